@@ -1,0 +1,48 @@
+// Suites run in China's zone. Suites named *.west.test.ts(x) run in a second
+// pass (`npm run test:west`) in a zone west of UTC, for day-boundary behaviour.
+const westPass = process.env.JEST_ZONE === 'west';
+process.env.TZ = westPass ? 'America/Los_Angeles' : 'Asia/Shanghai';
+const westSuites = '\\.west\\.test\\.tsx?$';
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'ai',
+  '@ai-sdk/.*',
+  'eventsource-parser',
+  'zod',
+  '@workflow/.*',
+  '@standard-schema/.*',
+  'heroui-native',
+  'uniwind',
+  'tailwind-variants',
+  'tailwind-merge',
+  '@react-native-async-storage/.*',
+  'markdown-it',
+  'mdurl',
+  'uc.micro',
+  'linkify-it',
+  'punycode.js',
+  'entities',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test-utils/setup-env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'].concat(
+    westPass ? [] : [westSuites],
+  ),
+  ...(westPass ? { testRegex: westSuites } : {}),
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};
