@@ -32,17 +32,38 @@ const esmPackages = [
   'entities',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test-utils/setup-env.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'].concat(
     westPass ? [] : [westSuites],
   ),
   ...(westPass ? { testRegex: westSuites } : {}),
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};
+
+// The app's code runs under the Expo preset; the development server and the
+// scripts are plain Node programs and are tested as such (real fetch, sockets).
+const nodeRoots = ['<rootDir>/devserver/', '<rootDir>/scripts/'];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test-utils/setup-env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns.concat(nodeRoots),
+    },
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: nodeRoots,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
 };

@@ -1,0 +1,187 @@
+import { request as httpRequest } from 'node:http';
+
+import WebSocket from 'ws';
+
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    host: '127.0.0.1',
+    apiPort: 0,
+    authPort: 0,
+    testMode: true,
+    accessTokenTtl: 3600,
+    quiet: true,
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));
+
+const script = (scenario: unknown) =>
+  fetch(`${server.apiUrl}/__dev/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(scenario),
+  });
+
+describe('devserver', () => {
+  it('answers a CORS preflight from the web app and exposes the stream header', async () => {
+    const res = await fetch(`${server.apiUrl}/ai/threads/respond/stream`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(res.headers.get('access-control-expose-headers')).toContain(
+      'x-vercel-ai-ui-message-stream',
+    );
+    const allowed = res.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    for (const header of [
+      'authorization',
+      'content-type',
+      'accept',
+      'apikey',
+      'x-client-info',
+      'x-supabase-api-version',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+    expect(res.headers.get('access-control-allow-methods')).toEqual(
+      expect.stringContaining('PATCH'),
+    );
+  });
+
+  it('gives no CORS grant to a foreign origin', async () => {
+    const res = await fetch(`${server.apiUrl}/`, { headers: { Origin: 'https://evil.example' } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('streams a scripted UI message stream, one data event per chunk', async () => {
+    const chunks = [
+      { type: 'start' },
+      { type: 'text-delta', id: 't', delta: '你好' },
+      { type: 'finish' },
+    ];
+    await script({
+      method: 'POST',
+      path: '/ai/threads/respond/stream',
+      replies: [{ sse: chunks }],
+    });
+    const res = await fetch(`${server.apiUrl}/ai/threads/respond/stream`, {
+      method: 'POST',
+      body: '{}',
+    });
+    expect(res.headers.get('content-type')).toBe('text/event-stream');
+    expect(res.headers.get('x-vercel-ai-ui-message-stream')).toBe('v1');
+    const events = (await res.text()).split('\n\n').filter(Boolean);
+    expect(events).toEqual([...chunks.map((c) => `data: ${JSON.stringify(c)}`), 'data: [DONE]']);
+  });
+
+  it('plays scripted replies in order, then falls back to the real handler', async () => {
+    await script({
+      path: '/',
+      replies: [
+        { status: 503, body: { message: 'down' } },
+        { status: 502, text: 'bad' },
+      ],
+    });
+    const first = await fetch(`${server.apiUrl}/`);
+    expect([first.status, await first.json()]).toEqual([503, { message: 'down' }]);
+    const second = await fetch(`${server.apiUrl}/`);
+    expect([second.status, await second.text()]).toEqual([502, 'bad']);
+    const third = await fetch(`${server.apiUrl}/`);
+    expect([third.status, await third.text()]).toEqual([200, 'ok']);
+  });
+
+  it('drops a connection without a reply when scripted to', async () => {
+    await script({ path: '/home/dashboard', replies: [{ drop: true }] });
+    await expect(fetch(`${server.apiUrl}/home/dashboard`)).rejects.toThrow();
+  });
+
+  it('drops a stream after the scripted number of chunks', async () => {
+    const chunks = [
+      { type: 'start' },
+      { type: 'data-thread', data: { id: 't1' } },
+      { type: 'finish' },
+    ];
+    await script({ path: '/s', replies: [{ sse: chunks, sseOptions: { dropAfter: 2 } }] });
+    const received = await new Promise<{ text: string; aborted: boolean }>((resolve) => {
+      const req = httpRequest(`${server.apiUrl}/s`, { method: 'POST' }, (res) => {
+        let text = '';
+        res.on('data', (part) => (text += part));
+        res.on('aborted', () => resolve({ text, aborted: true }));
+        res.on('end', () => resolve({ text, aborted: false }));
+        res.on('error', () => resolve({ text, aborted: true }));
+      });
+      req.end();
+    });
+    expect(received.aborted).toBe(true);
+    expect(received.text).toContain('data-thread');
+    expect(received.text).not.toContain('finish');
+  });
+
+  it('journals requests with method, path, query and body', async () => {
+    await fetch(`${server.apiUrl}/care-tasks?date=2026-12-28&empty=`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    const journal = await (await fetch(`${server.apiUrl}/__dev/requests?path=/care-tasks`)).json();
+    expect(journal.items).toHaveLength(1);
+    expect(journal.items[0]).toMatchObject({
+      method: 'POST',
+      path: '/care-tasks',
+      query: { date: '2026-12-28', empty: '' },
+      body: { a: 1 },
+    });
+  });
+
+  it('serves WebSocket endpoints', async () => {
+    const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}/__dev/echo`);
+    const echoed = await new Promise<string>((resolve, reject) => {
+      socket.on('open', () => socket.send('ping'));
+      socket.on('message', (data) => resolve(String(data)));
+      socket.on('error', reject);
+    });
+    socket.close();
+    expect(echoed).toBe('ping');
+  });
+});
+
+describe('devserver outside test mode', () => {
+  it('has no control surface', async () => {
+    const plain = await startDevServer({
+      host: '127.0.0.1',
+      apiPort: 0,
+      authPort: 0,
+      testMode: false,
+      accessTokenTtl: 3600,
+    });
+    try {
+      const res = await fetch(`${plain.apiUrl}/__dev/scenario`, { method: 'POST', body: '{}' });
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('refuses a non-loopback host', async () => {
+    await expect(
+      startDevServer({
+        host: '0.0.0.0',
+        apiPort: 0,
+        authPort: 0,
+        testMode: false,
+        accessTokenTtl: 1,
+      }),
+    ).rejects.toThrow(/non-loopback/);
+  });
+});

@@ -1,0 +1,36 @@
+// Settings of the development server. Everything listens on loopback only.
+export type DevServerOptions = {
+  host: string;
+  apiPort: number;
+  authPort: number;
+  /** Enables the /__dev control surface and short token lifetimes on request. */
+  testMode: boolean;
+  /** Access-token lifetime in seconds. */
+  accessTokenTtl: number;
+  /** Quiet start (tests). */
+  quiet?: boolean;
+};
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|::1)$/;
+
+function port(raw: string | undefined, fallback: number): number {
+  const value = raw?.trim();
+  return value && /^\d+$/.test(value) ? Number(value) : fallback;
+}
+
+export function assertLoopback(host: string): string {
+  if (!LOOPBACK.test(host)) {
+    throw new Error(`devserver: refusing to listen on non-loopback host "${host}"`);
+  }
+  return host;
+}
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerOptions {
+  return {
+    host: assertLoopback(env.LOCAL_DEV_HOST?.trim() || '127.0.0.1'),
+    apiPort: port(env.LOCAL_API_PORT, 3000),
+    authPort: port(env.LOCAL_SUPABASE_PORT, 54321),
+    testMode: env.DEVSERVER_TEST_MODE === '1',
+    accessTokenTtl: port(env.DEVSERVER_TOKEN_TTL, 3600),
+  };
+}

@@ -1,0 +1,21 @@
+import type { Hono } from 'hono';
+
+import type { DevServerOptions } from './config';
+import type { Control } from './control';
+import type { Store } from './store';
+
+export type DevContext = {
+  options: DevServerOptions;
+  control: Control;
+  /** Replaced on reset, so handlers read it through the context each time. */
+  store: Store;
+  /** Signs the sessions this server issues; new on every start. */
+  sessionSecret: string;
+};
+
+export type DevEnv = { Variables: { userId: string; sessionId: string } };
+
+export type DevApp = Hono<DevEnv>;
+
+/** A module of endpoints; each area of the API registers its own. */
+export type RouteModule = (app: DevApp, ctx: DevContext) => void;

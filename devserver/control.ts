@@ -1,0 +1,70 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { SseOptions } from './sse';
+
+// Scripted replies and the request journal: test mode only.
+
+export type ScriptedReply = {
+  status?: number;
+  /** JSON body. */
+  body?: unknown;
+  /** Raw text body (sent as text/plain unless headers say otherwise). */
+  text?: string;
+  headers?: Record<string, string>;
+  /** Wait before answering, in ms. */
+  delayMs?: number;
+  /** Destroy the connection without any reply. */
+  drop?: boolean;
+  /** Answer as a UI message stream with these chunks. */
+  sse?: unknown[];
+  sseOptions?: SseOptions;
+};
+
+export type Scenario = {
+  method?: string;
+  path: string;
+  replies: ScriptedReply[];
+  /** Keep answering with the last reply instead of falling through to the real handler. */
+  repeat?: boolean;
+};
+
+export type JournalEntry = {
+  at: string;
+  listener: 'api' | 'auth';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+};
+
+export class Control {
+  private scenarios: Scenario[] = [];
+  readonly journal: JournalEntry[] = [];
+
+  script(scenario: Scenario): void {
+    this.scenarios.push({ ...scenario, replies: [...scenario.replies] });
+  }
+
+  /** The next scripted reply for a request, if one is queued. */
+  take(method: string, path: string): ScriptedReply | undefined {
+    const index = this.scenarios.findIndex(
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method.toUpperCase()),
+    );
+    if (index < 0) return undefined;
+    const scenario = this.scenarios[index];
+    if (scenario.repeat && scenario.replies.length === 1) return scenario.replies[0];
+    const reply = scenario.replies.shift();
+    if (scenario.replies.length === 0) this.scenarios.splice(index, 1);
+    return reply;
+  }
+
+  record(entry: JournalEntry): void {
+    this.journal.push(entry);
+  }
+
+  reset(): void {
+    this.scenarios = [];
+    this.journal.length = 0;
+  }
+}

@@ -1,0 +1,45 @@
+import { randomUUID } from 'node:crypto';
+
+// In-memory data, seeded with one demo user and made anew on every start or reset.
+
+export const DEMO_PHONE = '+8613800138000';
+export const DEMO_PASSWORD = 'lanlan123';
+/** The one-time code every phone gets from the development server. */
+export const DEV_OTP_CODE = '246810';
+
+export type DevUser = {
+  id: string;
+  phone: string;
+  password: string | null;
+  createdAt: string;
+};
+
+export type Store = {
+  users: DevUser[];
+  /** Refresh tokens in use, by token. */
+  refreshTokens: Map<string, { userId: string; sessionId: string }>;
+  /** Sessions signed out (their access tokens are refused). */
+  revokedSessions: Set<string>;
+  /** Phones that asked for a code, with the code they got. */
+  otpRequests: Map<string, string>;
+};
+
+export function createStore(): Store {
+  return {
+    users: [
+      {
+        id: '00000000-0000-4000-8000-000000000001',
+        phone: DEMO_PHONE,
+        password: DEMO_PASSWORD,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      },
+    ],
+    refreshTokens: new Map(),
+    revokedSessions: new Set(),
+    otpRequests: new Map(),
+  };
+}
+
+export function newId(): string {
+  return randomUUID();
+}
