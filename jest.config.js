@@ -30,6 +30,7 @@ const esmPackages = [
   'linkify-it',
   'punycode.js',
   'entities',
+  '@noble/.*',
 ];
 
 const shared = {

@@ -1,0 +1,4 @@
+// Phones show system alerts; there is nothing to host.
+export function DialogHost() {
+  return null;
+}

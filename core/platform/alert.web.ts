@@ -1,0 +1,9 @@
+import { dialogStore } from './dialogStore';
+import type { AlertAdapter } from './types';
+
+// Alert.alert does nothing in the browser: dialogs go to the in-app host.
+export const alertAdapter = {
+  alert(title, message, buttons) {
+    dialogStore.show(title, message, buttons);
+  },
+} satisfies AlertAdapter;

@@ -1,0 +1,4 @@
+export { alertAdapter } from './alert';
+export { DialogHost } from './DialogHost';
+export { secureStore } from './secureStore';
+export type { AlertAdapter, AlertButton, SecureKeyValueStore } from './types';

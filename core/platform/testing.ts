@@ -1,0 +1,37 @@
+import type { AlertAdapter, AlertButton, SecureKeyValueStore } from './types';
+
+// Test doubles of the platform adapters.
+
+export type FakeAlert = AlertAdapter & {
+  readonly shown: { title: string; message?: string; buttons: AlertButton[] }[];
+  /** Presses a button of the latest alert by its text. */
+  press(text: string): void;
+};
+
+export function createFakeAlert(): FakeAlert {
+  const shown: FakeAlert['shown'] = [];
+  return {
+    shown,
+    alert(title, message, buttons) {
+      shown.push({ title, message, buttons: buttons ?? [] });
+    },
+    press(text) {
+      const latest = shown[shown.length - 1];
+      const button = latest?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no alert button "${text}"`);
+      button.onPress?.();
+    },
+  };
+}
+
+export function createMemoryStore(initial: Record<string, string> = {}): SecureKeyValueStore & {
+  readonly data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+}

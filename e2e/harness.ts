@@ -1,0 +1,110 @@
+import { mkdir } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { E2E } from './env';
+import { serveStatic } from './static-server';
+
+export type Stack = {
+  server: DevServer;
+  web: Server;
+  browser: Browser;
+  baseUrl: string;
+  /** Scripts the next replies of a path on the development server. */
+  script(scenario: unknown): Promise<void>;
+  reset(): Promise<void>;
+  newPage(options?: {
+    colorScheme?: 'light' | 'dark';
+  }): Promise<{ context: BrowserContext; page: Page }>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export async function startStack(): Promise<Stack> {
+  const server = await startDevServer({
+    host: E2E.host,
+    apiPort: E2E.apiPort,
+    authPort: E2E.authPort,
+    testMode: true,
+    accessTokenTtl: 3600,
+    quiet: true,
+  });
+  const web = await serveStatic(E2E.distDir, E2E.host, E2E.webPort);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  await mkdir(E2E.outputDir, { recursive: true });
+  const baseUrl = `http://${E2E.host}:${E2E.webPort}`;
+
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(`${server.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`devserver control ${path} failed: ${res.status}`);
+  };
+
+  return {
+    server,
+    web,
+    browser,
+    baseUrl,
+    script: (scenario) => control('/__dev/scenario', scenario),
+    reset: () => control('/__dev/reset'),
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        colorScheme: options.colorScheme ?? 'light',
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async screenshot(page, name) {
+      const path = join(E2E.outputDir, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => web.close(() => done()));
+      await server.close();
+    },
+  };
+}
+
+/** Opens a path and waits until the app has hydrated (a click before that is lost). */
+export async function openApp(stack: Stack, page: Page, path = '/'): Promise<void> {
+  await page.goto(`${stack.baseUrl}${path}`);
+  await page.waitForSelector('[data-testid="app-ready"]', { timeout: 30_000 });
+}
