@@ -2,26 +2,23 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings are read here once and baked into the bundle; the app itself
 // never reads process.env (see core/config).
-const BUILD_SETTING_KEYS = [
-  'API_BASE_URL',
-  'DOCTOR_SHARE_BASE_URL',
-  'SUPABASE_URL',
-  'SUPABASE_ANON_KEY',
-  'CONSULT_BINARY_UPLOAD',
-  'LOCAL_DEV',
-  'LOCAL_DEV_HOST',
-  'LOCAL_API_PORT',
-  'LOCAL_DOCTOR_SHARE_PORT',
-  'LOCAL_SUPABASE_PORT',
-] as const;
-
 function buildSettings(): Record<string, string> {
-  const settings: Record<string, string> = {};
-  for (const key of BUILD_SETTING_KEYS) {
-    const value = process.env[key];
-    if (value !== undefined) settings[key] = value;
-  }
-  return settings;
+  const env = process.env;
+  const settings: Record<string, string | undefined> = {
+    API_BASE_URL: env.API_BASE_URL,
+    DOCTOR_SHARE_BASE_URL: env.DOCTOR_SHARE_BASE_URL,
+    SUPABASE_URL: env.SUPABASE_URL,
+    SUPABASE_ANON_KEY: env.SUPABASE_ANON_KEY,
+    CONSULT_BINARY_UPLOAD: env.CONSULT_BINARY_UPLOAD,
+    LOCAL_DEV: env.LOCAL_DEV,
+    LOCAL_DEV_HOST: env.LOCAL_DEV_HOST,
+    LOCAL_API_PORT: env.LOCAL_API_PORT,
+    LOCAL_DOCTOR_SHARE_PORT: env.LOCAL_DOCTOR_SHARE_PORT,
+    LOCAL_SUPABASE_PORT: env.LOCAL_SUPABASE_PORT,
+  };
+  return Object.fromEntries(
+    Object.entries(settings).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -176,7 +176,7 @@ function listener(
           new Request(url, {
             method,
             headers: req.headers as HeadersInit,
-            body: raw.length ? raw : undefined,
+            body: raw.length ? new Uint8Array(raw) : undefined,
           }),
         );
         await writeResponse(res, response);
@@ -212,7 +212,7 @@ function listener(
       const request = new Request(url, {
         method,
         headers: req.headers as HeadersInit,
-        body: raw.length && method !== 'GET' && method !== 'HEAD' ? raw : undefined,
+        body: raw.length && method !== 'GET' && method !== 'HEAD' ? new Uint8Array(raw) : undefined,
       });
       await writeResponse(res, await app.fetch(request, { incoming: req, outgoing: res }));
     } catch (error) {

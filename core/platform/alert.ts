@@ -2,8 +2,8 @@ import { Alert } from 'react-native';
 
 import type { AlertAdapter } from './types';
 
-export const alertAdapter = {
+export const alertAdapter: AlertAdapter = {
   alert(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },
-} satisfies AlertAdapter;
+};

@@ -2,8 +2,8 @@ import { dialogStore } from './dialogStore';
 import type { AlertAdapter } from './types';
 
 // Alert.alert does nothing in the browser: dialogs go to the in-app host.
-export const alertAdapter = {
+export const alertAdapter: AlertAdapter = {
   alert(title, message, buttons) {
     dialogStore.show(title, message, buttons);
   },
-} satisfies AlertAdapter;
+};
