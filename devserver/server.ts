@@ -9,6 +9,7 @@ import { assertLoopback, type DevServerOptions } from './config';
 import type { DevContext, DevEnv, RouteModule } from './context';
 import { Control, type JournalEntry, type ScriptedReply } from './control';
 import { newSecret } from './jwt';
+import { authenticate } from './session';
 import { apiRoutes, authRoutes } from './routes';
 import { writeUiMessageStream } from './sse';
 import { createStore } from './store';
@@ -125,6 +126,17 @@ function controlApp(ctx: DevContext, reset: () => void): Hono {
     ctx.control.script(scenario);
     return c.json({ ok: true });
   });
+  // Runtime settings for tests, e.g. a short token lifetime to force a refresh.
+  app.post('/__dev/config', async (c) => {
+    const body = await c.req.json();
+    if (typeof body?.accessTokenTtl === 'number') ctx.options.accessTokenTtl = body.accessTokenTtl;
+    return c.json({ accessTokenTtl: ctx.options.accessTokenTtl });
+  });
+  // Who the bearer token belongs to (401 when it is expired or signed out).
+  app.get('/__dev/whoami', (c) => {
+    const session = authenticate(ctx, c.req.header('authorization'));
+    return session ? c.json(session) : c.json({ message: 'Unauthorized' }, 401);
+  });
   app.get('/__dev/requests', (c) => {
     const path = c.req.query('path');
     const entries = path ? ctx.control.journal.filter((e) => e.path === path) : ctx.control.journal;
@@ -233,7 +245,7 @@ function listen(server: Server, host: string, port: number): Promise<number> {
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const host = assertLoopback(options.host);
   const ctx: DevContext = {
-    options,
+    options: { ...options },
     control: new Control(),
     store: createStore(),
     sessionSecret: newSecret(),

@@ -16,12 +16,14 @@ export type DevUser = {
 
 export type Store = {
   users: DevUser[];
+  /** Live sessions: session id to user id. */
+  sessions: Map<string, string>;
   /** Refresh tokens in use, by token. */
   refreshTokens: Map<string, { userId: string; sessionId: string }>;
   /** Sessions signed out (their access tokens are refused). */
   revokedSessions: Set<string>;
-  /** Phones that asked for a code, with the code they got. */
-  otpRequests: Map<string, string>;
+  /** Phones (digits only) that asked for a code, and whether it may create the user. */
+  otpRequests: Map<string, { createUser: boolean }>;
 };
 
 export function createStore(): Store {
@@ -34,6 +36,7 @@ export function createStore(): Store {
         createdAt: '2026-01-01T00:00:00.000Z',
       },
     ],
+    sessions: new Map(),
     refreshTokens: new Map(),
     revokedSessions: new Set(),
     otpRequests: new Map(),
