@@ -60,11 +60,26 @@ export function trimmedTextSchema(limits: TextLimits = {}) {
 // Identifiers, dates and instants
 // ---------------------------------------------------------------------------
 
+// A failed form test is reported as zod reports its own string formats, so
+// the issue carries zod's message rather than one of ours.
+function formatCheck(format: 'uuid' | 'date' | 'datetime', test: (value: string) => boolean) {
+  return (payload: z.core.ParsePayload<string>) => {
+    if (!test(payload.value)) {
+      payload.issues.push({
+        code: 'invalid_format',
+        format,
+        origin: 'string',
+        input: payload.value,
+      });
+    }
+  };
+}
+
 const UUID_PATTERN =
   /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 /** Canonical 8-4-4-4-12 hexadecimal form; version and variant digits are not tested. */
-export const uuidSchema = z.string().regex(UUID_PATTERN, { message: 'Invalid UUID' });
+export const uuidSchema = z.string().check(formatCheck('uuid', (v) => UUID_PATTERN.test(v)));
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -88,10 +103,10 @@ export function isCalendarDate(value: string): boolean {
 }
 
 /** A real calendar day as "YYYY-MM-DD". */
-export const calendarDateSchema = z.string().refine(isCalendarDate, { message: 'Invalid date' });
+export const calendarDateSchema = z.string().check(formatCheck('date', isCalendarDate));
 
 /** Only the "YYYY-MM-DD" digit pattern, without the calendar test. */
-export const datePatternSchema = z.string().regex(DATE_PATTERN, { message: 'Invalid date' });
+export const datePatternSchema = z.string().check(formatCheck('date', (v) => DATE_PATTERN.test(v)));
 
 const DATE_TIME_PATTERN = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d+)?Z$/;
 
@@ -102,7 +117,7 @@ export function isUtcDateTime(value: string): boolean {
 }
 
 /** A UTC instant ending in "Z"; numeric offsets are refused. */
-export const dateTimeSchema = z.string().refine(isUtcDateTime, { message: 'Invalid date-time' });
+export const dateTimeSchema = z.string().check(formatCheck('datetime', isUtcDateTime));
 
 // ---------------------------------------------------------------------------
 // Numbers
