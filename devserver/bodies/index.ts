@@ -1,9 +1,10 @@
+import { partOneBodyRules } from './partOne';
 import type { BodyRule } from './types';
 
 export type { BodyRule } from './types';
 
 // Every request body the server checks against the contract.
-export const bodyRules: BodyRule[] = [];
+export const bodyRules: BodyRule[] = [...partOneBodyRules];
 
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');
