@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { DevServerOptions } from './config';
 import type { Control } from './control';
 import type { Store } from './store';
+import type { SocketHub } from './ws';
 
 export type DevContext = {
   options: DevServerOptions;
@@ -19,3 +20,10 @@ export type DevApp = Hono<DevEnv>;
 
 /** A module of endpoints; each area of the API registers its own. */
 export type RouteModule = (app: DevApp, ctx: DevContext) => void;
+
+/** An area with WebSocket endpoints: its sockets, its test-mode control endpoints and what a reset clears. */
+export type SocketModule = {
+  sockets(hub: SocketHub, ctx: DevContext): void;
+  control?(app: Hono, ctx: DevContext): void;
+  reset?(ctx: DevContext): void;
+};

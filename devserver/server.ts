@@ -10,7 +10,7 @@ import type { DevContext, DevEnv, RouteModule } from './context';
 import { Control, type JournalEntry, type ScriptedReply } from './control';
 import { newSecret } from './jwt';
 import { authenticate } from './session';
-import { apiRoutes, authRoutes } from './routes';
+import { apiRoutes, authRoutes, socketModules } from './routes';
 import { writeUiMessageStream } from './sse';
 import { createStore } from './store';
 import { attachSockets, type SocketHub } from './ws';
@@ -146,6 +146,7 @@ function controlApp(ctx: DevContext, reset: () => void): Hono {
     ctx.control.journal.length = 0;
     return c.json({ ok: true });
   });
+  for (const module of socketModules) module.control?.(app, ctx);
   return app;
 }
 
@@ -254,12 +255,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     ctx.store = createStore();
     ctx.control.reset();
     sockets.reset();
+    for (const module of socketModules) module.reset?.(ctx);
   };
   const control = options.testMode ? controlApp(ctx, reset) : null;
 
   const apiServer = createServer(listener('api', ctx, buildApp(ctx, apiRoutes), control));
   const authServer = createServer(listener('auth', ctx, buildApp(ctx, authRoutes), control));
   const sockets = attachSockets(apiServer, ctx);
+  for (const module of socketModules) module.sockets(sockets, ctx);
 
   const apiPort = await listen(apiServer, host, options.apiPort);
   const authPort = await listen(authServer, host, options.authPort);

@@ -1,9 +1,19 @@
-import type { RouteModule } from '../context';
+import type { RouteModule, SocketModule } from '../context';
 import { authOtpRoutes } from './authOtp';
+import { catchAllRoutes } from './catchAll';
 import { healthRoutes } from './health';
 import { hostedAuthRoutes } from './hostedAuth';
+import { dialogueSockets, socketTicketRoutes } from './sockets';
 
 // Endpoint modules of the API listener and of the auth listener, in registration order.
-export const apiRoutes: RouteModule[] = [healthRoutes, authOtpRoutes];
+// The catch-all answers every area path no module serves: keep it last.
+export const apiRoutes: RouteModule[] = [
+  healthRoutes,
+  authOtpRoutes,
+  socketTicketRoutes,
+  catchAllRoutes,
+];
 
 export const authRoutes: RouteModule[] = [hostedAuthRoutes];
+
+export const socketModules: SocketModule[] = [dialogueSockets];

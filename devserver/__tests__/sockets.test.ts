@@ -1,0 +1,169 @@
+import WebSocket from 'ws';
+
+import { signJwt } from '../jwt';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    host: '127.0.0.1',
+    apiPort: 0,
+    authPort: 0,
+    testMode: true,
+    accessTokenTtl: 3600,
+    quiet: true,
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
+  token = signJwt(
+    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
+    server.ctx.sessionSecret,
+  );
+});
+
+const call = (method: string, path: string, body?: unknown, auth = true) =>
+  fetch(`${server.apiUrl}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(auth ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+async function ticket(path: string, body: unknown = {}) {
+  const res = await call('POST', path, body);
+  expect(res.status).toBe(200);
+  return (await res.json()) as { ticket: string; expires_at: string; ws_path: string };
+}
+
+type Received = { texts: unknown[]; binaries: number[]; closed: Promise<number> };
+
+function connect(wsPath: string): Promise<{ socket: WebSocket; received: Received }> {
+  const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}${wsPath}`);
+  const received: Received = {
+    texts: [],
+    binaries: [],
+    closed: new Promise((resolve) => socket.on('close', (code) => resolve(code))),
+  };
+  socket.on('message', (data, isBinary) => {
+    if (isBinary) received.binaries.push((data as Buffer).length);
+    else received.texts.push(JSON.parse(String(data)));
+  });
+  return new Promise((resolve, reject) => {
+    socket.on('open', () => resolve({ socket, received }));
+    socket.on('error', reject);
+  });
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+describe('socket tickets', () => {
+  it.each(['/asr/ws-ticket', '/realtime-dialogue/ws-ticket'])(
+    '%s needs a session',
+    async (path) => {
+      expect((await call('POST', path, {}, false)).status).toBe(401);
+    },
+  );
+
+  it('gives a ticket on its own socket path, good for one connection', async () => {
+    const { ws_path, expires_at } = await ticket('/asr/ws-ticket');
+    expect(ws_path).toMatch(/^\/asr\/ws\?ticket=/);
+    expect(Date.parse(expires_at)).toBeGreaterThan(Date.now());
+    const first = await connect(ws_path);
+    await until(() => first.received.texts.length === 1);
+    expect(first.received.texts[0]).toEqual({
+      type: 'session.ready',
+      session_id: expect.any(String),
+    });
+    const again = await connect(ws_path);
+    expect(await again.received.closed).toBe(4401);
+    first.socket.close();
+  });
+
+  it('refuses a ticket on the other protocol path', async () => {
+    const { ws_path } = await ticket('/asr/ws-ticket');
+    const swapped = ws_path.replace('/asr/ws', '/realtime-dialogue/ws');
+    expect(await (await connect(swapped)).received.closed).toBe(4401);
+  });
+});
+
+describe('scripted sockets', () => {
+  it('answers the realtime start and finish by default', async () => {
+    const { ws_path } = await ticket('/realtime-dialogue/ws-ticket', { thread_id: 't-1' });
+    const { socket, received } = await connect(ws_path);
+    socket.send(JSON.stringify({ type: 'session.start', locale: 'zh-CN' }));
+    socket.send(new Uint8Array(640), { binary: true });
+    socket.send(JSON.stringify({ type: 'session.finish' }));
+    await until(() => received.texts.length === 2);
+    expect(received.texts).toEqual([{ type: 'session.ready' }, { type: 'session.finished' }]);
+    const log = await (
+      await fetch(`${server.apiUrl}/__dev/sockets/messages?path=/realtime-dialogue/ws`)
+    ).json();
+    expect(log.items.map((m: { data?: unknown; bytes?: number }) => m.data ?? m.bytes)).toEqual([
+      { type: 'session.start', locale: 'zh-CN' },
+      640,
+      { type: 'session.finish' },
+    ]);
+    socket.close();
+  });
+
+  it('sends the scripted frames after open and after each client frame, then closes', async () => {
+    await fetch(`${server.apiUrl}/__dev/sockets/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/realtime-dialogue/ws',
+        onOpen: [{ json: { type: 'turn.started' } }],
+        replies: [
+          [{ json: { type: 'session.ready' } }, { binary: Buffer.alloc(4).toString('base64') }],
+          [{ delayMs: 20 }, { json: { type: 'realtime.error' } }, { close: { code: 4000 } }],
+        ],
+      }),
+    });
+    const { ws_path } = await ticket('/realtime-dialogue/ws-ticket');
+    const { socket, received } = await connect(ws_path);
+    socket.send(JSON.stringify({ type: 'session.start' }));
+    socket.send(JSON.stringify({ type: 'client.interrupt' }));
+    expect(await received.closed).toBe(4000);
+    expect(received.texts).toEqual([
+      { type: 'turn.started' },
+      { type: 'session.ready' },
+      { type: 'realtime.error' },
+    ]);
+    expect(received.binaries).toEqual([4]);
+  });
+});
+
+describe('catch-all of the API areas', () => {
+  it.each([
+    ['GET', '/health-documents/recent?limit=5', undefined, { items: [] }],
+    ['POST', '/family/groups', { name: '家' }, {}],
+    ['PATCH', '/messages/m-1/read', undefined, {}],
+    ['DELETE', '/me/medications/x', undefined, {}],
+  ])('%s %s answers an empty success and is journaled', async (method, path, body, expected) => {
+    const res = await call(method, path, body);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual(expected);
+    const journal = await (await fetch(`${server.apiUrl}/__dev/requests`)).json();
+    expect(journal.items.at(-1)).toMatchObject({ method, path: path.split('?')[0] });
+  });
+
+  it('answers a reply stream with an empty UI message stream', async () => {
+    const res = await call('POST', '/health-records/capture-sessions/respond/stream', {});
+    expect(res.headers.get('x-vercel-ai-ui-message-stream')).toBe('v1');
+    expect(await res.text()).toContain('data: {"type":"finish"}');
+  });
+
+  it('still refuses a caller without a session, and knows nothing outside the areas', async () => {
+    expect((await call('GET', '/family/groups', undefined, false)).status).toBe(401);
+    expect((await call('GET', '/elsewhere')).status).toBe(404);
+  });
+});

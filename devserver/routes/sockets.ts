@@ -1,0 +1,189 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+
+import type { RawData, WebSocket } from 'ws';
+
+import type { DevContext, RouteModule, SocketModule } from '../context';
+import { requireUser } from '../session';
+
+// The two ticketed socket protocols: speech recognition and the realtime dialogue.
+// A ticket is good for one connection within its lifetime. In test mode the frames
+// the server sends can be scripted per socket path (POST /__dev/sockets/script) and
+// every frame a client sent is logged (GET /__dev/sockets/messages).
+
+export const ASR_SOCKET_PATH = '/asr/ws';
+export const REALTIME_SOCKET_PATH = '/realtime-dialogue/ws';
+const TICKET_TTL_MS = 60_000;
+
+/** One frame the server sends: JSON text, raw text, binary (base64), a pause or a close. */
+export type SocketFrame =
+  | { json: unknown }
+  | { text: string }
+  | { binary: string }
+  | { delayMs: number }
+  | { close: { code?: number; reason?: string } };
+
+export type SocketScript = {
+  path: string;
+  /** Sent right after the connection opens, instead of the default greeting. */
+  onOpen?: SocketFrame[];
+  /** One entry per client frame, in order: what to send after it. Unscripted frames get no reply. */
+  replies?: SocketFrame[][];
+};
+
+export type SocketMessage = {
+  at: string;
+  path: string;
+  /** Parsed JSON of a text frame (its raw text when it is not JSON). */
+  data?: unknown;
+  /** Size of a binary frame. */
+  bytes?: number;
+};
+
+type Ticket = { path: string; userId: string; expiresAt: number; threadId?: string };
+
+type SocketState = {
+  tickets: Map<string, Ticket>;
+  scripts: Map<string, SocketScript>;
+  messages: SocketMessage[];
+};
+
+const states = new WeakMap<DevContext, SocketState>();
+
+function state(ctx: DevContext): SocketState {
+  let current = states.get(ctx);
+  if (!current) {
+    current = { tickets: new Map(), scripts: new Map(), messages: [] };
+    states.set(ctx, current);
+  }
+  return current;
+}
+
+function issueTicket(ctx: DevContext, path: string, userId: string, threadId?: string) {
+  const ticket = randomBytes(18).toString('base64url');
+  const expiresAt = Date.now() + TICKET_TTL_MS;
+  state(ctx).tickets.set(ticket, { path, userId, expiresAt, threadId });
+  return {
+    ticket,
+    expires_at: new Date(expiresAt).toISOString(),
+    ws_path: `${path}?ticket=${encodeURIComponent(ticket)}`,
+  };
+}
+
+/** Takes a ticket for one connection; null when it is unknown, spent, expired or for another path. */
+function redeemTicket(ctx: DevContext, path: string, url: URL): Ticket | null {
+  const key = url.searchParams.get('ticket') ?? '';
+  const tickets = state(ctx).tickets;
+  const ticket = tickets.get(key);
+  tickets.delete(key);
+  if (!ticket || ticket.path !== path || ticket.expiresAt <= Date.now()) return null;
+  return ticket;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function sendFrames(socket: WebSocket, frames: readonly SocketFrame[]): Promise<void> {
+  for (const frame of frames) {
+    if (socket.readyState !== socket.OPEN) return;
+    if ('delayMs' in frame) await sleep(frame.delayMs);
+    else if ('json' in frame) socket.send(JSON.stringify(frame.json));
+    else if ('text' in frame) socket.send(frame.text);
+    else if ('binary' in frame) socket.send(Buffer.from(frame.binary, 'base64'), { binary: true });
+    else if ('close' in frame) socket.close(frame.close.code ?? 1000, frame.close.reason ?? '');
+  }
+}
+
+function readFrame(data: RawData, isBinary: boolean): Omit<SocketMessage, 'at' | 'path'> {
+  const buffer = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+  if (isBinary) return { bytes: buffer.length };
+  const text = buffer.toString('utf8');
+  try {
+    return { data: JSON.parse(text) };
+  } catch {
+    return { data: text };
+  }
+}
+
+type Defaults = {
+  onOpen: () => SocketFrame[];
+  reply: (message: unknown) => SocketFrame[];
+};
+
+const typeOf = (value: unknown) =>
+  value && typeof value === 'object' ? (value as { type?: unknown }).type : undefined;
+
+// Without a script: the smallest conversation that lets a client start and end.
+const defaults: Record<string, Defaults> = {
+  [ASR_SOCKET_PATH]: {
+    onOpen: () => [{ json: { type: 'session.ready', session_id: randomUUID() } }],
+    reply: () => [],
+  },
+  [REALTIME_SOCKET_PATH]: {
+    onOpen: () => [],
+    reply: (message) => {
+      if (typeOf(message) === 'session.start') return [{ json: { type: 'session.ready' } }];
+      if (typeOf(message) === 'session.finish') return [{ json: { type: 'session.finished' } }];
+      return [];
+    },
+  },
+};
+
+function serve(ctx: DevContext, path: string) {
+  return (socket: WebSocket, _request: unknown, url: URL) => {
+    if (!redeemTicket(ctx, path, url)) {
+      socket.close(4401, 'invalid ticket');
+      return;
+    }
+    const script = ctx.options.testMode ? state(ctx).scripts.get(path) : undefined;
+    const replies = [...(script?.replies ?? [])];
+    // Frames go out in order, also when a reply is sent while an earlier one is still pausing.
+    let queue = Promise.resolve();
+    const enqueue = (frames: SocketFrame[]) => {
+      queue = queue.then(() => sendFrames(socket, frames)).catch(() => undefined);
+    };
+    socket.on('message', (data, isBinary) => {
+      const frame = readFrame(data, isBinary);
+      if (ctx.options.testMode) {
+        state(ctx).messages.push({ at: new Date().toISOString(), path, ...frame });
+      }
+      if (script) enqueue(replies.shift() ?? []);
+      else if (!isBinary) enqueue(defaults[path].reply(frame.data));
+    });
+    enqueue(script ? (script.onOpen ?? []) : defaults[path].onOpen());
+  };
+}
+
+export const socketTicketRoutes: RouteModule = (app, ctx) => {
+  app.post('/asr/ws-ticket', requireUser(ctx), (c) =>
+    c.json(issueTicket(ctx, ASR_SOCKET_PATH, c.get('userId'))),
+  );
+  app.post('/realtime-dialogue/ws-ticket', requireUser(ctx), async (c) => {
+    const body = await c.req.json().catch(() => null);
+    const threadId = typeof body?.thread_id === 'string' ? body.thread_id : undefined;
+    return c.json(issueTicket(ctx, REALTIME_SOCKET_PATH, c.get('userId'), threadId));
+  });
+};
+
+export const dialogueSockets: SocketModule = {
+  sockets(hub, ctx) {
+    hub.route(ASR_SOCKET_PATH, serve(ctx, ASR_SOCKET_PATH));
+    hub.route(REALTIME_SOCKET_PATH, serve(ctx, REALTIME_SOCKET_PATH));
+  },
+  control(app, ctx) {
+    app.post('/__dev/sockets/script', async (c) => {
+      const script = (await c.req.json().catch(() => null)) as SocketScript | null;
+      if (!script || !(script.path in defaults)) {
+        return c.json({ message: `script needs path ${Object.keys(defaults).join(' or ')}` }, 400);
+      }
+      state(ctx).scripts.set(script.path, script);
+      return c.json({ ok: true });
+    });
+    app.get('/__dev/sockets/messages', (c) => {
+      const path = c.req.query('path');
+      const items = state(ctx).messages.filter((m) => !path || m.path === path);
+      return c.json({ items });
+    });
+  },
+  reset(ctx) {
+    states.delete(ctx);
+  },
+};
