@@ -25,31 +25,33 @@ export function useTabHighlight(initial: TabFrame) {
   const moveTo = useCallback(
     (frame: TabFrame, animated: boolean) => {
       if (!animated || !placed.current) {
-        left.value = frame.x;
-        top.value = frame.y;
-        width.value = frame.width;
-        height.value = frame.height;
+        left.set(frame.x);
+        top.set(frame.y);
+        width.set(frame.width);
+        height.set(frame.height);
         placed.current = true;
         return;
       }
-      const stretch = highlightStretch(left.value, frame.x);
-      left.value = withSpring(frame.x, TAB_HIGHLIGHT_SPRING);
-      top.value = withSpring(frame.y, TAB_HIGHLIGHT_SPRING);
-      height.value = withSpring(frame.height, TAB_HIGHLIGHT_SPRING);
-      width.value = withSequence(
-        withTiming(frame.width + stretch, { duration: TAB_HIGHLIGHT_STRETCH_MS }),
-        withSpring(frame.width, TAB_HIGHLIGHT_SPRING),
+      const stretch = highlightStretch(left.get(), frame.x);
+      left.set(withSpring(frame.x, TAB_HIGHLIGHT_SPRING));
+      top.set(withSpring(frame.y, TAB_HIGHLIGHT_SPRING));
+      height.set(withSpring(frame.height, TAB_HIGHLIGHT_SPRING));
+      width.set(
+        withSequence(
+          withTiming(frame.width + stretch, { duration: TAB_HIGHLIGHT_STRETCH_MS }),
+          withSpring(frame.width, TAB_HIGHLIGHT_SPRING),
+        ),
       );
     },
     [height, left, top, width],
   );
 
   const style = useAnimatedStyle(() => ({
-    left: left.value,
-    top: top.value,
-    width: width.value,
-    height: height.value,
-    borderRadius: height.value / 2,
+    left: left.get(),
+    top: top.get(),
+    width: width.get(),
+    height: height.get(),
+    borderRadius: height.get() / 2,
   }));
 
   return { moveTo, style, placed };
