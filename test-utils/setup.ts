@@ -3,3 +3,48 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// The bottom sheet runs on gestures and frame callbacks that jest does not
+// drive: render the sheet in place, keep its props readable (testID
+// "bottom-sheet") and report opening and closing at once like the real one.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const RN = require('react-native');
+  const libraryMock = require('@gorhom/bottom-sheet/mock');
+
+  class BottomSheet extends React.Component {
+    snapToIndex(index: number) {
+      this.props.onChange?.(index, 0, 0);
+    }
+    expand() {
+      this.props.onChange?.(0, 0, 0);
+    }
+    collapse() {}
+    snapToPosition() {}
+    close() {
+      this.props.onChange?.(-1, 0, 0);
+    }
+    forceClose() {
+      this.props.onChange?.(-1, 0, 0);
+    }
+    render() {
+      const { children, backgroundComponent, backdropComponent, ...rest } = this.props;
+      return React.createElement(
+        RN.View,
+        { testID: 'bottom-sheet', ...rest, hasBackdrop: Boolean(backdropComponent) },
+        backgroundComponent
+          ? React.createElement(backgroundComponent, { style: {}, pointerEvents: 'none' })
+          : null,
+        children,
+      );
+    }
+  }
+
+  return {
+    ...libraryMock,
+    __esModule: true,
+    default: BottomSheet,
+    BottomSheetView: RN.View,
+    BottomSheetBackdrop: () => null,
+  };
+});

@@ -1,0 +1,72 @@
+import { useRouter } from 'expo-router';
+import { Button, useThemeColor, type ButtonSize, type ButtonVariant } from 'heroui-native';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { triggerPressHaptic } from '../haptics/pressHaptic';
+import { AppIcon, APP_ICON_STROKE_WIDTH, type AppIconComponent } from '../icons/AppIcon';
+import { ChevronLeftIcon } from '../icons/lineIcons';
+
+export type AppBackButtonProps = {
+  accessibilityLabel?: string;
+  className?: string;
+  feedbackVariant?: ComponentProps<typeof Button>['feedbackVariant'];
+  icon?: AppIconComponent;
+  iconColor?: string;
+  iconSize?: number;
+  iconStyle?: StyleProp<TextStyle>;
+  iconStrokeWidth?: number;
+  /** Replaces going back; a screen that can be first in the history passes one. */
+  onPress?: () => void;
+  size?: ButtonSize;
+  style?: StyleProp<ViewStyle>;
+  variant?: ButtonVariant;
+};
+
+export function AppBackButton({
+  accessibilityLabel = '返回',
+  className,
+  feedbackVariant,
+  icon = ChevronLeftIcon,
+  iconColor,
+  iconSize = 18,
+  iconStyle,
+  iconStrokeWidth = APP_ICON_STROKE_WIDTH,
+  onPress,
+  size = 'sm',
+  style,
+  variant = 'tertiary',
+}: AppBackButtonProps) {
+  const router = useRouter();
+  const muted = useThemeColor('muted');
+
+  const handlePress = () => {
+    triggerPressHaptic();
+    if (onPress) {
+      onPress();
+    } else {
+      router.back();
+    }
+  };
+
+  return (
+    <Button
+      isIconOnly
+      size={size}
+      variant={variant}
+      className={className}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      onPress={handlePress}
+      {...(feedbackVariant ? { feedbackVariant } : {})}
+    >
+      <AppIcon
+        icon={icon}
+        color={iconColor ?? muted}
+        size={iconSize}
+        strokeWidth={iconStrokeWidth}
+        style={iconStyle}
+      />
+    </Button>
+  );
+}

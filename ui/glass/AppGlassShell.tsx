@@ -1,0 +1,40 @@
+import { cn, type ThemeColor } from 'heroui-native';
+import type { ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { AppGlassView } from './AppGlassView';
+import { ANDROID_GLASS_BORDER_COLOR } from './constants';
+
+export type AppGlassShellProps = ViewProps & {
+  children?: ReactNode;
+  className?: string;
+  intensity?: number;
+  fallbackColor?: ThemeColor;
+  /** Classes of a tint layer between the glass and the content. */
+  tintClassName?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A container with glass behind its content, clipped to its own corners. */
+export function AppGlassShell({
+  children,
+  className,
+  intensity,
+  fallbackColor,
+  tintClassName,
+  style,
+  ...rest
+}: AppGlassShellProps) {
+  // Android's flat glass needs a light edge; it comes last so no style hides it.
+  const shellStyle =
+    Platform.OS === 'android' ? [style, { borderColor: ANDROID_GLASS_BORDER_COLOR }] : style;
+  return (
+    <View {...rest} className={cn('relative overflow-hidden', className)} style={shellStyle}>
+      <AppGlassView intensity={intensity} fallbackColor={fallbackColor} />
+      {tintClassName ? (
+        <View pointerEvents="none" className={cn('absolute inset-0', tintClassName)} />
+      ) : null}
+      {children}
+    </View>
+  );
+}

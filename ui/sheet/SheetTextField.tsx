@@ -1,0 +1,56 @@
+import { FieldError, Input, Label, TextArea, TextField } from 'heroui-native';
+import type { TextInputProps } from 'react-native';
+
+import { hasText } from '../text';
+import { useSheetAwareInputHandlers } from './useSheetAwareInputHandlers';
+
+export type SheetTextFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  /** Non-empty makes the field invalid and shows this line under the input. */
+  errorText?: string;
+  multiline?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  /** Single-line input only; a text area always shows its text. */
+  secureTextEntry?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+};
+
+export function SheetTextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  errorText,
+  multiline = false,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  autoCapitalize = 'none',
+}: SheetTextFieldProps) {
+  const sheetHandlers = useSheetAwareInputHandlers();
+  const isInvalid = hasText(errorText);
+  const inputProps = {
+    variant: 'secondary' as const,
+    value,
+    placeholder,
+    keyboardType,
+    autoCapitalize,
+    onChangeText,
+    accessibilityLabel: label,
+    ...sheetHandlers,
+  };
+
+  return (
+    <TextField isInvalid={isInvalid}>
+      <Label>{label}</Label>
+      {multiline ? (
+        <TextArea {...inputProps} />
+      ) : (
+        <Input {...inputProps} secureTextEntry={secureTextEntry} />
+      )}
+      {isInvalid ? <FieldError>{errorText}</FieldError> : null}
+    </TextField>
+  );
+}
