@@ -1,0 +1,19 @@
+/** Opens web addresses outside the app (browser tab or system browser). */
+export type LinkOpener = {
+  /** Whether `open` would hand this target to the system. */
+  canOpen(url: unknown): url is string;
+  /**
+   * Hands an allowed target to the system and resolves true; resolves false
+   * without opening anything for any other target. Rejects when the system
+   * refuses to open it.
+   */
+  open(url: string): Promise<boolean>;
+};
+
+// Only web addresses leave the app; relative targets and other schemes
+// (javascript:, data:, app schemes) never open.
+const WEB_SCHEME = /^https?:/i;
+
+export function isOpenableLink(url: unknown): url is string {
+  return typeof url === 'string' && WEB_SCHEME.test(url);
+}

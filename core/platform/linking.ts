@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import { isOpenableLink, type LinkOpener } from './linkPolicy';
+
+export const linkOpener: LinkOpener = {
+  canOpen: isOpenableLink,
+  async open(url) {
+    if (!isOpenableLink(url)) return false;
+    await Linking.openURL(url);
+    return true;
+  },
+};

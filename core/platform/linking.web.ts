@@ -1,0 +1,11 @@
+import { isOpenableLink, type LinkOpener } from './linkPolicy';
+
+export const linkOpener: LinkOpener = {
+  canOpen: isOpenableLink,
+  async open(url) {
+    if (!isOpenableLink(url)) return false;
+    // A new tab that cannot reach back into the app or learn where it came from.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
