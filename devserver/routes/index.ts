@@ -3,6 +3,7 @@ import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
 import { healthRoutes } from './health';
 import { hostedAuthRoutes } from './hostedAuth';
+import { legalRoutes } from './legal';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
 
 // Endpoint modules of the API listener and of the auth listener, in registration order.
@@ -11,6 +12,7 @@ export const apiRoutes: RouteModule[] = [
   healthRoutes,
   authOtpRoutes,
   socketTicketRoutes,
+  legalRoutes,
   catchAllRoutes,
 ];
 
