@@ -5,18 +5,19 @@ export * from './phone';
 export * from './consult';
 export * from './aiMemory';
 export * from './responseStyle';
-// activity
-// devices
-// emergency
-// family
-// document analysis
+export * from './activity';
+export * from './devices';
+export * from './emergency';
+export * from './family';
+export * from './documents';
 export * from './metrics';
-// health records
+export * from './healthRecords'; // records, capture, calendar, timeline
+export * from './careTasks'; // care tasks and timeline suggestions
 export * from './home';
-// memoirs
-// organizations
-// administrative patient views
+export * from './memoirs';
+export * from './organizations';
+export * from './admin';
 export * from './profile';
-// nutrition
+export * from './nutrition';
 export * from './asr';
 export * from './realtime';
