@@ -1,0 +1,102 @@
+import { ConfigurationError, parseBuildSettings } from '../buildSettings';
+
+const shipped = {
+  API_BASE_URL: 'https://api.example.test',
+  DOCTOR_SHARE_BASE_URL: 'https://share.example.test',
+  SUPABASE_URL: 'https://auth.example.test',
+  SUPABASE_ANON_KEY: 'public-key',
+};
+
+describe('parseBuildSettings', () => {
+  describe('local switch', () => {
+    it.each([
+      ['  Yes  ', true],
+      ['TRUE', true],
+      ['1', true],
+      ['yes', true],
+      ['on', false],
+      ['y', false],
+      ['2', false],
+      ['0', false],
+      ['', false],
+    ])('LOCAL_DEV %j → local %s', (value, local) => {
+      const parse = () => parseBuildSettings({ LOCAL_DEV: value });
+      if (local) expect(parse).not.toThrow();
+      else expect(parse).toThrow(ConfigurationError);
+    });
+  });
+
+  it('falls back to the development host and default ports in local mode', () => {
+    expect(parseBuildSettings({ LOCAL_DEV: 'true' })).toEqual({
+      apiBaseUrl: 'http://10.0.2.2:3000',
+      doctorShareBaseUrl: 'http://10.0.2.2:5173',
+      supabaseUrl: 'http://10.0.2.2:54321',
+      supabaseAnonKey: '',
+      consultBinaryUploadEnabled: false,
+    });
+  });
+
+  it.each([
+    ['80a', 'http://127.0.0.1:3000'],
+    ['', 'http://127.0.0.1:3000'],
+    [' 8080 ', 'http://127.0.0.1:8080'],
+    ['-1', 'http://127.0.0.1:3000'],
+    ['3.5', 'http://127.0.0.1:3000'],
+  ])('LOCAL_API_PORT %j gives %s', (portValue, apiBaseUrl) => {
+    const env = parseBuildSettings({
+      LOCAL_DEV: '1',
+      LOCAL_DEV_HOST: ' 127.0.0.1 ',
+      LOCAL_API_PORT: portValue,
+    });
+    expect(env.apiBaseUrl).toBe(apiBaseUrl);
+  });
+
+  it('keeps given addresses over the fallback, trimmed and without trailing slashes', () => {
+    const env = parseBuildSettings({
+      ...shipped,
+      API_BASE_URL: ' https://api.example.test/v1/// ',
+      SUPABASE_URL: 'https://auth.example.test/',
+      LOCAL_DEV: 'yes',
+      LOCAL_API_PORT: '9999',
+    });
+    expect(env.apiBaseUrl).toBe('https://api.example.test/v1');
+    expect(env.supabaseUrl).toBe('https://auth.example.test');
+    expect(env.doctorShareBaseUrl).toBe('https://share.example.test');
+  });
+
+  it.each([
+    ['true', true],
+    [' true ', true],
+    ['TRUE', false],
+    ['True', false],
+    ['1', false],
+    ['yes', false],
+    [undefined, false],
+  ])('CONSULT_BINARY_UPLOAD %j → %s', (value, enabled) => {
+    const env = parseBuildSettings({ ...shipped, CONSULT_BINARY_UPLOAD: value });
+    expect(env.consultBinaryUploadEnabled).toBe(enabled);
+  });
+
+  it.each([
+    [
+      { ...shipped, DOCTOR_SHARE_BASE_URL: '', SUPABASE_ANON_KEY: '  ' },
+      'DOCTOR_SHARE_BASE_URL, SUPABASE_ANON_KEY',
+    ],
+    [{}, 'API_BASE_URL, DOCTOR_SHARE_BASE_URL, SUPABASE_URL, SUPABASE_ANON_KEY'],
+    [{ ...shipped, API_BASE_URL: undefined, LOCAL_DEV: 'off' }, 'API_BASE_URL'],
+  ])('outside local mode, empty required settings fail (%#)', (settings, keys) => {
+    let failure: unknown;
+    try {
+      parseBuildSettings(settings);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ConfigurationError);
+    expect((failure as Error).message).toBe(`Environment settings are incomplete: ${keys}`);
+    expect((failure as ConfigurationError).missingKeys).toEqual(keys.split(', '));
+  });
+
+  it('treats a missing record as all settings empty', () => {
+    expect(() => parseBuildSettings(undefined)).toThrow(/API_BASE_URL, DOCTOR_SHARE_BASE_URL/);
+  });
+});

@@ -1,0 +1,58 @@
+import { failureFromResponse, isSuccessStatus, send, type FetchLike } from './apiTransport';
+import { streamingFetch } from './streamingFetch';
+import {
+  readUiMessageStream,
+  type UIMessageChunk,
+  type UiMessageStreamOptions,
+} from './uiMessageStream';
+import { buildApiUrl, type Query } from './urls';
+
+export {
+  setServerErrorHandler,
+  setUnauthorizedHandler,
+  type ServerErrorHandler,
+  type UnauthorizedHandler,
+} from './apiTransport';
+export type { UIMessageChunk, UiMessageStreamOptions } from './uiMessageStream';
+
+// Looked up per call: the platform (and the test set-up) owns the global.
+const restFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
+
+async function request<T>(
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  options: { query?: Query; body?: unknown; signal?: AbortSignal },
+): Promise<T | undefined> {
+  const url = buildApiUrl(path, options.query);
+  const response = await send(restFetch, url, method, options.body, options.signal);
+  if (!isSuccessStatus(response.status)) throw await failureFromResponse(response);
+  if (response.status === 204) return undefined;
+  const text = await response.text();
+  if (text === '') return undefined;
+  return JSON.parse(text) as T;
+}
+
+/** The one client of our server. No timeout, retry or cache: callers own those decisions. */
+export const apiClient = {
+  get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<T | undefined> {
+    return request<T>('GET', path, { query, signal });
+  },
+  post<T = unknown>(path: string, body?: unknown, signal?: AbortSignal): Promise<T | undefined> {
+    return request<T>('POST', path, { body, signal });
+  },
+  patch<T = unknown>(path: string, body?: unknown, signal?: AbortSignal): Promise<T | undefined> {
+    return request<T>('PATCH', path, { body, signal });
+  },
+  delete<T = unknown>(path: string, signal?: AbortSignal): Promise<T | undefined> {
+    return request<T>('DELETE', path, { signal });
+  },
+  uiMessageStream(
+    path: string,
+    options: UiMessageStreamOptions = {},
+  ): AsyncGenerator<UIMessageChunk, void, undefined> {
+    // Even the URL waits for the first read, like the request itself.
+    return (async function* () {
+      yield* readUiMessageStream(streamingFetch, buildApiUrl(path), options);
+    })();
+  },
+};

@@ -1,0 +1,113 @@
+// Request plumbing shared by the REST calls and the reply streams. Kept free of
+// Expo modules so the stream reader also runs under plain Node (see scripts/).
+import { getAccessToken } from './accessToken';
+import { ApiError, extractErrorMessage } from './apiError';
+import { logger } from './logger';
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export type UnauthorizedHandler = () => void;
+export type ServerErrorHandler = (status: number) => void;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+let serverErrorHandler: ServerErrorHandler | null = null;
+
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null | undefined): void {
+  unauthorizedHandler = handler ?? null;
+}
+
+export function setServerErrorHandler(handler: ServerErrorHandler | null | undefined): void {
+  serverErrorHandler = handler ?? null;
+}
+
+export function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+export async function buildHeaders(
+  body: unknown,
+  extra?: Record<string, string>,
+): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const token = await getAccessToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  // The server expects the JSON type even on GET and DELETE; a form gets its
+  // multipart type and boundary from the HTTP client.
+  if (!isFormData(body)) headers['Content-Type'] = 'application/json';
+  return { ...headers, ...extra };
+}
+
+export function serializeBody(body: unknown): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  if (isFormData(body)) return body;
+  return JSON.stringify(body);
+}
+
+function reasonOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : String(error);
+}
+
+export function requestFailedBeforeResponse(url: string, cause: unknown): Error {
+  const error = new Error(`API request failed before response: ${url} (${reasonOf(cause)})`);
+  (error as Error & { cause?: unknown }).cause = cause;
+  return error;
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** Sends the request; anything that goes wrong before a reply arrives gets one error form. */
+export async function send(
+  fetchImpl: FetchLike,
+  url: string,
+  method: string,
+  body: unknown,
+  signal: AbortSignal | undefined,
+  extraHeaders?: Record<string, string>,
+): Promise<Response> {
+  try {
+    const headers = await buildHeaders(body, extraHeaders);
+    return await fetchImpl(url, { method, headers, body: serializeBody(body), signal });
+  } catch (error) {
+    throw requestFailedBeforeResponse(url, error);
+  }
+}
+
+function parsePayload(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function notify(run: () => void): void {
+  // A faulty handler must not take the ApiError away from the caller.
+  try {
+    run();
+  } catch (error) {
+    logger.warn('[api] failure handler threw', error);
+  }
+}
+
+/** Reads a failed reply, tells the 401 / 5xx handler, and gives the error to throw. */
+export async function failureFromResponse(response: Response): Promise<ApiError> {
+  const { status } = response;
+  const payload = parsePayload(await response.text());
+  if (status === 401 && unauthorizedHandler) {
+    const handler = unauthorizedHandler;
+    notify(() => handler());
+  }
+  if (status >= 500 && status <= 599 && serverErrorHandler) {
+    const handler = serverErrorHandler;
+    notify(() => handler(status));
+  }
+  return new ApiError(
+    extractErrorMessage(payload) ?? `API request failed (${status})`,
+    status,
+    payload,
+  );
+}

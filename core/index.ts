@@ -1,0 +1,12 @@
+export { ApiError, extractErrorMessage } from './apiError';
+export { appendUploadFile, isNativeUploadFile, type UploadFile, type UploadSource } from './upload';
+export {
+  apiClient,
+  setServerErrorHandler,
+  setUnauthorizedHandler,
+  type ServerErrorHandler,
+  type UIMessageChunk,
+  type UnauthorizedHandler,
+} from './apiClient';
+export { getAccessToken, setAccessTokenProvider, type AccessTokenProvider } from './accessToken';
+export { buildApiUrl, toApiWebSocketUrl, type Query, type QueryValue } from './urls';

@@ -1,0 +1,26 @@
+// Test-only. Under jest-expo the global fetch is Expo's native stub and the
+// stream classes come from a polyfill, so a test that talks to a real local
+// server swaps in Node's own web platform. Import this first in the suite:
+// libraries such as `ai` capture TransformStream when they load.
+import vm from 'node:vm';
+
+const NODE_WEB_GLOBALS = [
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'FormData',
+  'Blob',
+  'File',
+  'ReadableStream',
+  'ReadableStreamDefaultReader',
+  'TransformStream',
+  'WritableStream',
+  'TextDecoderStream',
+  'TextEncoderStream',
+  'DOMException',
+] as const;
+
+const nodeGlobal = vm.runInThisContext('globalThis') as Record<string, unknown>;
+const sandbox = globalThis as unknown as Record<string, unknown>;
+for (const name of NODE_WEB_GLOBALS) sandbox[name] = nodeGlobal[name];
