@@ -6,10 +6,13 @@ describe('load flags', () => {
     ['silent', false, false, false],
     ['pull', false, true, false],
     ['more', false, false, true],
-  ])('%s gives loading %s, refreshing %s, loadingMore %s', (mode, loading, refreshing, loadingMore) => {
-    expect(pageLoadFlags(mode)).toEqual({ loading, refreshing });
-    expect(paginatedLoadFlags(mode)).toEqual({ loading, refreshing, loadingMore });
-  });
+  ])(
+    '%s gives loading %s, refreshing %s, loadingMore %s',
+    (mode, loading, refreshing, loadingMore) => {
+      expect(pageLoadFlags(mode)).toEqual({ loading, refreshing });
+      expect(paginatedLoadFlags(mode)).toEqual({ loading, refreshing, loadingMore });
+    },
+  );
 
   it('gives all flags false for a text that is no mode', () => {
     expect(paginatedLoadFlags('Initial' as PageLoadMode)).toEqual({
@@ -28,5 +31,4 @@ describe('load flags', () => {
     flags = paginatedLoadFlags('more');
     expect(flags).toEqual({ loading: false, refreshing: false, loadingMore: true });
   });
-
 });
