@@ -1,0 +1,29 @@
+import { apiClient } from '../apiClient';
+
+// Password change of a signed-in user, confirmed by an SMS code through our own API.
+
+export const accountSecurityService = {
+  async requestChangePasswordOtp() {
+    return apiClient.post('/me/password/change/otp');
+  },
+
+  async verifyChangePasswordOtp({ code }: { code: string }) {
+    return apiClient.post('/me/password/change/verify', { code }) as Promise<
+      | {
+          verificationToken?: string;
+        }
+      | null
+      | undefined
+    >;
+  },
+
+  async changePassword({
+    newPassword,
+    verificationToken,
+  }: {
+    newPassword: string;
+    verificationToken: string;
+  }) {
+    return apiClient.post('/me/password/change', { newPassword, verificationToken });
+  },
+};

@@ -1,0 +1,23 @@
+import type { AiMemoryItem, AiMemoryOverview, UpdateAiMemoryItemBody } from '@/contract';
+
+import { apiClient } from '../apiClient';
+import { segment } from './requestParts';
+
+export const aiMemoryService = {
+  /** The overview path has its trailing "/"; the other memory paths have none. */
+  async getOverview() {
+    return apiClient.get('/ai/memory/') as Promise<AiMemoryOverview>;
+  },
+
+  async setEnabled(enabled: boolean) {
+    return apiClient.patch('/ai/memory/settings', { memory_enabled: enabled });
+  },
+
+  async updateItem(id: string, body: UpdateAiMemoryItemBody) {
+    return apiClient.patch(`/ai/memory/items/${segment(id)}`, body) as Promise<AiMemoryItem>;
+  },
+
+  async deleteItem(id: string): Promise<void> {
+    await apiClient.delete(`/ai/memory/items/${segment(id)}`);
+  },
+};

@@ -1,0 +1,52 @@
+import type { AsrTicketResponse } from '@/contract';
+
+import { apiClient } from '../apiClient';
+import { createJsonWebSocket, sendJson, type JsonWebSocketOptions } from '../sockets';
+import { toApiWebSocketUrl } from '../urls';
+
+// Press-to-talk dictation: a ticket, then a socket on the ticket's path.
+
+export type AsrAudioChunk = {
+  session_id: string;
+  chunk_id: number;
+  mime_type: string;
+  audio_base64: string;
+};
+
+export const asrService = {
+  async createTicket(): Promise<AsrTicketResponse> {
+    return apiClient.post('/asr/ws-ticket', {}) as Promise<AsrTicketResponse>;
+  },
+
+  getTicket(): Promise<AsrTicketResponse> {
+    return asrService.createTicket();
+  },
+
+  toWebSocketUrl(path: string): string {
+    return toApiWebSocketUrl(path);
+  },
+
+  createWebSocket(path: string, options?: JsonWebSocketOptions): WebSocket {
+    return createJsonWebSocket(path, options);
+  },
+
+  /** No socket is opened when the ticket request fails. */
+  async createTicketWebSocket(options?: JsonWebSocketOptions): Promise<WebSocket> {
+    const ticket = await asrService.createTicket();
+    return asrService.createWebSocket(ticket.ws_path, options);
+  },
+
+  sendAudioChunk(socket: WebSocket, chunk: AsrAudioChunk): boolean {
+    return sendJson(socket, {
+      type: 'audio.chunk',
+      session_id: chunk.session_id,
+      chunk_id: chunk.chunk_id,
+      mime_type: chunk.mime_type,
+      audio_base64: chunk.audio_base64,
+    });
+  },
+
+  sendSessionEnd(socket: WebSocket, sessionId: string, discard = false): boolean {
+    return sendJson(socket, { type: 'session.end', session_id: sessionId, discard });
+  },
+};

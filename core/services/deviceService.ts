@@ -1,0 +1,37 @@
+import { apiClient } from '../apiClient';
+import { segment } from './requestParts';
+
+type Body = Record<string, unknown>;
+
+const syncRun = (runId: string) => `/devices/apple-health/sync-runs/${segment(runId)}`;
+
+export const deviceService = {
+  async listDevices() {
+    return apiClient.get('/devices');
+  },
+
+  async createBindSession(body: Body) {
+    return apiClient.post('/devices/bind-sessions', { ...body });
+  },
+
+  async unbindDevice(id: string): Promise<void> {
+    await apiClient.delete(`/devices/${segment(id)}`);
+  },
+
+  async connectAppleHealth(body: Body) {
+    return apiClient.post('/devices/apple-health/connect', { ...body });
+  },
+
+  async createAppleHealthSyncRun(body: Body) {
+    return apiClient.post('/devices/apple-health/sync-runs', { ...body });
+  },
+
+  async uploadAppleHealthBatch(runId: string, body: Body) {
+    return apiClient.post(`${syncRun(runId)}/batches`, { ...body });
+  },
+
+  async completeAppleHealthSyncRun(runId: string, errorMessage?: string) {
+    const body = errorMessage ? { errorMessage } : {};
+    return apiClient.post(`${syncRun(runId)}/complete`, body);
+  },
+};

@@ -1,0 +1,48 @@
+import { apiClient } from '../apiClient';
+import { isRecord, segment } from './requestParts';
+
+type Body = Record<string, unknown>;
+
+// Contacts and alert rules of one person (the security page passes the user's own id).
+const subject = (subjectUserId: string) => `/emergency/subjects/${segment(subjectUserId)}`;
+
+export const emergencyService = {
+  async fetchContacts(subjectUserId: string) {
+    return apiClient.get(`${subject(subjectUserId)}/contacts`);
+  },
+
+  async createContact(subjectUserId: string, body: Body) {
+    return apiClient.post(`${subject(subjectUserId)}/contacts`, body);
+  },
+
+  async updateContact(subjectUserId: string, contactId: string, body: Body) {
+    return apiClient.patch(`${subject(subjectUserId)}/contacts/${segment(contactId)}`, body);
+  },
+
+  async deleteContact(subjectUserId: string, contactId: string): Promise<void> {
+    await apiClient.delete(`${subject(subjectUserId)}/contacts/${segment(contactId)}`);
+  },
+
+  async fetchRulePresets() {
+    return apiClient.get('/emergency/rule-presets');
+  },
+
+  async fetchRules(subjectUserId: string) {
+    return apiClient.get(`${subject(subjectUserId)}/rules`);
+  },
+
+  async subscribePresetRule(
+    subjectUserId: string,
+    { presetId, overrides }: { presetId: string; overrides?: Body | null },
+  ) {
+    const withOverrides = isRecord(overrides) && Object.keys(overrides).length > 0;
+    return apiClient.post(`${subject(subjectUserId)}/rules/subscribe-preset`, {
+      preset_id: presetId,
+      ...(withOverrides ? { overrides } : {}),
+    });
+  },
+
+  async updateRule(subjectUserId: string, ruleId: string, body: Body) {
+    return apiClient.patch(`${subject(subjectUserId)}/rules/${segment(ruleId)}`, body);
+  },
+};

@@ -1,0 +1,72 @@
+import { apiClient } from '../apiClient';
+import { isRecord, segment } from './requestParts';
+
+type Body = Record<string, unknown>;
+type Group = { id?: string } & Record<string, unknown>;
+
+export type FamilyDashboard = {
+  groups: (Group & { members: unknown[] })[];
+  invitations: unknown[];
+};
+
+const group = (groupId: string) => `/family/groups/${segment(groupId)}`;
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export const familyService = {
+  async fetchGroups() {
+    return apiClient.get('/family/groups');
+  },
+
+  async createGroup(body: Body) {
+    return apiClient.post('/family/groups', body);
+  },
+
+  async updateGroup(groupId: string, body: Body) {
+    return apiClient.patch(group(groupId), body);
+  },
+
+  async deleteGroup(groupId: string): Promise<void> {
+    await apiClient.delete(group(groupId));
+  },
+
+  async fetchGroupMembers(groupId: string) {
+    return apiClient.get(`${group(groupId)}/members`);
+  },
+
+  async inviteMember(groupId: string, body: Body) {
+    return apiClient.post(`${group(groupId)}/members`, body);
+  },
+
+  async updateMember(groupId: string, memberId: string, body: Body) {
+    return apiClient.patch(`${group(groupId)}/members/${segment(memberId)}`, body);
+  },
+
+  async removeMember(groupId: string, memberId: string): Promise<void> {
+    await apiClient.delete(`${group(groupId)}/members/${segment(memberId)}`);
+  },
+
+  async fetchInvitations() {
+    return apiClient.get('/family/invitations');
+  },
+
+  /** `memberId` is the invitation's id (a membership). */
+  async acceptInvitation(memberId: string) {
+    return apiClient.post(`/family/members/${segment(memberId)}/accept`);
+  },
+
+  /** Groups and invitations at once, then every group's members at once, in list order. */
+  async fetchDashboard(): Promise<FamilyDashboard> {
+    const [groups, invitations] = await Promise.all([
+      familyService.fetchGroups(),
+      familyService.fetchInvitations(),
+    ]);
+    const withMembers = await Promise.all(
+      asList(groups).map(async (entry) => {
+        const item = (isRecord(entry) ? entry : {}) as Group;
+        const members = item.id ? asList(await familyService.fetchGroupMembers(item.id)) : [];
+        return { ...item, members };
+      }),
+    );
+    return { groups: withMembers, invitations: asList(invitations) };
+  },
+};

@@ -1,0 +1,61 @@
+import { apiClient } from '../apiClient';
+import { appendUploadFile, type UploadSource } from '../upload';
+import { isRecord, segment, trimmedOrAbsent } from './requestParts';
+
+const documentPath = (id: string) => `/health-documents/${segment(id)}`;
+
+export const healthDocumentService = {
+  async fetchHomeSummary() {
+    return apiClient.get('/health-documents/home-summary');
+  },
+
+  /** Pages are numbered from 1. */
+  async fetchDocuments({
+    page,
+    pageSize,
+    search,
+  }: { page?: number; pageSize?: number; search?: string } = {}) {
+    return apiClient.get('/health-documents', {
+      page: page ?? 1,
+      pageSize: pageSize ?? 20,
+      search: trimmedOrAbsent(search),
+    });
+  },
+
+  async fetchRecentDocuments(limit = 5) {
+    return apiClient.get('/health-documents/recent', { limit });
+  },
+
+  async fetchDocumentDetail(id: string) {
+    return apiClient.get(documentPath(id));
+  },
+
+  async fetchDocumentStatus(id: string) {
+    return apiClient.get(`${documentPath(id)}/status`);
+  },
+
+  async deleteDocument(id: string): Promise<void> {
+    await apiClient.delete(documentPath(id));
+  },
+
+  async updateDocumentDate({
+    id,
+    documentDate,
+    datePrecision,
+  }: {
+    id: string;
+    documentDate: string;
+    datePrecision: string;
+  }) {
+    return apiClient.patch(`${documentPath(id)}/date`, { documentDate, datePrecision });
+  },
+
+  /** One part "files" per page, in page order; gives the new document's id, or "". */
+  async captureFiles(files: readonly UploadSource[]): Promise<string> {
+    const form = new FormData();
+    for (const file of files) await appendUploadFile(form, 'files', file);
+    const reply = await apiClient.post('/health-documents/capture', form);
+    const documentId = isRecord(reply) ? reply.documentId : undefined;
+    return typeof documentId === 'string' ? documentId : '';
+  },
+};

@@ -1,0 +1,46 @@
+import type { HomeBriefResponse, HomeDashboardResponse } from '@/contract';
+
+import { apiClient } from '../apiClient';
+import { currentTimeZone } from '../dates';
+import { requiredDayKey, segment } from './requestParts';
+
+const dayBody = (date: Date) => ({
+  date: requiredDayKey(date, 'date'),
+  time_zone: currentTimeZone(),
+});
+
+export const homeDashboardService = {
+  async fetchDashboard(date: Date = new Date()) {
+    return apiClient.post('/home/dashboard', dayBody(date)) as Promise<HomeDashboardResponse>;
+  },
+
+  async fetchBrief(date: Date = new Date()) {
+    return apiClient.post('/home/brief', dayBody(date)) as Promise<HomeBriefResponse>;
+  },
+
+  async fetchPendingCareTasks(limit = 3) {
+    return apiClient.get('/care-tasks', { status: 'pending', limit, offset: 0 });
+  },
+
+  async fetchCareTasksPage({
+    status,
+    date,
+    limit,
+    offset,
+  }: { status?: string; date?: string; limit?: number; offset?: number } = {}) {
+    return apiClient.get('/care-tasks', {
+      status: status || undefined,
+      date: date || undefined,
+      limit: limit ?? 20,
+      offset: offset ?? 0,
+    });
+  },
+
+  async ensureMedicationReminderTasks() {
+    return apiClient.post('/care-tasks/ensure-medication-tasks', {});
+  },
+
+  async updateCareTaskStatus({ taskId, status }: { taskId: string; status: string }) {
+    return apiClient.patch(`/care-tasks/${segment(taskId)}/status`, { status });
+  },
+};

@@ -1,0 +1,47 @@
+import { apiClient } from '../apiClient';
+import { segment, trimmed } from './requestParts';
+
+export type MemoirUpdateInput = {
+  id: string;
+  title: string;
+  body: string;
+  summary?: string;
+  locationText?: string;
+  peopleText?: string[];
+  status?: 'public' | 'private';
+};
+
+export const memoirService = {
+  /** The gallery asks for more while a full page comes back. */
+  async listMemoirs({ limit, offset }: { limit?: number; offset?: number } = {}) {
+    return apiClient.get('/memoirs', { limit: limit ?? 30, offset: offset ?? 0 });
+  },
+
+  async fetchMemoir(id: string, signal?: AbortSignal) {
+    return apiClient.get(`/memoirs/${segment(id)}`, undefined, signal);
+  },
+
+  async fetchLatestCover(memoirId: string, signal?: AbortSignal) {
+    return apiClient.get(`/memoir-covers/latest/${segment(memoirId)}`, undefined, signal);
+  },
+
+  /** camelCase members, as the server's update endpoint takes them. */
+  async updateMemoir(input: MemoirUpdateInput) {
+    return apiClient.patch(`/memoirs/${segment(input.id)}`, {
+      title: trimmed(input.title),
+      body: trimmed(input.body),
+      summary: trimmed(input.summary),
+      locationText: trimmed(input.locationText),
+      peopleText: input.peopleText,
+      status: input.status,
+    });
+  },
+
+  async generateCover(body: Record<string, unknown>) {
+    return apiClient.post('/memoir-covers/generate', body);
+  },
+
+  async getCoverJob(jobId: string) {
+    return apiClient.get(`/memoir-covers/jobs/${segment(jobId)}`);
+  },
+};

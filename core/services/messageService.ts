@@ -1,0 +1,47 @@
+import { apiClient } from '../apiClient';
+import { isRecord, segment } from './requestParts';
+
+export type MessageListOptions = {
+  category?: string;
+  unreadOnly?: boolean;
+  includeDismissed?: boolean;
+  limit?: number;
+  offset?: number;
+};
+
+export const messageService = {
+  /** The inbox page as the server gives it; the messages screen pages by its `page`. */
+  async fetchMessages({
+    category,
+    unreadOnly,
+    includeDismissed,
+    limit,
+    offset,
+  }: MessageListOptions = {}) {
+    return apiClient.get('/messages', {
+      category: category || undefined,
+      unreadOnly: unreadOnly === true ? 'true' : undefined,
+      includeDismissed: includeDismissed === true ? 'true' : undefined,
+      limit: limit ?? 20,
+      offset: offset ?? 0,
+    });
+  },
+
+  async fetchUnreadCount(): Promise<number> {
+    const reply = await apiClient.get('/messages/unread-count');
+    const count = isRecord(reply) ? reply.unreadCount : undefined;
+    return typeof count === 'number' ? count : 0;
+  },
+
+  async markAllRead() {
+    return apiClient.patch('/messages/read-all', {});
+  },
+
+  async markRead(id: string) {
+    return apiClient.patch(`/messages/${segment(id)}/read`);
+  },
+
+  async dismiss(id: string) {
+    return apiClient.patch(`/messages/${segment(id)}/dismiss`);
+  },
+};

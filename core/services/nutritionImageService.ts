@@ -1,0 +1,9 @@
+import { apiClient } from '../apiClient';
+import { nutritionJobPath } from './nutritionService';
+
+export const nutritionImageService = {
+  /** The same read as the nutrition service's, with a cancel signal for polling. */
+  async getJob(jobId: string, signal?: AbortSignal) {
+    return apiClient.get(nutritionJobPath(jobId), undefined, signal);
+  },
+};

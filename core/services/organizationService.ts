@@ -1,0 +1,24 @@
+import { apiClient } from '../apiClient';
+import { isRecord, segment } from './requestParts';
+
+const organization = (id: string) => `/organizations/${segment(id)}`;
+
+export const organizationService = {
+  async lookupByCode(code: string) {
+    return apiClient.get('/organizations/lookup', { code });
+  },
+
+  async fetchAuthorizations(): Promise<unknown[]> {
+    const reply = await apiClient.get('/organizations/authorizations');
+    return isRecord(reply) && Array.isArray(reply.authorizations) ? reply.authorizations : [];
+  },
+
+  /** The server applies its default scope set. */
+  async authorize(organizationId: string) {
+    return apiClient.post(`${organization(organizationId)}/authorize`, {});
+  },
+
+  async revoke(organizationId: string) {
+    return apiClient.post(`${organization(organizationId)}/revoke`);
+  },
+};

@@ -1,0 +1,107 @@
+import type { RealtimeDialogueClientEvent, RealtimeDialogueTicketResponse } from '@/contract';
+
+import { apiClient } from '../apiClient';
+import { createApiWebSocket, sendJson } from '../sockets';
+
+// The realtime spoken consult: JSON events both ways, PCM audio as binary frames.
+
+export const REALTIME_CONNECTION_FAILED = '实时对话连接失败';
+export const REALTIME_INVALID_EVENT = '实时对话服务返回了无效事件';
+
+/** Above this many unsent bytes a microphone frame is refused rather than queued in the socket. */
+export const REALTIME_MAX_BUFFERED_BYTES = 262_144;
+
+export type RealtimeServerEvent = { type: string } & Record<string, unknown>;
+
+export type RealtimeDialogueHandlers = {
+  onOpen?: (socket: WebSocket) => void;
+  onEvent?: (event: RealtimeServerEvent) => void;
+  onAudio?: (bytes: ArrayBuffer) => void;
+  onError?: (message: string) => void;
+  onClose?: (event: CloseEvent) => void;
+};
+
+const OPEN = 1;
+
+function handleText(text: string, handlers: RealtimeDialogueHandlers): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    handlers.onError?.(REALTIME_INVALID_EVENT);
+    return;
+  }
+  if (
+    !value ||
+    typeof value !== 'object' ||
+    typeof (value as { type?: unknown }).type !== 'string'
+  ) {
+    return;
+  }
+  try {
+    handlers.onEvent?.(value as RealtimeServerEvent);
+  } catch {
+    handlers.onError?.(REALTIME_INVALID_EVENT);
+  }
+}
+
+function isBlob(data: unknown): data is Blob {
+  return typeof Blob !== 'undefined' && data instanceof Blob;
+}
+
+function handleMessage(data: unknown, handlers: RealtimeDialogueHandlers): void {
+  if (typeof data === 'string') {
+    handleText(data, handlers);
+  } else if (data instanceof ArrayBuffer) {
+    handlers.onAudio?.(data);
+  } else if (ArrayBuffer.isView(data)) {
+    const view = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    handlers.onAudio?.(view.slice().buffer);
+  } else if (isBlob(data)) {
+    void data.arrayBuffer().then(
+      (bytes) => handlers.onAudio?.(bytes),
+      () => handlers.onError?.(REALTIME_INVALID_EVENT),
+    );
+  }
+}
+
+export const realtimeDialogueService = {
+  async createTicket(threadId?: string | null): Promise<RealtimeDialogueTicketResponse> {
+    const body = threadId ? { thread_id: threadId } : {};
+    return apiClient.post(
+      '/realtime-dialogue/ws-ticket',
+      body,
+    ) as Promise<RealtimeDialogueTicketResponse>;
+  },
+
+  /** No socket is opened when the ticket request fails; the caller closes the socket. */
+  async createSocket(
+    threadId: string | null | undefined,
+    handlers: RealtimeDialogueHandlers = {},
+  ): Promise<{ socket: WebSocket; ticket: RealtimeDialogueTicketResponse }> {
+    const ticket = await realtimeDialogueService.createTicket(threadId);
+    const socket = createApiWebSocket(ticket.ws_path);
+    socket.binaryType = 'arraybuffer';
+    socket.onopen = () => handlers.onOpen?.(socket);
+    socket.onerror = () => handlers.onError?.(REALTIME_CONNECTION_FAILED);
+    socket.onclose = (event) => handlers.onClose?.(event);
+    socket.onmessage = (event) => handleMessage(event.data, handlers);
+    return { socket, ticket };
+  },
+
+  sendControl(socket: WebSocket, event: RealtimeDialogueClientEvent): boolean {
+    return sendJson(socket, event);
+  },
+
+  /**
+   * One binary frame of microphone audio, refused while more than 256 KiB wait in the
+   * socket. A socket that does not report its buffered amount counts as empty.
+   */
+  sendAudio(socket: WebSocket, bytes: ArrayBuffer | ArrayBufferView): boolean {
+    if (socket.readyState !== OPEN) return false;
+    const buffered = Number(socket.bufferedAmount);
+    if ((Number.isFinite(buffered) ? buffered : 0) > REALTIME_MAX_BUFFERED_BYTES) return false;
+    socket.send(bytes);
+    return true;
+  },
+};

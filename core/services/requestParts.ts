@@ -1,0 +1,39 @@
+import { dateKey } from '../dates';
+
+// Small helpers the service modules share to shape paths and bodies.
+
+/**
+ * One path segment from a server id or key. It is percent-encoded so that a "/",
+ * "?" or "#" inside it stays in this segment; an empty or dot-only segment would
+ * still move the request to another endpoint and is refused before any request.
+ */
+export function segment(value: string): string {
+  const text = typeof value === 'string' ? value : String(value ?? '');
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`Invalid path segment: "${text}"`);
+  }
+  return encodeURIComponent(text);
+}
+
+/** Trimmed text; absent (undefined or null) stays absent so the member is left out. */
+export function trimmed(value: string | null | undefined): string | undefined {
+  return value === undefined || value === null ? undefined : String(value).trim();
+}
+
+/** Trimmed text, left out when nothing remains. */
+export function trimmedOrAbsent(value: string | null | undefined): string | undefined {
+  const text = trimmed(value);
+  return text ? text : undefined;
+}
+
+/** The day key of a required date; fails before any request when it is missing or invalid. */
+export function requiredDayKey(date: Date | null | undefined, name: string): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    throw new Error(`${name} is required`);
+  }
+  return dateKey(date);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,28 @@
+import { apiClient } from '../apiClient';
+import { segment } from './requestParts';
+
+export type SuggestionFeedbackInput = {
+  feedbackType: string;
+  feedbackCode?: string;
+  feedbackLabel?: string;
+  feedbackText?: string;
+  metadata?: Record<string, unknown>;
+};
+
+const feedbackPath = (id: string) => `/timeline-suggestions/${segment(id)}/feedback`;
+
+export const timelineSuggestionService = {
+  async createFeedback(id: string, input: SuggestionFeedbackInput) {
+    return apiClient.post(feedbackPath(id), {
+      feedback_type: input.feedbackType,
+      feedback_code: input.feedbackCode,
+      feedback_label: input.feedbackLabel,
+      feedback_text: input.feedbackText,
+      metadata: input.metadata ?? {},
+    });
+  },
+
+  async fetchFeedback(id: string) {
+    return apiClient.get(feedbackPath(id));
+  },
+};

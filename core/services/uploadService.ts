@@ -1,0 +1,20 @@
+import { apiClient } from '../apiClient';
+import { appendUploadFile, type UploadSource } from '../upload';
+import { isRecord } from './requestParts';
+
+export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+
+export const uploadService = {
+  /** Gives the stored avatar's address; a file known to be above 5 MB is refused before any request. */
+  async uploadAvatar(file: UploadSource): Promise<string> {
+    if (typeof file.size === 'number' && file.size > AVATAR_MAX_BYTES) {
+      throw new Error('头像图片不能超过 5MB');
+    }
+    const form = new FormData();
+    await appendUploadFile(form, 'file', file);
+    const reply = await apiClient.post('/upload/avatar', form);
+    const url = isRecord(reply) && typeof reply.url === 'string' ? reply.url.trim() : '';
+    if (!url) throw new Error('头像上传成功，但未返回可用地址');
+    return url;
+  },
+};

@@ -1,0 +1,7 @@
+export {
+  createApiWebSocket,
+  createJsonWebSocket,
+  parseSocketPayload,
+  sendJson,
+  type JsonWebSocketOptions,
+} from './webSocket';
