@@ -1,6 +1,16 @@
 export { alertAdapter } from './alert';
 export { DialogHost } from './DialogHost';
+export { notificationsAdapter } from './notifications';
 export { secureStore } from './secureStore';
-export type { AlertAdapter, AlertButton, SecureKeyValueStore } from './types';
+export type {
+  AlertAdapter,
+  AlertButton,
+  NotificationChannelSpec,
+  NotificationNotice,
+  NotificationPresentation,
+  NotificationTap,
+  NotificationsAdapter,
+  SecureKeyValueStore,
+} from './types';
 export { linkOpener } from './linking';
 export { isOpenableLink, type LinkOpener } from './linkPolicy';

@@ -35,3 +35,8 @@ export function createMemoryStore(initial: Record<string, string> = {}): SecureK
     removeItem: async (key) => void data.delete(key),
   };
 }
+
+export {
+  createNotificationsStandIn as createFakeNotifications,
+  type NotificationsStandIn as FakeNotifications,
+} from './notificationsStandIn';

@@ -1,0 +1,6 @@
+export {
+  ERROR_ROUTE,
+  ServerErrorProvider,
+  useServerError,
+  type ServerErrorContextValue,
+} from './ServerErrorProvider';
