@@ -1,3 +1,5 @@
+// The recorder goes first: it installs the host's fetch and streams.
+import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 import {
   activityService,
   healthAttentionService,
@@ -10,7 +12,6 @@ import {
   recordService,
   timelineSuggestionService,
 } from '@/core/services';
-import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 
 jest.mock('@/core/config', () => ({
   appEnv: {

@@ -32,7 +32,7 @@ export type Reply = {
 export type RecordingServer = {
   url: string;
   requests: RecordedRequest[];
-  /** Queues replies for a path (without query); unscripted requests get 200 {}. */
+  /** Queues replies for a path (without query); unscripted requests get 200 {} or an empty stream. */
   reply(path: string, ...replies: Reply[]): void;
   reset(): void;
   close(): Promise<void>;
@@ -75,7 +75,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     else if (raw.length) entry.body = JSON.parse(raw.toString('utf8'));
     requests.push(entry);
 
-    const reply = scripts.get(url.pathname)?.shift() ?? {};
+    const wantsStream = req.headers.accept === 'text/event-stream';
+    const reply = scripts.get(url.pathname)?.shift() ?? (wantsStream ? { sse: [] } : {});
     if (reply.sse) {
       res.writeHead(reply.status ?? 200, {
         'Content-Type': 'text/event-stream',
@@ -126,7 +127,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
 export function installHostFetch(): void {
   const host = vm.runInThisContext('globalThis') as Record<string, unknown>;
   const target = globalThis as unknown as Record<string, unknown>;
-  for (const name of ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File']) {
+  const names = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File'];
+  // The event-stream reader pipes the host's response body through these.
+  names.push('ReadableStream', 'TransformStream', 'WritableStream', 'TextDecoderStream');
+  for (const name of names) {
     target[name] = host[name];
   }
 }
@@ -138,7 +142,6 @@ export function installHostFetch(): void {
 export function recordingServerForSuite(): { current: RecordingServer } {
   const handle = {} as { current: RecordingServer };
   beforeAll(async () => {
-    installHostFetch();
     handle.current = await startRecordingServer();
     (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
       handle.current.url;
@@ -147,3 +150,7 @@ export function recordingServerForSuite(): { current: RecordingServer } {
   afterAll(() => handle.current.close());
   return handle;
 }
+
+// Installed on import, before the modules under test capture the stream classes:
+// import this module ahead of them.
+installHostFetch();
