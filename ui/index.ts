@@ -133,3 +133,27 @@ export {
 } from './insight/LanlanInsightCard';
 
 export { hasText } from './text';
+
+// Markdown and legal documents
+export {
+  MARKDOWN_CURSOR,
+  MarkdownCodeBlock,
+  MarkdownRenderer,
+  MarkdownTable,
+  markdownTypography,
+  parseMarkdown,
+  renderInlineTokens,
+  SimpleMarkdown,
+  type MarkdownNode,
+  type MarkdownRendererProps,
+  type MarkdownStyleSet,
+  type MarkdownVariant,
+  type SimpleMarkdownProps,
+} from './markdown';
+export {
+  LEGAL_DOCUMENT_TITLES,
+  LegalDocumentSheet,
+  type LegalDocument,
+  type LegalDocumentKind,
+  type LegalDocumentSheetProps,
+} from './legal/LegalDocumentSheet';

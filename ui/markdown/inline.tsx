@@ -3,6 +3,7 @@ import { Text, type TextStyle } from 'react-native';
 import { twMerge } from 'tailwind-merge';
 
 // Straight from the module: the platform index also loads storage adapters.
+import { logger } from '@/core/logger';
 import { linkOpener } from '@/core/platform/linking';
 
 import { MONOSPACE_FONT } from './constants';
@@ -25,7 +26,7 @@ function extend(inherited: InlineStyle, style: TextStyle, className?: string): I
 function openLink(target: unknown): void {
   if (!linkOpener.canOpen(target)) return;
   linkOpener.open(target).catch((error: unknown) => {
-    console.warn('[markdown] failed to open link', error);
+    logger.warn('[markdown] failed to open link', error);
   });
 }
 

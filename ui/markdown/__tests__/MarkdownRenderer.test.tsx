@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { logger } from '@/core/logger';
 import { linkOpener } from '@/core/platform/linking';
 import type { FakeLinkOpener } from '@/core/platform/linkingTesting';
 import { renderScreen as render } from '@/test-utils/render';
@@ -181,7 +182,7 @@ describe('MarkdownRenderer: links', () => {
   });
 
   it('logs a refused open and shows nothing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     fakeOpener.failWith = new Error('no handler');
     await render(<MarkdownRenderer text="[链接](https://example.com)" />);
     await fireEvent.press(screen.getByRole('link'));
