@@ -10,10 +10,8 @@ export type Logger = {
   debug: LogLine;
 };
 
-/* eslint-disable no-console */
 export const logger: Logger = {
   warn: (message, ...details) => console.warn(message, ...details),
   info: (message, ...details) => console.info(message, ...details),
   debug: (message, ...details) => console.debug(message, ...details),
 };
-/* eslint-enable no-console */

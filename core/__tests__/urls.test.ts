@@ -1,4 +1,6 @@
+import { appEnv } from '../config';
 import { resolveUrl, resolveWebSocketUrl } from '../url';
+import { buildApiUrl, toApiWebSocketUrl } from '../urls';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -18,10 +20,6 @@ jest.mock('expo-constants', () => ({
 }));
 
 describe('buildApiUrl and toApiWebSocketUrl (configured base)', () => {
-  // Loaded here so the mocked build settings are in place first.
-  const { appEnv } = require('../config') as typeof import('../config');
-  const { buildApiUrl, toApiWebSocketUrl } = require('../urls') as typeof import('../urls');
-
   it('reads the configuration from the Expo build settings', () => {
     expect(appEnv).toEqual({
       apiBaseUrl: 'https://api.example.test/base/path',
