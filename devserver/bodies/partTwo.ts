@@ -1,0 +1,91 @@
+import { z } from 'zod';
+
+import { activityCreateRecordBodySchema } from '../../contract/activity';
+import {
+  careTaskStatusSchema,
+  createTimelineSuggestionFeedbackBodySchema,
+} from '../../contract/careTasks';
+import {
+  appleHealthConnectInputSchema,
+  appleHealthCreateSyncRunInputSchema,
+  appleHealthSyncBatchInputSchema,
+} from '../../contract/devices';
+import {
+  createEmergencyContactBodySchema,
+  subscribeEmergencyRulePresetBodySchema,
+  updateEmergencyAlertRuleBodySchema,
+  updateEmergencyContactBodySchema,
+} from '../../contract/emergency';
+import {
+  createFamilyGroupBodySchema,
+  createFamilyMemberBodySchema,
+  updateFamilyGroupBodySchema,
+  updateFamilyMemberBodySchema,
+} from '../../contract/family';
+import { updateMemoirBodySchema } from '../../contract/memoirs';
+import { createOrganizationAuthorizationBodySchema } from '../../contract/organizations';
+import type { BodyRule } from './types';
+
+// The status change of a care task carries just {status}.
+const careTaskStatusBodySchema = z.object({ status: careTaskStatusSchema });
+
+// Care tasks, suggestion feedback, activity records, memoirs, Apple Health,
+// emergency contacts and rules, family groups, organizations.
+export const partTwoBodyRules: BodyRule[] = [
+  { method: 'PATCH', path: '/care-tasks/:taskId/status', schema: careTaskStatusBodySchema },
+  {
+    method: 'POST',
+    path: '/timeline-suggestions/:id/feedback',
+    schema: createTimelineSuggestionFeedbackBodySchema,
+  },
+  { method: 'POST', path: '/activity/records', schema: activityCreateRecordBodySchema },
+  { method: 'PATCH', path: '/memoirs/:id', schema: updateMemoirBodySchema },
+
+  { method: 'POST', path: '/devices/apple-health/connect', schema: appleHealthConnectInputSchema },
+  {
+    method: 'POST',
+    path: '/devices/apple-health/sync-runs',
+    schema: appleHealthCreateSyncRunInputSchema,
+  },
+  {
+    method: 'POST',
+    path: '/devices/apple-health/sync-runs/:runId/batches',
+    schema: appleHealthSyncBatchInputSchema,
+  },
+
+  {
+    method: 'POST',
+    path: '/emergency/subjects/:subjectUserId/contacts',
+    schema: createEmergencyContactBodySchema,
+  },
+  {
+    method: 'PATCH',
+    path: '/emergency/subjects/:subjectUserId/contacts/:contactId',
+    schema: updateEmergencyContactBodySchema,
+  },
+  {
+    method: 'POST',
+    path: '/emergency/subjects/:subjectUserId/rules/subscribe-preset',
+    schema: subscribeEmergencyRulePresetBodySchema,
+  },
+  {
+    method: 'PATCH',
+    path: '/emergency/subjects/:subjectUserId/rules/:ruleId',
+    schema: updateEmergencyAlertRuleBodySchema,
+  },
+
+  { method: 'POST', path: '/family/groups', schema: createFamilyGroupBodySchema },
+  { method: 'PATCH', path: '/family/groups/:groupId', schema: updateFamilyGroupBodySchema },
+  { method: 'POST', path: '/family/groups/:groupId/members', schema: createFamilyMemberBodySchema },
+  {
+    method: 'PATCH',
+    path: '/family/groups/:groupId/members/:memberId',
+    schema: updateFamilyMemberBodySchema,
+  },
+
+  {
+    method: 'POST',
+    path: '/organizations/:organizationId/authorize',
+    schema: createOrganizationAuthorizationBodySchema,
+  },
+];
