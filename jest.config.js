@@ -31,6 +31,7 @@ const esmPackages = [
   'punycode.js',
   'entities',
   '@noble/.*',
+  'standard-navigation',
 ];
 
 const shared = {

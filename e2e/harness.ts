@@ -106,5 +106,7 @@ export async function startStack(): Promise<Stack> {
 /** Opens a path and waits until the app has hydrated (a click before that is lost). */
 export async function openApp(stack: Stack, page: Page, path = '/'): Promise<void> {
   await page.goto(`${stack.baseUrl}${path}`);
-  await page.waitForSelector('[data-testid="app-ready"]', { timeout: 30_000 });
+  await page.waitForSelector('[data-testid="app-ready"]', { state: 'attached', timeout: 30_000 });
+  // The gate may still be replacing the route.
+  await page.waitForSelector('[data-testid="auth-gate-redirect"]', { state: 'detached' });
 }

@@ -1,0 +1,39 @@
+import { router, usePathname } from 'expo-router';
+import { Spinner } from 'heroui-native';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useAuth } from '../auth';
+import { decideGate } from './gateRules';
+
+/** Shows a spinner until the session is known, then keeps each path to who may see it. */
+export function AuthGate({ children }: { children: ReactNode }) {
+  const path = usePathname();
+  const { isHydrated, session } = useAuth();
+  const decision = decideGate(path, { isHydrated, signedIn: session !== null });
+  const redirectTo = decision.kind === 'redirect' ? decision.to : null;
+
+  useEffect(() => {
+    if (redirectTo) router.replace(redirectTo);
+  }, [redirectTo, path]);
+
+  if (decision.kind === 'spinner') {
+    return (
+      <View testID="auth-gate-spinner" className="flex-1 items-center justify-center bg-background">
+        <Spinner size="lg" />
+      </View>
+    );
+  }
+  // The navigator stays mounted while it is told to replace the route; a cover
+  // keeps the screen that is being left from showing.
+  return (
+    <>
+      {/* Browser tests wait for this before their first click. */}
+      <View testID="app-ready" pointerEvents="none" className="absolute h-0 w-0" />
+      {children}
+      {redirectTo ? (
+        <View testID="auth-gate-redirect" className="absolute inset-0 bg-background" />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+// The hosted-auth set-up loads first: it reads the build configuration and
+// installs the auth adapter before the session provider first runs.
+import '../auth/hostedAuthSetup';
+import '@/global.css';
+
+import { Stack } from 'expo-router';
+import { HeroUINativeProvider } from 'heroui-native';
+import { useEffect } from 'react';
+import { Appearance } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { AppleHealthBridge } from '@/features/me/AppleHealthBridge';
+import { useAppFonts } from '@/ui/icons/useAppFonts';
+
+import { AuthProvider } from '../auth';
+import { NotificationNavigationBridge, startLocalNotifications } from '../notifications';
+import { DialogHost } from '../platform';
+import { ServerErrorProvider } from '../serverError';
+import { AuthGate } from './AuthGate';
+import { RootSystemChrome } from './RootSystemChrome';
+
+// Decided once at load; later scheme changes are followed by the theme instead.
+const STARTUP_BACKGROUND = Appearance.getColorScheme() === 'dark' ? '#121A17' : '#ffffff';
+
+export function RootLayout() {
+  useAppFonts();
+  useEffect(() => {
+    void startLocalNotifications();
+  }, []);
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: STARTUP_BACKGROUND }}>
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <HeroUINativeProvider>
+          <RootSystemChrome>
+            <AuthProvider>
+              <AppleHealthBridge />
+              <NotificationNavigationBridge />
+              <ServerErrorProvider>
+                <AuthGate>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      contentStyle: { backgroundColor: 'transparent' },
+                    }}
+                  />
+                </AuthGate>
+              </ServerErrorProvider>
+              <DialogHost />
+            </AuthProvider>
+          </RootSystemChrome>
+        </HeroUINativeProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}

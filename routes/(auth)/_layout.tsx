@@ -1,0 +1,14 @@
+import { Stack } from 'expo-router';
+
+export default function AuthLayout() {
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        animation: 'fade',
+        animationDuration: 160,
+        contentStyle: { backgroundColor: 'transparent' },
+      }}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { ConsultScreen as default } from '@/features/consult/ConsultScreen';

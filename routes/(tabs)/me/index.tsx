@@ -1,0 +1,1 @@
+export { ProfileDashboardScreen as default } from '@/features/me/ProfileDashboardScreen';

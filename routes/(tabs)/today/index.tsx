@@ -1,0 +1,1 @@
+export { HomeDashboardScreen as default } from '@/features/today/HomeDashboardScreen';

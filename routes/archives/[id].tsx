@@ -1,0 +1,1 @@
+export { ArchiveDetailScreen as default } from '@/features/health/ArchiveDetailScreen';

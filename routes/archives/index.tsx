@@ -1,0 +1,1 @@
+export { ArchiveListScreen as default } from '@/features/health/ArchiveListScreen';

@@ -1,0 +1,1 @@
+export { CareTasksScreen as default } from '@/features/today/CareTasksScreen';

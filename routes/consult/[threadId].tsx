@@ -1,0 +1,1 @@
+export { ConsultThreadRedirect as default } from '@/features/consult/redirects';

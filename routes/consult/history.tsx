@@ -1,0 +1,1 @@
+export { ConsultHistoryRedirect as default } from '@/features/consult/redirects';

@@ -1,0 +1,1 @@
+export { NewConsultRedirect as default } from '@/features/consult/redirects';

@@ -1,0 +1,1 @@
+export { VoiceConsultScreen as default } from '@/features/voice/VoiceConsultScreen';

@@ -1,0 +1,1 @@
+export { HealthAttentionScreen as default } from '@/features/health/HealthAttentionScreen';

@@ -1,0 +1,1 @@
+export { AiMemoryScreen as default } from '@/features/me/AiMemoryScreen';

@@ -1,0 +1,1 @@
+export { OrganizationsScreen as default } from '@/features/me/OrganizationsScreen';

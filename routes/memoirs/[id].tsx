@@ -1,0 +1,1 @@
+export { MemoirDetailScreen as default } from '@/features/records/MemoirDetailScreen';

@@ -1,0 +1,1 @@
+export { MemoirCaptureScreen as default } from '@/features/records/MemoirCaptureScreen';

@@ -1,0 +1,1 @@
+export { MemoirGalleryScreen as default } from '@/features/records/MemoirGalleryScreen';

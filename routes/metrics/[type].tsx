@@ -1,0 +1,1 @@
+export { MetricDetailScreen as default } from '@/features/metrics/MetricDetailScreen';

@@ -1,0 +1,1 @@
+export { RecordDetailScreen as default } from '@/features/records/RecordDetailScreen';

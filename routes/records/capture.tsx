@@ -1,0 +1,1 @@
+export { RecordCaptureScreen as default } from '@/features/capture/RecordCaptureScreen';
