@@ -10,3 +10,5 @@ export {
 } from './apiClient';
 export { getAccessToken, setAccessTokenProvider, type AccessTokenProvider } from './accessToken';
 export { buildApiUrl, toApiWebSocketUrl, type Query, type QueryValue } from './urls';
+export * from './services';
+export { createApiWebSocket, createJsonWebSocket, sendJson } from './sockets';

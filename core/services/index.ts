@@ -1,6 +1,7 @@
 // Every service object of the app and the functions beside them; screens reach
 // them through the core index.
 export * from '../dates';
+export * from './authService';
 export * from './pages';
 export * from './consultStream';
 export * from './consultService';

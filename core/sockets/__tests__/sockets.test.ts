@@ -1,0 +1,188 @@
+// The recorder module installs the host's fetch, which the ticket requests need.
+import '@/core/services/testing/recordingServer';
+import { signJwt } from '@/devserver/jwt';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import { setAccessTokenProvider } from '@/core/accessToken';
+import {
+  asrService,
+  REALTIME_CONNECTION_FAILED,
+  REALTIME_INVALID_EVENT,
+  realtimeDialogueService,
+} from '@/core/services';
+import { sendJson } from '@/core/sockets';
+
+jest.mock('@/core/config', () => ({
+  appEnv: {
+    apiBaseUrl: 'http://127.0.0.1:9',
+    doctorShareBaseUrl: 'http://127.0.0.1:9',
+    supabaseUrl: 'http://127.0.0.1:9',
+    supabaseAnonKey: '',
+    consultBinaryUploadEnabled: true,
+  },
+}));
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    host: '127.0.0.1',
+    apiPort: 0,
+    authPort: 0,
+    testMode: true,
+    accessTokenTtl: 3600,
+    quiet: true,
+  });
+  (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
+    server.apiUrl;
+  const exp = Math.floor(Date.now() / 1000) + 600;
+  token = signJwt({ sub: 'u-1', session_id: 's-1', exp }, server.ctx.sessionSecret);
+  setAccessTokenProvider(async () => token);
+});
+afterAll(async () => {
+  setAccessTokenProvider(null);
+  await server.close();
+});
+beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));
+
+const script = (body: unknown) =>
+  fetch(`${server.apiUrl}/__dev/sockets/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const messages = async (path: string) =>
+  (await (await fetch(`${server.apiUrl}/__dev/sockets/messages?path=${path}`)).json()).items;
+
+const journal = async (path: string) =>
+  (await (await fetch(`${server.apiUrl}/__dev/requests?path=${path}`)).json()).items;
+
+const until = async (check: () => boolean | Promise<boolean>) => {
+  for (let i = 0; i < 200 && !(await check()); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(await check()).toBe(true);
+};
+
+describe('speech-recognition socket', () => {
+  it('opens on the ticket path and sends JSON frames; a non-JSON frame arrives as its text', async () => {
+    await script({
+      path: '/asr/ws',
+      onOpen: [{ json: { type: 'session.ready', session_id: 'a-1' } }, { text: 'not json' }],
+    });
+    const payloads: unknown[] = [];
+    let opened = false;
+    const socket = await asrService.createTicketWebSocket({
+      onOpen: () => (opened = true),
+      onMessage: (payload) => payloads.push(payload),
+    });
+    expect(asrService.sendSessionEnd(socket, 'a-1')).toBe(false); // still connecting
+    await until(() => payloads.length === 2);
+    expect(opened).toBe(true);
+    expect(payloads).toEqual([{ type: 'session.ready', session_id: 'a-1' }, 'not json']);
+
+    const chunk = { session_id: 'a-1', chunk_id: 0, mime_type: 'audio/pcm', audio_base64: 'AAAA' };
+    expect(asrService.sendAudioChunk(socket, chunk)).toBe(true);
+    expect(asrService.sendSessionEnd(socket, 'a-1')).toBe(true);
+    await until(async () => (await messages('/asr/ws')).length === 2);
+    expect((await messages('/asr/ws')).map((m: { data: unknown }) => m.data)).toEqual([
+      { type: 'audio.chunk', ...chunk },
+      { type: 'session.end', session_id: 'a-1', discard: false },
+    ]);
+    expect((await journal('/asr/ws-ticket'))[0].body).toEqual({});
+    socket.close();
+  });
+
+  it('opens no socket when the ticket is refused', async () => {
+    setAccessTokenProvider(async () => null);
+    await expect(asrService.createTicketWebSocket()).rejects.toMatchObject({ status: 401 });
+    setAccessTokenProvider(async () => token);
+  });
+});
+
+describe('realtime dialogue socket', () => {
+  it('delivers events and audio, reports a non-JSON frame and ignores typeless ones', async () => {
+    await script({
+      path: '/realtime-dialogue/ws',
+      onOpen: [
+        { text: 'null' },
+        { json: { type: 7 } },
+        { text: '{broken' },
+        { binary: Buffer.from([1, 2, 3]).toString('base64') },
+        { json: { type: 'turn.started' } },
+      ],
+    });
+    const events: unknown[] = [];
+    const errors: string[] = [];
+    const audio: number[][] = [];
+    const { socket, ticket } = await realtimeDialogueService.createSocket('t-1', {
+      onEvent: (event) => events.push(event),
+      onError: (message) => errors.push(message),
+      onAudio: (bytes) => audio.push([...new Uint8Array(bytes)]),
+    });
+    expect(ticket.ws_path).toMatch(/^\/realtime-dialogue\/ws\?ticket=/);
+    await until(() => events.length === 1);
+    expect(events).toEqual([{ type: 'turn.started' }]);
+    expect(errors).toEqual([REALTIME_INVALID_EVENT]);
+    expect(errors[0]).toBe('实时对话服务返回了无效事件');
+    expect(audio).toEqual([[1, 2, 3]]);
+    expect((await journal('/realtime-dialogue/ws-ticket'))[0].body).toEqual({ thread_id: 't-1' });
+
+    expect(realtimeDialogueService.sendControl(socket, { type: 'session.finish' })).toBe(true);
+    expect(realtimeDialogueService.sendAudio(socket, new Uint8Array(320))).toBe(true);
+    await until(async () => (await messages('/realtime-dialogue/ws')).length === 2);
+    socket.close();
+  });
+
+  it('posts {} for a ticket without a thread and reports an event handler failure', async () => {
+    await script({ path: '/realtime-dialogue/ws', onOpen: [{ json: { type: 'session.ready' } }] });
+    const errors: string[] = [];
+    const { socket } = await realtimeDialogueService.createSocket(undefined, {
+      onEvent: () => {
+        throw new Error('boom');
+      },
+      onError: (message) => errors.push(message),
+    });
+    await until(() => errors.length === 1);
+    expect(errors).toEqual([REALTIME_INVALID_EVENT]);
+    expect((await journal('/realtime-dialogue/ws-ticket'))[0].body).toEqual({});
+    socket.close();
+  });
+
+  it('reports a socket failure with its own text', async () => {
+    const errors: string[] = [];
+    const { socket } = await realtimeDialogueService.createSocket('t-1', {
+      onError: (message) => errors.push(message),
+    });
+    socket.close(); // closing while connecting fails the connection
+    await until(() => errors.length === 1);
+    expect(errors).toEqual([REALTIME_CONNECTION_FAILED]);
+  });
+});
+
+describe('sending on a socket', () => {
+  const fakeSocket = (readyState: number, bufferedAmount?: number) => {
+    const sent: unknown[] = [];
+    const socket = { readyState, bufferedAmount, send: (data: unknown) => sent.push(data) };
+    return { socket: socket as unknown as WebSocket, sent };
+  };
+
+  it.each([
+    [262_144, true],
+    [262_145, false],
+    [undefined, true],
+  ])('sendAudio with %p unsent bytes sends: %p', (buffered, expected) => {
+    const { socket, sent } = fakeSocket(1, buffered);
+    expect(realtimeDialogueService.sendAudio(socket, new Uint8Array(4))).toBe(expected);
+    expect(sent).toHaveLength(expected ? 1 : 0);
+  });
+
+  it.each([0, 2, 3])('nothing is sent in ready state %d', (state) => {
+    const { socket, sent } = fakeSocket(state, 0);
+    expect(sendJson(socket, { type: 'x' })).toBe(false);
+    expect(realtimeDialogueService.sendControl(socket, { type: 'client.interrupt' })).toBe(false);
+    expect(realtimeDialogueService.sendAudio(socket, new Uint8Array(4))).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});
