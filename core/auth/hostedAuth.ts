@@ -1,0 +1,113 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { SecureKeyValueStore } from '../platform/types';
+import { setAuthAdapter } from './adapterSlot';
+import { createSupabaseAuthAdapter } from './supabaseAdapter';
+
+export const MISSING_ANON_KEY_MESSAGE = '缺少 SUPABASE_ANON_KEY 配置，登录功能暂不可用';
+
+type AppStateSource = {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+};
+
+export type HostedAuthSettings = {
+  supabaseUrl: string;
+  supabaseAnonKey: string;
+  storage: SecureKeyValueStore;
+  appState?: AppStateSource;
+};
+
+export type HostedAuth = {
+  client: SupabaseClient;
+  /** For tests: stops following the app state and the client's background work. */
+  dispose(): Promise<void>;
+};
+
+const baseAuthOptions = { detectSessionInUrl: false } as const;
+
+/**
+ * The hosted client also reads its storage in background tasks of its own,
+ * where a failing read would go unhandled. Those reads see "nothing stored";
+ * the failure is kept for the adapter, which reports it when the app reads
+ * the stored session.
+ */
+function guardReads(storage: SecureKeyValueStore) {
+  let readFailure: unknown = null;
+  return {
+    storage: {
+      async getItem(key: string) {
+        try {
+          const value = await storage.getItem(key);
+          readFailure = null;
+          return value;
+        } catch (failure) {
+          readFailure = failure;
+          return null;
+        }
+      },
+      setItem: (key: string, value: string) => storage.setItem(key, value),
+      removeItem: (key: string) => storage.removeItem(key),
+    } satisfies SecureKeyValueStore,
+    takeReadFailure() {
+      const failure = readFailure;
+      readFailure = null;
+      return failure;
+    },
+  };
+}
+
+/**
+ * Creates the app's hosted-auth client, ties its token refresh to the
+ * foreground and installs the adapter over it.
+ */
+export function setUpHostedAuth({
+  supabaseUrl,
+  supabaseAnonKey,
+  storage,
+  appState = AppState,
+}: HostedAuthSettings): HostedAuth {
+  if (!supabaseAnonKey) throw new Error(MISSING_ANON_KEY_MESSAGE);
+
+  const guarded = guardReads(storage);
+  const client = createClient(supabaseUrl, supabaseAnonKey, {
+    auth: {
+      ...baseAuthOptions,
+      storage: guarded.storage,
+      persistSession: true,
+      autoRefreshToken: true,
+    },
+  });
+
+  // Refresh only while the app is in the foreground.
+  const subscription = appState.addEventListener('change', (state) => {
+    if (state === 'active') void client.auth.startAutoRefresh();
+    else void client.auth.stopAutoRefresh();
+  });
+
+  // A key of its own for each reset client keeps the browser build from
+  // warning about clients that share a storage key.
+  let resets = 0;
+  setAuthAdapter(
+    createSupabaseAuthAdapter(client, {
+      takeStorageReadFailure: guarded.takeReadFailure,
+      createEphemeralClient: () =>
+        createClient(supabaseUrl, supabaseAnonKey, {
+          auth: {
+            ...baseAuthOptions,
+            persistSession: false,
+            autoRefreshToken: false,
+            storageKey: `lanlan-password-reset-${(resets += 1)}`,
+          },
+        }),
+    }),
+  );
+
+  return {
+    client,
+    async dispose() {
+      subscription.remove();
+      await client.auth.dispose();
+    },
+  };
+}

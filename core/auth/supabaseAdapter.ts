@@ -1,0 +1,108 @@
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
+
+import { logger } from '../logger';
+import type { AuthAdapter, AuthSession } from './types';
+
+export const NO_SESSION_MESSAGE = '登录成功但未返回会话，请稍后重试';
+
+type HostedAuth = SupabaseClient['auth'];
+
+export function mapHostedSession(session: Session | null | undefined): AuthSession | null {
+  if (!session) return null;
+  return {
+    accessToken: session.access_token,
+    user: { id: session.user.id, phone: session.user.phone ?? '' },
+  };
+}
+
+function requireSession(session: Session | null | undefined): AuthSession {
+  const mapped = mapHostedSession(session);
+  if (!mapped) throw new Error(NO_SESSION_MESSAGE);
+  return mapped;
+}
+
+async function verifySmsCode(auth: HostedAuth, phone: string, code: string): Promise<Session> {
+  const { data, error } = await auth.verifyOtp({ phone, token: code, type: 'sms' });
+  if (error) throw error;
+  if (!data.session) throw new Error(NO_SESSION_MESSAGE);
+  return data.session;
+}
+
+export type SupabaseAuthAdapterOptions = {
+  /**
+   * A client that keeps its session in memory only. The password reset runs
+   * on one of these, so the session its code check yields never reaches the
+   * app's stored session or the session provider.
+   */
+  createEphemeralClient: () => SupabaseClient;
+  /** The last failed read of the session store, if any, cleared by asking. */
+  takeStorageReadFailure?: () => unknown;
+};
+
+export function createSupabaseAuthAdapter(
+  client: SupabaseClient,
+  { createEphemeralClient, takeStorageReadFailure = () => null }: SupabaseAuthAdapterOptions,
+): AuthAdapter {
+  const { auth } = client;
+  return {
+    async getSession() {
+      const { data, error } = await auth.getSession();
+      if (error) throw error;
+      const unreadable = takeStorageReadFailure();
+      if (unreadable != null) throw unreadable;
+      return mapHostedSession(data.session);
+    },
+
+    async verifyOtp({ phone, code }) {
+      return requireSession(await verifySmsCode(auth, phone, code));
+    },
+
+    async signInWithPassword({ phone, password }) {
+      const { data, error } = await auth.signInWithPassword({ phone, password });
+      if (error) throw error;
+      return requireSession(data.session);
+    },
+
+    async resetPasswordWithOtp({ phone, code, newPassword }) {
+      const temporary = createEphemeralClient();
+      try {
+        await verifySmsCode(temporary.auth, phone, code);
+        try {
+          const updated = await temporary.auth.updateUser({ password: newPassword });
+          if (updated.error) throw updated.error;
+          // Ends every session of the account; the user signs in again.
+          const signedOut = await temporary.auth.signOut();
+          if (signedOut.error) throw signedOut.error;
+        } catch (failure) {
+          // Don't leave the code's session alive on the server.
+          const revoked = await temporary.auth
+            .signOut({ scope: 'local' })
+            .catch((thrown: unknown) => ({ error: thrown }));
+          if (revoked.error) logger.warn('[auth] failed to end the password-reset session');
+          throw failure;
+        }
+      } finally {
+        await temporary.auth.dispose();
+      }
+    },
+
+    async clearSession() {
+      const { error } = await auth.signOut({ scope: 'local' });
+      if (error) throw error;
+    },
+
+    subscribeSessionChanges(listener) {
+      const { data } = auth.onAuthStateChange((event, session) => {
+        // The stored session reaches the provider through hydration only.
+        if (event === 'INITIAL_SESSION') return;
+        listener(mapHostedSession(session));
+      });
+      return () => data.subscription.unsubscribe();
+    },
+
+    async signOut() {
+      const { error } = await auth.signOut();
+      if (error) throw error;
+    },
+  };
+}
