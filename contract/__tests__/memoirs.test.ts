@@ -2,7 +2,9 @@ import {
   createMemoirBodySchema,
   createMemoirShareLinkBodySchema,
   memoirShareLinkSchema,
+  memoirSchema,
   memoirShareScopeSchema,
+  memoirWithTimelineSchema,
   updateMemoirBodySchema,
 } from '../memoirs';
 
@@ -104,5 +106,46 @@ describe('share scope and links', () => {
     [{ status: 'paused' }, false],
   ])('share link with %j → %s', (patch, ok) => {
     expect(memoirShareLinkSchema.safeParse({ ...link, ...patch }).success).toBe(ok);
+  });
+});
+
+describe('stored memoirs', () => {
+  const memoir = {
+    id: UUID,
+    subject_user_id: UUID,
+    created_by_user_id: null,
+    related_record_id: null,
+    source_thread_id: null,
+    source_message_id: null,
+    title: '老家',
+    summary: null,
+    body: '那年夏天',
+    memory_date: '1998年夏',
+    time_precision: 'year',
+    occurred_at: '1998 年前后',
+    location_text: null,
+    people_text: [],
+    mood_text: null,
+    status: 'private',
+    source_mode: 'voice',
+    ai_organized: true,
+    metadata: {},
+    created_at: '2024-05-01T00:00:00Z',
+    updated_at: '2024-05-01T00:00:00Z',
+    deleted_at: null,
+  };
+
+  it('takes free text in occurred_at and memory_date', () => {
+    expect(memoirSchema.safeParse(memoir).success).toBe(true);
+  });
+
+  it('needs the artifacts list beside the timeline record', () => {
+    expect(
+      memoirWithTimelineSchema.safeParse({ ...memoir, timeline_record: null, artifacts: [] })
+        .success,
+    ).toBe(true);
+    expect(memoirWithTimelineSchema.safeParse({ ...memoir, timeline_record: null }).success).toBe(
+      false,
+    );
   });
 });
