@@ -188,6 +188,15 @@ describe('AuthProvider', () => {
     expect(auth().pendingPhone).toBe('');
   });
 
+  it('shows the API client text for a code request that got no reply', async () => {
+    respond = () => Promise.reject(new TypeError('Network request failed'));
+    await mount(createFakeAdapter());
+    await attempt(() => auth().requestRegisterOtp('13800138000'));
+    expect(auth().error).toMatch(
+      /^API request failed before response: .*\(Network request failed\)$/,
+    );
+  });
+
   it('treats the register and login code checks alike', async () => {
     const adapter = createFakeAdapter();
     await mount(adapter);
