@@ -1,10 +1,11 @@
 import { partOneBodyRules } from './partOne';
+import { partTwoBodyRules } from './partTwo';
 import type { BodyRule } from './types';
 
 export type { BodyRule } from './types';
 
 // Every request body the server checks against the contract.
-export const bodyRules: BodyRule[] = [...partOneBodyRules];
+export const bodyRules: BodyRule[] = [...partOneBodyRules, ...partTwoBodyRules];
 
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');

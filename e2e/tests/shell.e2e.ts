@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { openApp, startStack, type Stack } from '../harness';
+import { pathOf, seedSignedInSession } from '../session';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.reset());
+
+const tabLabels = (page: import('playwright-core').Page) =>
+  page
+    .locator('[role="tab"]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+
+describe('app shell', () => {
+  test('signed out, "/" and "/today" go to "/login"', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await openApp(stack, page, '/');
+      await page.waitForURL('**/login');
+      await openApp(stack, page, '/today');
+      await page.waitForURL('**/login');
+      await stack.screenshot(page, 'shell-login-signed-out');
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`signed in, "/today" shows the five tabs (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/');
+        await page.waitForURL('**/today');
+        await page.getByText('今日数据已更新').waitFor();
+        assert.deepEqual(await tabLabels(page), ['首页', '记录', '咨询', '健康', '我的']);
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `shell-today-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('tabs switch, consult hides the bar and returns to its origin tab', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/today');
+      await page.getByRole('tab', { name: '记录' }).click();
+      await page.waitForURL('**/records');
+      await page.getByRole('tab', { name: '咨询' }).click();
+      await page.waitForURL(/\/consult\?.*originTab=records/);
+      assert.equal(await page.locator('[role="tab"]').count(), 0);
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.waitForURL('**/records');
+      assert.equal(await page.locator('[role="tab"]').count(), 5);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a server failure shows "/error"; its probe follows the server and returns', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await stack.script({ method: 'POST', path: '/home/dashboard', replies: [{ status: 503 }] });
+      await openApp(stack, page, '/today');
+      await page.waitForURL('**/error');
+      await page.getByText('服务暂时不可用').waitFor();
+      await page.getByText('错误代码 503').waitFor();
+      await stack.screenshot(page, 'shell-error-503');
+
+      await stack.script({ method: 'GET', path: '/', replies: [{ status: 502 }, { status: 404 }] });
+      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.getByText('错误代码 502').waitFor();
+      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.waitForTimeout(300);
+      assert.equal(pathOf(page), '/error');
+      await page.getByText('错误代码 502').waitFor();
+
+      await page.getByRole('button', { name: '重新加载' }).click();
+      await page.waitForURL('**/today');
+      const probes = (await (await fetch(`${stack.server.apiUrl}/__dev/requests?path=/`)).json())
+        .items;
+      assert.equal(probes.length, 3);
+      assert.ok(
+        probes.every((probe: { headers: Record<string, string> }) => !probe.headers.authorization),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an expired session sends the user to "/login"', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await stack.script({
+        method: 'POST',
+        path: '/home/dashboard',
+        replies: [{ status: 401, body: { message: 'Unauthorized' } }],
+      });
+      await openApp(stack, page, '/today');
+      await page.waitForURL('**/login');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a tapped notice opens its route once signed in', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/today');
+      await page.evaluate(() =>
+        globalThis.__lanlanNotifications?.tap({ id: 'n1', data: { route: '//evil' } }),
+      );
+      await page.waitForTimeout(200);
+      assert.equal(pathOf(page), '/today');
+      await page.evaluate(() =>
+        globalThis.__lanlanNotifications?.tap({ id: 'n2', data: { route: ' /memoirs/m1 ' } }),
+      );
+      await page.waitForURL('**/memoirs/m1');
+    } finally {
+      await context.close();
+    }
+  });
+});
