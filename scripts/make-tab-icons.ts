@@ -40,11 +40,15 @@ function detail(name: string): string {
 }
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
   const page = await browser.newPage({ viewport: { width: 96, height: 96 } });
   for (const name of Object.keys(shapes)) {
     for (const active of [false, true]) {
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg(name, active)}</body></html>`);
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg(name, active)}</body></html>`,
+      );
       await page.screenshot({
         path: `assets/images/tab-icons/${name}${active ? '-active' : ''}.png`,
         omitBackground: true,

@@ -1,12 +1,16 @@
 import '@/core/testing/nodeWebPlatform';
 
-import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
-
 import { startLocalServer, json, type LocalServer } from '@/core/testing/localServer';
 
 import { apiClient } from '../apiClient';
 import { appendUploadFile, isNativeUploadFile, type UploadFile } from '../upload';
 import * as web from '../upload.web';
+
+// Expo's own form encoder, loaded untyped: its source does not type-check under our lib settings.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { convertFormDataAsync } = require('expo/src/winter/fetch/convertFormData') as {
+  convertFormDataAsync(form: FormData): Promise<{ body: Uint8Array; boundary: string }>;
+};
 
 jest.mock('expo-file-system', () => ({
   File: class {
