@@ -48,3 +48,21 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetBackdrop: () => null,
   };
 });
+
+// Jest has no app config: give the app the settings of a local build, so any
+// module may load the configuration. Suites that test other settings mock it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  constants.expoConfig = {
+    ...constants.expoConfig,
+    extra: {
+      buildSettings: {
+        LOCAL_DEV: '1',
+        LOCAL_DEV_HOST: '127.0.0.1',
+        SUPABASE_ANON_KEY: 'test-anon-key',
+      },
+    },
+  };
+  return { ...actual, __esModule: true, default: constants };
+});
