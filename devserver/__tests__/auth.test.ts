@@ -2,19 +2,14 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { devAnonKey } from '../jwt';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { startTestDevServer } from '../testing';
 import { DEMO_PASSWORD, DEV_OTP_CODE } from '../store';
 
 let server: DevServer;
 
 beforeAll(async () => {
-  server = await startDevServer({
-    host: '127.0.0.1',
-    apiPort: 0,
-    authPort: 0,
-    testMode: true,
-    accessTokenTtl: 3600,
-  });
+  server = await startTestDevServer();
 });
 afterAll(() => server.close());
 beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));

@@ -1,16 +1,10 @@
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { startTestDevServer } from '../testing';
 
 let server: DevServer;
 
 beforeAll(async () => {
-  server = await startDevServer({
-    host: '127.0.0.1',
-    apiPort: 0,
-    authPort: 0,
-    testMode: true,
-    accessTokenTtl: 3600,
-    quiet: true,
-  });
+  server = await startTestDevServer();
 });
 afterAll(() => server.close());
 

@@ -1,20 +1,14 @@
 import WebSocket from 'ws';
 
 import { signJwt } from '../jwt';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { startTestDevServer } from '../testing';
 
 let server: DevServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startDevServer({
-    host: '127.0.0.1',
-    apiPort: 0,
-    authPort: 0,
-    testMode: true,
-    accessTokenTtl: 3600,
-    quiet: true,
-  });
+  server = await startTestDevServer();
 });
 afterAll(() => server.close());
 beforeEach(async () => {

@@ -7,7 +7,8 @@ import { apiClient } from '@/core/apiClient';
 import { createMemoryStore } from '@/core/platform/testing';
 import { authService } from '@/core/services/authService';
 import { devAnonKey } from '@/devserver/jwt';
-import { startDevServer, type DevServer } from '@/devserver/server';
+import type { DevServer } from '@/devserver/server';
+import { startTestDevServer } from '@/devserver/testing';
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_OTP_CODE } from '@/devserver/store';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
@@ -37,13 +38,7 @@ let hosted: HostedAuth[] = [];
 
 beforeAll(async () => {
   globalThis.fetch = nodeFetch;
-  server = await startDevServer({
-    host: '127.0.0.1',
-    apiPort: 0,
-    authPort: 0,
-    testMode: true,
-    accessTokenTtl: 3600,
-  });
+  server = await startTestDevServer();
   mockEnv.apiBaseUrl = server.apiUrl;
 });
 afterAll(async () => {

@@ -1,7 +1,8 @@
 // The recorder module installs the host's fetch, which the ticket requests need.
 import '@/core/services/testing/recordingServer';
 import { signJwt } from '@/devserver/jwt';
-import { startDevServer, type DevServer } from '@/devserver/server';
+import type { DevServer } from '@/devserver/server';
+import { startTestDevServer } from '@/devserver/testing';
 import { setAccessTokenProvider } from '@/core/accessToken';
 import {
   asrService,
@@ -25,14 +26,7 @@ let server: DevServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startDevServer({
-    host: '127.0.0.1',
-    apiPort: 0,
-    authPort: 0,
-    testMode: true,
-    accessTokenTtl: 3600,
-    quiet: true,
-  });
+  server = await startTestDevServer();
   (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
     server.apiUrl;
   const exp = Math.floor(Date.now() / 1000) + 600;
