@@ -14,7 +14,5 @@ npx expo export --platform web --output-dir dist --clear > test-results/export.l
 }
 
 echo "› browser tests"
-node --import tsx --test --test-concurrency=1 \
-  --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=test-results/e2e.tap \
-  e2e/tests/*.e2e.ts
+node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/tests/*.e2e.ts |
+  tee test-results/e2e.tap
