@@ -43,3 +43,8 @@ export async function seedSignedInSession(
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
+
+/** Waits until the app shows the path (client-side navigation; the query may differ). */
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { waitUntil: 'commit' });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openApp, startStack, type Stack } from '../harness';
-import { pathOf, seedSignedInSession } from '../session';
+import { pathOf, seedSignedInSession, waitForPath } from '../session';
 
 let stack: Stack;
 
@@ -22,9 +22,9 @@ describe('app shell', () => {
     const { context, page } = await stack.newPage();
     try {
       await openApp(stack, page, '/');
-      await page.waitForURL('**/login');
+      await waitForPath(page, '/login');
       await openApp(stack, page, '/today');
-      await page.waitForURL('**/login');
+      await waitForPath(page, '/login');
       await stack.screenshot(page, 'shell-login-signed-out');
     } finally {
       await context.close();
@@ -37,7 +37,7 @@ describe('app shell', () => {
       try {
         await seedSignedInSession(stack, page);
         await openApp(stack, page, '/');
-        await page.waitForURL('**/today');
+        await waitForPath(page, '/today');
         await page.getByText('今日数据已更新').waitFor();
         assert.deepEqual(await tabLabels(page), ['首页', '记录', '咨询', '健康', '我的']);
         await page.waitForTimeout(300);
@@ -54,12 +54,12 @@ describe('app shell', () => {
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/today');
       await page.getByRole('tab', { name: '记录' }).click();
-      await page.waitForURL('**/records');
+      await waitForPath(page, '/records');
       await page.getByRole('tab', { name: '咨询' }).click();
       await page.waitForURL(/\/consult\?.*originTab=records/);
       assert.equal(await page.locator('[role="tab"]').count(), 0);
       await page.getByRole('button', { name: '返回' }).click();
-      await page.waitForURL('**/records');
+      await waitForPath(page, '/records');
       assert.equal(await page.locator('[role="tab"]').count(), 5);
     } finally {
       await context.close();
@@ -72,7 +72,7 @@ describe('app shell', () => {
       await seedSignedInSession(stack, page);
       await stack.script({ method: 'POST', path: '/home/dashboard', replies: [{ status: 503 }] });
       await openApp(stack, page, '/today');
-      await page.waitForURL('**/error');
+      await waitForPath(page, '/error');
       await page.getByText('服务暂时不可用').waitFor();
       await page.getByText('错误代码 503').waitFor();
       await stack.screenshot(page, 'shell-error-503');
@@ -86,7 +86,7 @@ describe('app shell', () => {
       await page.getByText('错误代码 502').waitFor();
 
       await page.getByRole('button', { name: '重新加载' }).click();
-      await page.waitForURL('**/today');
+      await waitForPath(page, '/today');
       const probes = (await (await fetch(`${stack.server.apiUrl}/__dev/requests?path=/`)).json())
         .items;
       assert.equal(probes.length, 3);
@@ -108,7 +108,7 @@ describe('app shell', () => {
         replies: [{ status: 401, body: { message: 'Unauthorized' } }],
       });
       await openApp(stack, page, '/today');
-      await page.waitForURL('**/login');
+      await waitForPath(page, '/login');
     } finally {
       await context.close();
     }
@@ -127,7 +127,51 @@ describe('app shell', () => {
       await page.evaluate(() =>
         globalThis.__lanlanNotifications?.tap({ id: 'n2', data: { route: ' /memoirs/m1 ' } }),
       );
-      await page.waitForURL('**/memoirs/m1');
+      await waitForPath(page, '/memoirs/m1');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('route table: redirects and fixed segments', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await openApp(stack, page, '/onboarding');
+      await page.getByText('欢迎来到岚岚').waitFor();
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/onboarding');
+      await waitForPath(page, '/today');
+
+      await openApp(stack, page, '/consult/some-thread');
+      await page.waitForURL(
+        (url) => url.pathname === '/consult' && url.searchParams.get('originTab') === 'today',
+      );
+      await openApp(stack, page, '/consult/new?initial=%E4%BD%A0%E5%A5%BD&originTab=me');
+      await page.waitForURL((url) => url.pathname === '/consult');
+      const query = new URL(page.url()).searchParams;
+      assert.deepEqual(
+        [query.get('context'), query.get('initial'), query.get('originTab')],
+        ['', '你好', 'me'],
+      );
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForPath(page, '/me');
+
+      await openApp(stack, page, '/metrics/devices');
+      await page.getByText('心率').waitFor();
+      await openApp(stack, page, '/records/capture');
+      await page.getByText('和岚岚对话来补全这条记录。').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the error screen in the dark theme', async () => {
+    const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+    try {
+      await openApp(stack, page, '/error');
+      await page.getByText('服务暂时不可用').waitFor();
+      assert.equal(await page.getByText(/错误代码/).count(), 0);
+      await stack.screenshot(page, 'shell-error-dark');
     } finally {
       await context.close();
     }
