@@ -1,4 +1,4 @@
-/** Opens web addresses outside the app (browser tab or system browser). */
+/** Opens web, mail and phone addresses outside the app (browser, mail or phone). */
 export type LinkOpener = {
   /** Whether `open` would hand this target to the system. */
   canOpen(url: unknown): url is string;
@@ -10,10 +10,10 @@ export type LinkOpener = {
   open(url: string): Promise<boolean>;
 };
 
-// Only web addresses leave the app; relative targets and other schemes
-// (javascript:, data:, app schemes) never open.
-const WEB_SCHEME = /^https?:/i;
+// Only web, mail and phone addresses leave the app; relative targets and
+// other schemes (javascript:, data:, app schemes) never open.
+const OPENABLE_SCHEME = /^(https?|mailto|tel):/i;
 
 export function isOpenableLink(url: unknown): url is string {
-  return typeof url === 'string' && WEB_SCHEME.test(url);
+  return typeof url === 'string' && OPENABLE_SCHEME.test(url);
 }

@@ -12,6 +12,10 @@ const ALLOWED = [
   'HTTPS://example.com/a?b=1',
   'Http://example.com',
   'http:x',
+  'mailto:a@example.com',
+  'MAILTO:a@example.com',
+  'tel:10086',
+  'Tel:+8610086',
 ];
 const REFUSED = [
   '',
@@ -19,12 +23,13 @@ const REFUSED = [
   'example.com',
   '//example.com',
   ' https://example.com',
-  'mailto:a@example.com',
-  'tel:10086',
   'javascript:alert(1)',
   'data:text/html,x',
   'myapp://home',
   'httpsx://example.com',
+  'mailtox:a@example.com',
+  'telnet://example.com',
+  'sms:10086',
 ];
 
 describe('isOpenableLink', () => {

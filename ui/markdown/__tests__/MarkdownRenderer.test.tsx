@@ -143,16 +143,19 @@ describe('MarkdownRenderer: images', () => {
 });
 
 describe('MarkdownRenderer: links', () => {
-  it.each(['HTTPS://example.com/a', 'Http://example.com/b', 'https://example.com/c'])(
-    'opens %s when pressed',
-    async (href) => {
-      await render(<MarkdownRenderer text={`[打开](${href}) 之后`} />);
-      const link = screen.getByRole('link', { name: '打开' });
-      expect(flat(link.props.style)).toMatchObject({ textDecorationLine: 'underline' });
-      await fireEvent.press(link);
-      expect(fakeOpener.opened).toEqual([href]);
-    },
-  );
+  it.each([
+    'HTTPS://example.com/a',
+    'Http://example.com/b',
+    'https://example.com/c',
+    'mailto:help@example.com',
+    'TEL:10086',
+  ])('opens %s when pressed', async (href) => {
+    await render(<MarkdownRenderer text={`[打开](${href}) 之后`} />);
+    const link = screen.getByRole('link', { name: '打开' });
+    expect(flat(link.props.style)).toMatchObject({ textDecorationLine: 'underline' });
+    await fireEvent.press(link);
+    expect(fakeOpener.opened).toEqual([href]);
+  });
 
   it.each(['/relative/path', 'myapp://home', 'ftp://example.com', 'httpx://example.com'])(
     'shows a link to %s as plain text that nothing answers',
@@ -173,6 +176,12 @@ describe('MarkdownRenderer: links', () => {
       textDecorationLine: 'underline',
       fontWeight: '600',
     });
+  });
+
+  it('opens a bare mail address as a mail link', async () => {
+    await render(<MarkdownRenderer text="请发送邮件至 support@example.com。" />);
+    await fireEvent.press(screen.getByRole('link', { name: 'support@example.com' }));
+    expect(fakeOpener.opened).toEqual(['mailto:support@example.com']);
   });
 
   it('leaves a script target as literal text', async () => {
