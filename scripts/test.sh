@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole test suite: lint, format, typecheck, unit tests (two time zones), browser tests.
+# The whole test suite: lint, format, typecheck, unit tests (two time zones), browser
+# tests, and the Android and iOS bundles.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh browser || exit 1
@@ -20,6 +21,7 @@ step "typecheck" npx tsc --noEmit
 step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "unit tests (west of UTC)" env JEST_ZONE=west npx jest --ci --json --outputFile=test-results/jest-west.json
 step "browser tests" bash scripts/e2e.sh
+step "phone bundles" bash scripts/native-bundle.sh
 
 passed=0
 failed=0
