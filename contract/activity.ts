@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { datePatternSchema, trimmedTextSchema, uuidSchema } from './frame';
+import { datePatternSchema, roundHalfUp, trimmedTextSchema, uuidSchema } from './frame';
 import { healthRecordCaptureRecordSchema, healthRecordSourceSchema } from './healthRecords';
 
 // ---------------------------------------------------------------------------
@@ -175,15 +175,9 @@ export type ActivityCreateRecordResponse = z.infer<typeof activityCreateRecordRe
 // Calorie formula
 // ---------------------------------------------------------------------------
 
-/**
- * Rounds in plain double arithmetic, as the server does: an exact half goes
- * toward +infinity (2.5 → 3, -2.5 → -2), while 1.005 (stored just below
- * 1.005) rounds to 1 at two places.
- */
+/** `digits` decimals, exact halves toward +infinity, in plain double arithmetic. */
 export function roundActivityValue(value: number, digits = 1): number {
-  const scale = 10 ** digits;
-  const result = Math.round(value * scale) / scale;
-  return result === 0 ? 0 : result;
+  return roundHalfUp(value, digits);
 }
 
 /** kcal = MET × weight × hours, to one decimal; null when an input cannot give one. */

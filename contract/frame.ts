@@ -6,6 +6,10 @@ import { z } from 'zod';
 // zod's own string .min/.max/.length count code points; the contract counts
 // UTF-16 code units (what `value.length` gives), so lengths go through
 // `utf16Length` and the text helpers below instead.
+//
+// Issues pushed by a custom check abort the checks after it unless they are
+// marked `continue`, as zod marks its own length and format issues; without
+// it a failed length would hide a later pattern's message.
 // ---------------------------------------------------------------------------
 
 type LengthMessages = { minMessage?: string; maxMessage?: string };
@@ -24,6 +28,7 @@ export function utf16Length(limits: TextLimits) {
         origin: 'string',
         inclusive: true,
         input: payload.value,
+        continue: true,
         ...(minMessage !== undefined ? { message: minMessage } : {}),
       });
     }
@@ -34,6 +39,7 @@ export function utf16Length(limits: TextLimits) {
         origin: 'string',
         inclusive: true,
         input: payload.value,
+        continue: true,
         ...(maxMessage !== undefined ? { message: maxMessage } : {}),
       });
     }
@@ -70,6 +76,7 @@ function formatCheck(format: 'uuid' | 'date' | 'datetime', test: (value: string)
         format,
         origin: 'string',
         input: payload.value,
+        continue: true,
       });
     }
   };
@@ -125,21 +132,13 @@ export const dateTimeSchema = z.string().check(formatCheck('datetime', isUtcDate
 
 /**
  * Nearest value with `digits` decimals; an exact half goes toward +infinity
- * (2.5 → 3, -2.5 → -2). The shift goes through the decimal text so that
- * 1.005 counts as the half it is written as, not as 1.00499….
+ * (2.5 → 3, -2.5 → -2). Plain double arithmetic, as the server computes it:
+ * 1.005 is stored just below itself, so it gives 1 at two places.
  */
 export function roundHalfUp(value: number, digits = 0): number {
-  if (!Number.isFinite(value)) return value;
-  const shifted = shiftDecimal(value, digits);
-  const rounded = Math.round(shifted);
-  const result = shiftDecimal(rounded, -digits);
-  return Object.is(result, -0) ? 0 : result;
-}
-
-function shiftDecimal(value: number, digits: number): number {
-  if (digits === 0) return value;
-  const [mantissa, exponent = '0'] = String(value).split('e');
-  return Number(`${mantissa}e${Number(exponent) + digits}`);
+  const scale = 10 ** digits;
+  const result = Math.round(value * scale) / scale;
+  return result === 0 ? 0 : result;
 }
 
 // ---------------------------------------------------------------------------

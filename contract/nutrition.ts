@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { datePatternSchema, trimmedTextSchema } from './frame';
+import { datePatternSchema, roundHalfUp, trimmedTextSchema } from './frame';
 import { healthRecordCaptureRecordSchema, healthRecordSourceSchema } from './healthRecords';
 
 // ---------------------------------------------------------------------------
@@ -151,8 +151,7 @@ export type NutritionRecordDisplay = z.infer<typeof nutritionRecordDisplaySchema
 
 /** One decimal, exact halves toward +infinity, in plain double arithmetic. */
 export function roundNutritionValue(value: number): number {
-  const result = Math.round(value * 10) / 10;
-  return result === 0 ? 0 : result;
+  return roundHalfUp(value, 1);
 }
 
 function scaled(value: unknown, factor: number): number {
@@ -172,8 +171,7 @@ export function calculateScaledNutrients(nutrients: NutrientData, amountG: numbe
 
 function percentOf(value: number, reference: unknown): number {
   if (typeof reference !== 'number' || !Number.isFinite(reference) || reference <= 0) return 0;
-  const result = Math.round((value / reference) * 100);
-  return result === 0 ? 0 : result;
+  return roundHalfUp((value / reference) * 100);
 }
 
 /** Whole percents of the daily reference; above 100 is not capped. */

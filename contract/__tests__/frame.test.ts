@@ -69,6 +69,22 @@ describe('text lengths count UTF-16 units', () => {
     expect(ok(schema, ' 😀😀😀 ')).toBe(false);
   });
 
+  it('keeps checking after a failed length, so a later message still shows', () => {
+    const schema = textSchema({ min: 1, max: 2 }).regex(/^[a-z]*$/, '只能是小写字母');
+    const messages = (value: string) =>
+      schema.safeParse(value).error?.issues.map((issue) => issue.code + ':' + issue.message);
+    expect(messages('ABC')).toEqual([
+      expect.stringMatching(/^too_big:/),
+      'invalid_format:只能是小写字母',
+    ]);
+    expect(messages('')).toHaveLength(1);
+    const date = calendarDateSchema.regex(/^2024/, '只收 2024 年');
+    expect(date.safeParse('2023-02-30').error?.issues.map((issue) => issue.message)).toEqual([
+      expect.any(String),
+      '只收 2024 年',
+    ]);
+  });
+
   it('uses a quoted message when one is given', () => {
     const result = textSchema({ max: 1, maxMessage: '太长了' }).safeParse('ab');
     expect(result.error?.issues[0].message).toBe('太长了');
@@ -195,8 +211,9 @@ describe('labels and rounding', () => {
     [-2.6, 0, -3],
     [1.25, 1, 1.3],
     [-1.25, 1, -1.2],
-    [1.005, 2, 1.01],
-    [0.15, 1, 0.2],
+    [1.005, 2, 1], // its double lies just below 1.005
+    [0.45, 1, 0.5],
+    [183.75, 1, 183.8],
     [-0.04, 1, 0],
     [1e-7, 1, 0],
     [123.45, 1, 123.5],
