@@ -5,6 +5,7 @@ import {
   jsonObjectSchema,
   textSchema,
   trimmedTextSchema,
+  updateBodyOf,
   uuidSchema,
 } from './frame';
 import { responseLengthSchema, responseToneSchema, supportModeSchema } from './responseStyle';
@@ -428,8 +429,9 @@ export type AdminCreateConsultPromptPresetBody = z.infer<
   typeof adminCreateConsultPromptPresetBodySchema
 >;
 
-export const adminUpdateConsultPromptPresetBodySchema =
-  adminCreateConsultPromptPresetBodySchema.partial();
+export const adminUpdateConsultPromptPresetBodySchema = updateBodyOf(
+  adminCreateConsultPromptPresetBodySchema,
+);
 export type AdminUpdateConsultPromptPresetBody = z.infer<
   typeof adminUpdateConsultPromptPresetBodySchema
 >;
