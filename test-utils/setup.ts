@@ -66,3 +66,8 @@ jest.mock('expo-constants', () => {
   };
   return { ...actual, __esModule: true, default: constants };
 });
+
+// Reply streams go through Expo's streaming fetch on phones; here through Node's.
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
+}));

@@ -1,5 +1,3 @@
-import '@/core/testing/nodeWebPlatform';
-
 import { json, startLocalServer, text, type LocalServer } from '@/core/testing/localServer';
 
 import * as tokens from '../accessToken';

@@ -1,5 +1,3 @@
-import '@/core/testing/nodeWebPlatform';
-
 import type { ServerResponse } from 'node:http';
 
 import { startLocalServer, text, type LocalServer } from '@/core/testing/localServer';

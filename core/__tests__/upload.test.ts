@@ -1,5 +1,3 @@
-import '@/core/testing/nodeWebPlatform';
-
 import { startLocalServer, json, type LocalServer } from '@/core/testing/localServer';
 
 import { apiClient } from '../apiClient';

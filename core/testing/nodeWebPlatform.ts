@@ -1,7 +1,8 @@
-// Test-only. Under jest-expo the global fetch is Expo's native stub and the
-// stream classes come from a polyfill, so a test that talks to a real local
-// server swaps in Node's own web platform. Import this first in the suite:
-// libraries such as `ai` capture TransformStream when they load.
+// Test-only, installed for every app suite by test-utils/setup-env.ts. Under
+// jest-expo the global fetch is Expo's native stub and the stream classes come
+// from a polyfill; suites that talk to a real local server need Node's own web
+// platform. It must be in place before any module loads: libraries such as `ai`
+// capture TransformStream when they load.
 import vm from 'node:vm';
 
 const NODE_WEB_GLOBALS = [

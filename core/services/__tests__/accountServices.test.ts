@@ -1,4 +1,3 @@
-// The recorder goes first: it installs the host's fetch and streams.
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 import {
   accountSecurityService,
@@ -25,9 +24,6 @@ jest.mock('@/core/config', () => ({
     supabaseAnonKey: '',
     consultBinaryUploadEnabled: true,
   },
-}));
-jest.mock('@/core/streamingFetch', () => ({
-  streamingFetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
 }));
 
 const server = recordingServerForSuite();

@@ -123,21 +123,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   };
 }
 
-/** Jest's Expo preset stubs fetch; service tests talk to a real loopback server. */
-export function installHostFetch(): void {
-  const host = vm.runInThisContext('globalThis') as Record<string, unknown>;
-  const target = globalThis as unknown as Record<string, unknown>;
-  const names = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File'];
-  // The event-stream reader pipes the host's response body through these.
-  names.push('ReadableStream', 'TransformStream', 'WritableStream', 'TextDecoderStream');
-  for (const name of names) {
-    target[name] = host[name];
-  }
-}
-
 /**
  * Starts a recorder for a suite and points the API base at it. The suite mocks
- * "@/core/config" with a mutable `appEnv` and "@/core/streamingFetch" with the global fetch.
+ * "@/core/config" with a mutable `appEnv`.
  */
 export function recordingServerForSuite(): { current: RecordingServer } {
   const handle = {} as { current: RecordingServer };
@@ -150,7 +138,3 @@ export function recordingServerForSuite(): { current: RecordingServer } {
   afterAll(() => handle.current.close());
   return handle;
 }
-
-// Installed on import, before the modules under test capture the stream classes:
-// import this module ahead of them.
-installHostFetch();

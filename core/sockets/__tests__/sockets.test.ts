@@ -1,5 +1,3 @@
-// The recorder module installs the host's fetch, which the ticket requests need.
-import '@/core/services/testing/recordingServer';
 import { signJwt } from '@/devserver/jwt';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
