@@ -1,5 +1,11 @@
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
-import { consultService, recordCaptureService, retryConsultUIMessageStream } from '@/core/services';
+import {
+  consultService,
+  createClientRequestId,
+  estimateDataUrlBytes,
+  recordCaptureService,
+  retryConsultUIMessageStream,
+} from '@/core/services';
 
 jest.mock('@/core/config', () => ({
   appEnv: {
@@ -242,6 +248,122 @@ describe('consult pages and threads', () => {
   it('creates a thread without a blank title', async () => {
     await consultService.createThread({ title: '  ', scene: 'memoir_capture' });
     expect(server.current.requests[0].body).toEqual({ scene: 'memoir_capture' });
+  });
+});
+
+describe('consult uploads and message reads', () => {
+  it('uploads a picture as the one part "file"', async () => {
+    server.current.reply('/ai/attachments', { body: { attachmentId: 'a-1', filename: 'a.jpg' } });
+    const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' });
+    await expect(consultService.uploadAttachment(picture)).resolves.toEqual({
+      attachmentId: 'a-1',
+      filename: 'a.jpg',
+    });
+    expect(server.current.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/ai/attachments',
+      form: [['file', { filename: 'a.jpg', type: 'image/jpeg', size: 4 }]],
+    });
+  });
+
+  it("passes the caller's cancel signal on to the upload", async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' });
+    await expect(consultService.uploadAttachment(picture, controller.signal)).rejects.toThrow(
+      'API request failed before response',
+    );
+    expect(server.current.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'fetchMessagesPage',
+      () => consultService.fetchMessagesPage('t-1', { before: 'm-9' }),
+      '/ai/threads/t-1/messages',
+      { limit: '30', before: 'm-9' },
+    ],
+    [
+      'fetchAttachmentPreviewUrl',
+      () => consultService.fetchAttachmentPreviewUrl('m-1', 'a-1'),
+      '/ai/messages/m-1/attachments/a-1/preview-url',
+      {},
+    ],
+    ['fetchThread', () => consultService.fetchThread('t-1'), '/ai/threads/t-1', {}],
+  ])('%s asks for its path', async (_name, call, path, query) => {
+    await call();
+    expect(server.current.requests[0]).toMatchObject({ method: 'GET', path, query });
+  });
+});
+
+describe('stream timings', () => {
+  const records = () =>
+    jest
+      .mocked(console.info)
+      .mock.calls.filter(([tag]) => tag === '[consult][image-performance]')
+      .map(([, record]) => record);
+
+  it('writes one record for a retried request with an uploaded picture, counting it 0 bytes', async () => {
+    server.current.reply(
+      '/ai/threads/respond/stream',
+      { sse: [...framing, { type: 'finish' }], dropAfter: 2 },
+      { sse: [...framing, { type: 'text-delta', id: 'x', delta: '好' }, { type: 'finish' }] },
+    );
+    await read(
+      consultService.createAndRespondStream({
+        attachments: [{ attachmentId: 'a-1', filename: 'a.jpg' }],
+      }),
+    );
+    expect(server.current.requests).toHaveLength(2);
+    expect(records()).toEqual([
+      {
+        requestKind: 'create',
+        attachmentCount: 1,
+        attachmentBytes: 0,
+        firstEventMs: expect.any(Number),
+        completed: true,
+        totalMs: expect.any(Number),
+      },
+    ]);
+  });
+
+  it('records a refused request by its error name, with no first event', async () => {
+    const refused = { status: 422, body: { message: 'bad' } };
+    // A picture request is refused twice: the first refusal is retried.
+    server.current.reply('/ai/threads/t-1/respond/stream', refused, refused);
+    await expect(
+      read(consultService.respondStream({ threadId: 't-1', attachments: [image] })),
+    ).rejects.toMatchObject({ name: 'ApiError', status: 422 });
+    expect(server.current.requests).toHaveLength(2);
+    expect(records()).toEqual([
+      {
+        requestKind: 'respond',
+        attachmentCount: 1,
+        attachmentBytes: 3,
+        completed: false,
+        totalMs: expect.any(Number),
+        error: 'ApiError',
+        firstEventMs: undefined,
+      },
+    ]);
+  });
+
+  it.each([
+    ['four characters', 'data:image/png;base64,AAAA', 3],
+    ['one "="', 'data:image/png;base64,AAA=', 2],
+    ['"=="', 'data:image/png;base64,AA==', 1],
+    ['no comma', 'AAAA', 0],
+    ['white space inside', 'data:image/png;base64,A A\nA\tA', 3],
+  ])('estimates the bytes of a data URL with %s', (_name, dataUrl, bytes) => {
+    expect(estimateDataUrlBytes(dataUrl)).toBe(bytes);
+  });
+
+  it('makes a request id without the platform UUID too', () => {
+    expect(createClientRequestId()).toMatch(/^[0-9a-f-]{36}$/);
+    jest.replaceProperty(globalThis, 'crypto', {} as Crypto);
+    const id = createClientRequestId();
+    expect(id).toMatch(/^[0-9a-z]+-[0-9a-z]+-[0-9a-z]+$/);
+    expect(createClientRequestId()).not.toBe(id);
   });
 });
 
