@@ -148,10 +148,6 @@ describe('sign-in screens', () => {
       await page.waitForURL(/\/reset-password\?/);
       assert.deepEqual(query(page), { phone: DEMO_PHONE });
       await text(page, '验证码已发送至 138 0013 8000。').waitFor();
-      // The sixth digit does not submit here.
-      await typeCode(page, DEV_OTP_CODE);
-      await page.waitForTimeout(300);
-      assert.deepEqual(await requests('/auth/v1/verify'), []);
       const submit = button(page, '确认重置');
       const fields = {
         password: passwordField(page, '新密码'),
@@ -165,6 +161,11 @@ describe('sign-in screens', () => {
       await fields.password.fill(newPassword);
       await fields.confirmation.fill(newPassword);
       await text(page, '两次输入需保持一致。').waitFor();
+      // With both passwords in place, the sixth digit still does not submit here.
+      await typeCode(page, DEV_OTP_CODE);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await requests('/auth/v1/verify'), []);
+      assert.equal(await submit.isEnabled(), true);
       await stack.screenshot(page, 'auth-reset-password');
       await submit.click();
 

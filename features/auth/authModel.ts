@@ -16,8 +16,6 @@ import {
 export type LoginMode = 'otp' | 'password';
 export type OtpFlow = 'login' | 'register';
 
-export const RESEND_COUNTDOWN_SECONDS = 60;
-
 /** A route parameter as one text; the router may hand over a list. */
 export function paramText(value: string | string[] | undefined): string {
   if (Array.isArray(value)) return value[0] ?? '';

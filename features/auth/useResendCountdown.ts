@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { RESEND_COUNTDOWN_SECONDS } from './authModel';
+export const RESEND_COUNTDOWN_SECONDS = 60;
 
 /**
  * Seconds until a new code may be asked for. Starts full (a code was just

@@ -79,10 +79,13 @@ export async function renderAuthScreen(ui: ReactElement) {
   return view;
 }
 
+// Modern fake timers mark their functions with the clock that drives them.
+const usesFakeTimers = () => 'clock' in setTimeout;
+
 /** Lets timers of 0 ms and settled promises run (real or fake timers). */
 export async function flush(): Promise<void> {
   await act(async () => {
-    if (jest.isMockFunction(setTimeout)) jest.advanceTimersByTime(0);
+    if (usesFakeTimers()) jest.advanceTimersByTime(0);
     else await new Promise((resolve) => setTimeout(resolve, 0));
   });
   await act(async () => {});
