@@ -155,9 +155,10 @@ describe('ResetPasswordScreen', () => {
   const confirmation = () => screen.getByLabelText('确认新密码');
 
   // The passwords first, so that a sixth digit that submitted would be caught.
-  async function fillForm({ code = '246810', password = 'fresh-pass', again = password } = {}) {
+  type Form = { code?: string; password?: string; again?: string };
+  async function fillForm({ code = '246810', password = 'fresh-pass', again }: Form = {}) {
     await fireEvent.changeText(newPassword(), password);
-    await fireEvent.changeText(confirmation(), again);
+    await fireEvent.changeText(confirmation(), again ?? password);
     for (let end = 1; end <= code.length; end += 1) {
       await fireEvent.changeText(codeInput(), code.slice(0, end));
     }
