@@ -2,6 +2,9 @@
 # Browser tests: exports the web build against the test ports, then drives it in chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# One run at a time on a machine: runs share the build folder and the ports.
+exec 9>"${TMPDIR:-/tmp}/lanlan-e2e.lock"
+flock 9
 export LOCAL_API_PORT="${E2E_API_PORT:-3310}"
 export LOCAL_SUPABASE_PORT="${E2E_AUTH_PORT:-54331}"
 source scripts/local-env.sh
