@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { devAnonKey } from '../../devserver/jwt';
 import { DEMO_PASSWORD, DEMO_PHONE, DEV_OTP_CODE } from '../../devserver/store';
 import { openApp, startStack, type Stack } from '../harness';
 import {
@@ -273,6 +274,37 @@ describe('sign-in failures keep the input', () => {
       await button(page, '获取重置验证码').click();
       await page.waitForURL(/\/reset-password\?/);
       assert.deepEqual(query(page), { phone: DEMO_PHONE });
+    }));
+
+  test('a session ended on the server lands on code sign-in with the expiry notice', () =>
+    withPage(async (page) => {
+      await signIn(stack, page);
+      await onHomeTab(page);
+      const stored = () =>
+        page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')));
+      const [storageKey] = await stored();
+      assert.ok(storageKey, 'the session is stored');
+      const { access_token: token } = JSON.parse(
+        (await page.evaluate((key) => localStorage.getItem(key), storageKey)) ?? '{}',
+      ) as { access_token?: string };
+      // Signed out everywhere from another device.
+      const logout = await fetch(`${stack.server.authUrl}/auth/v1/logout?scope=global`, {
+        method: 'POST',
+        headers: { apikey: devAnonKey(), Authorization: `Bearer ${token}` },
+      });
+      assert.equal(logout.status, 204);
+
+      // The stored session still hydrates; the server's first 401 ends it.
+      await openApp(stack, page, '/today');
+      await page.waitForURL('**/login');
+      const notice = text(page, '登录状态已过期，请重新登录');
+      await notice.waitFor();
+      assert.equal(await modeTab(page, '验证码').getAttribute('aria-selected'), 'true');
+      assert.equal(await phoneField(page).inputValue(), '');
+      assert.deepEqual(await stored(), []);
+      await stack.screenshot(page, 'auth-login-session-expired');
+      await phoneField(page).fill('1');
+      await notice.waitFor({ state: 'detached' });
     }));
 
   test('without a number the code screen sends nothing', () =>
