@@ -42,7 +42,8 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'].concat(
     westPass ? [] : [westSuites],
   ),
-  ...(westPass ? { testRegex: westSuites } : {}),
+  // Only *.test files are suites; helpers and fixtures may sit beside them.
+  testRegex: westPass ? westSuites : '\\.test\\.tsx?$',
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };
 

@@ -54,7 +54,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default ?? actual;
-  constants.expoConfig = {
+  const expoConfig = {
     ...constants.expoConfig,
     extra: {
       buildSettings: {
@@ -64,7 +64,11 @@ jest.mock('expo-constants', () => {
       },
     },
   };
-  return { ...actual, __esModule: true, default: constants };
+  // expoConfig is a getter on the real object: answer it through a proxy.
+  const withConfig = new Proxy(constants, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: withConfig };
 });
 
 // Reply streams go through Expo's streaming fetch on phones; here through Node's.
