@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import type { DevMeasurement } from './routes/metricsSeed';
+
 // In-memory data, seeded with one demo user and made anew on every start or reset.
 
 export const DEMO_PHONE = '+8613800138000';
@@ -24,6 +26,8 @@ export type Store = {
   revokedSessions: Set<string>;
   /** Phones (digits only) that asked for a code, and whether it may create the user. */
   otpRequests: Map<string, { createUser: boolean }>;
+  /** Health measurements of each user, seeded on first use. */
+  measurements: Map<string, DevMeasurement[]>;
 };
 
 export function createStore(): Store {
@@ -40,6 +44,7 @@ export function createStore(): Store {
     refreshTokens: new Map(),
     revokedSessions: new Set(),
     otpRequests: new Map(),
+    measurements: new Map(),
   };
 }
 

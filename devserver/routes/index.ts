@@ -4,6 +4,7 @@ import { catchAllRoutes } from './catchAll';
 import { healthRoutes } from './health';
 import { hostedAuthRoutes } from './hostedAuth';
 import { legalRoutes } from './legal';
+import { metricRoutes } from './metrics';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
 
 // Endpoint modules of the API listener and of the auth listener, in registration order.
@@ -13,6 +14,7 @@ export const apiRoutes: RouteModule[] = [
   authOtpRoutes,
   socketTicketRoutes,
   legalRoutes,
+  metricRoutes,
   catchAllRoutes,
 ];
 

@@ -1,0 +1,288 @@
+import { Button, Separator, Skeleton } from 'heroui-native';
+import { useCallback, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { HealthMetricType } from '@/contract';
+import { logger } from '@/core/logger';
+import { healthMetricService } from '@/core/services/healthMetricService';
+import { ProfileBottomSheet } from '@/ui';
+
+import { dayBounds } from './heatmapGrid';
+import { MetricStatusChip } from './MetricAttentionSection';
+import { MetricHistoryHeatmap } from './MetricHistoryHeatmap';
+import {
+  formatMetricShortDate,
+  metricPointExtraContext,
+  metricSourceLabel,
+  metricStatusSecondaryClass,
+  metricStatusSurfaceClass,
+  metricStatusValueClass,
+} from './metricFormats';
+import { normalizePoint, type MetricDailySummary, type MetricPoint } from './metricTrendModel';
+
+const PAGE_SIZE = 30;
+const TABULAR = { fontVariant: ['tabular-nums' as const] };
+
+export function DailyStat({
+  label,
+  value,
+  tone = 'default',
+}: {
+  label: string;
+  value: string;
+  tone?: 'default' | 'warning';
+}) {
+  return (
+    <View className="items-end gap-0.5" style={{ width: 48 }}>
+      <Text className="text-xs text-muted">{label}</Text>
+      <Text
+        className={`font-semibold ${tone === 'warning' ? 'text-warning' : 'text-foreground'}`}
+        style={TABULAR}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function DailySummary({ summary }: { summary: MetricDailySummary }) {
+  const abnormal = summary.abnormalCount !== 0;
+  return (
+    <View className="gap-3 rounded-2xl bg-surface-secondary p-4" testID="daily-summary">
+      <View className="flex-row items-center gap-3">
+        <View className="flex-1">
+          <Text className="text-xs text-muted">{summary.valueLabel}</Text>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            className="text-lg font-semibold text-foreground"
+            style={TABULAR}
+          >
+            {summary.average}
+          </Text>
+        </View>
+        <Separator orientation="vertical" className="h-8" />
+        <DailyStat label="记录" value={`${summary.count} 次`} />
+        <Separator orientation="vertical" className="h-8" />
+        <DailyStat
+          label="异常"
+          value={abnormal ? `${summary.abnormalCount} 次` : '无'}
+          tone={abnormal ? 'warning' : 'default'}
+        />
+      </View>
+      <Separator />
+      <View className="gap-0.5">
+        <Text className="text-xs text-muted">当天范围</Text>
+        <Text className="text-sm text-foreground">{summary.range}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function MetricRecordRow({ point, isFirst }: { point: MetricPoint; isFirst: boolean }) {
+  const extra = metricPointExtraContext(point);
+  return (
+    <View className={point.needsAttention ? metricStatusSurfaceClass(point) : ''}>
+      {isFirst ? null : <Separator className="mx-4" />}
+      <View className="gap-1 px-4 py-3">
+        <View className="flex-row items-center justify-between gap-3">
+          <Text className="text-xs text-muted">{formatMetricShortDate(point.measuredAt)}</Text>
+          <Text numberOfLines={1} className="text-xs text-muted">
+            {metricSourceLabel(point.source)}
+          </Text>
+        </View>
+        <View className="flex-row items-center justify-between gap-3">
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            className={`flex-shrink text-lg font-semibold ${metricStatusValueClass(point)}`}
+            style={TABULAR}
+          >
+            {`${point.displayValue} ${point.unit}`}
+          </Text>
+          <MetricStatusChip point={point} />
+        </View>
+        {extra ? (
+          <Text numberOfLines={1} className={`text-xs ${metricStatusSecondaryClass(point)}`}>
+            {extra}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function MetricDailyRecordsSkeleton() {
+  return (
+    <View className="overflow-hidden rounded-2xl bg-surface" testID="daily-records-skeleton">
+      {[0, 1].map((index) => (
+        <View key={index}>
+          {index > 0 ? <Separator className="mx-4" /> : null}
+          <View className="gap-2 px-4 py-3">
+            <View className="flex-row justify-between">
+              <Skeleton className="h-3 w-20 rounded-full" />
+              <Skeleton className="h-3 w-14 rounded-full" />
+            </View>
+            <View className="flex-row items-center justify-between">
+              <Skeleton className="h-5 w-28 rounded-full" />
+              <Skeleton className="h-5 w-12 rounded-full" />
+            </View>
+            <Skeleton className="h-3 w-40 rounded-full" />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function MetricDailyRecordsSheet({
+  summary,
+  records,
+  loading,
+  errorText,
+  nextBefore,
+  onLoadMore,
+}: {
+  summary: MetricDailySummary | null;
+  records: MetricPoint[];
+  loading: boolean;
+  errorText: string;
+  nextBefore: string | null;
+  onLoadMore: () => void;
+}) {
+  let body = null;
+  if (records.length > 0) {
+    body = (
+      <View className="overflow-hidden rounded-2xl bg-surface">
+        {records.map((point, index) => (
+          <MetricRecordRow key={point.id || `row-${index}`} point={point} isFirst={index === 0} />
+        ))}
+      </View>
+    );
+  } else if (loading) {
+    body = <MetricDailyRecordsSkeleton />;
+  } else if (!errorText) {
+    body = (
+      <Text className="text-center text-sm text-muted">
+        当天暂无可显示的原始记录，以上为趋势摘要。
+      </Text>
+    );
+  }
+  return (
+    <View className="gap-3">
+      {summary ? <DailySummary summary={summary} /> : null}
+      {errorText ? <Text className="text-sm text-danger">{errorText}</Text> : null}
+      {body}
+      {loading && records.length > 0 ? (
+        <Text className="text-center text-xs text-muted">正在加载更早记录…</Text>
+      ) : null}
+      {nextBefore ? (
+        <Button variant="secondary" isDisabled={loading} onPress={onLoadMore}>
+          <Button.Label>加载更早记录</Button.Label>
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+type SheetState = {
+  records: MetricPoint[];
+  nextBefore: string | null;
+  loading: boolean;
+  errorText: string;
+};
+
+const IDLE: SheetState = { records: [], nextBefore: null, loading: false, errorText: '' };
+
+/** The heatmap and the sheet with the raw readings of the chosen day. */
+export function MetricHistorySection({
+  days,
+  metricType,
+  summaries,
+}: {
+  days: number;
+  metricType: HealthMetricType;
+  summaries: MetricDailySummary[];
+}) {
+  const [selected, setSelected] = useState<MetricDailySummary | null>(null);
+  const [state, setState] = useState<SheetState>(IDLE);
+  const counter = useRef(0);
+
+  const loadPage = useCallback(
+    async (day: MetricDailySummary, cursor: string | null) => {
+      counter.current += 1;
+      const token = counter.current;
+      setState((s) => ({ ...s, loading: true, errorText: '' }));
+      const { from, to } = dayBounds(day.dateKey);
+      try {
+        const page = await healthMetricService.fetchMetricRecordsPage({
+          metricType,
+          limit: PAGE_SIZE,
+          before: cursor,
+          from,
+          to,
+        });
+        if (token !== counter.current) return;
+        const rows = (page.items as unknown[])
+          .map((item) => normalizePoint(metricType, item))
+          .filter((p): p is MetricPoint => p !== null);
+        const next =
+          page.hasMore && typeof page.nextBefore === 'string' && page.nextBefore
+            ? page.nextBefore
+            : null;
+        setState((s) => ({
+          ...s,
+          records: cursor ? [...s.records, ...rows] : rows,
+          nextBefore: next,
+          loading: false,
+        }));
+      } catch (error) {
+        logger.warn('[metrics] failed to load daily records', error);
+        if (token !== counter.current) return;
+        setState((s) => ({ ...s, errorText: '当天记录暂时无法加载', loading: false }));
+      }
+    },
+    [metricType],
+  );
+
+  const onSelectSummary = useCallback(
+    (summary: MetricDailySummary) => {
+      setSelected(summary);
+      setState({ ...IDLE });
+      void loadPage(summary, null);
+    },
+    [loadPage],
+  );
+
+  const onOpenChange = useCallback((open: boolean) => {
+    if (open) return;
+    counter.current += 1;
+    setSelected(null);
+  }, []);
+
+  if (summaries.length === 0) return null;
+  return (
+    <View>
+      <MetricHistoryHeatmap days={days} summaries={summaries} onSelectSummary={onSelectSummary} />
+      <ProfileBottomSheet
+        isOpen={selected !== null}
+        onOpenChange={onOpenChange}
+        title={selected ? `${selected.dateLabel}记录` : '记录明细'}
+        mode="document"
+      >
+        <MetricDailyRecordsSheet
+          summary={selected}
+          records={state.records}
+          loading={state.loading}
+          errorText={state.errorText}
+          nextBefore={state.nextBefore}
+          onLoadMore={() => {
+            if (selected && state.nextBefore) void loadPage(selected, state.nextBefore);
+          }}
+        />
+      </ProfileBottomSheet>
+    </View>
+  );
+}
