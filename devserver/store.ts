@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import type { HomeDemoState } from './routes/homeSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
 
 // In-memory data, seeded with one demo user and made anew on every start or reset.
@@ -26,6 +27,8 @@ export type Store = {
   revokedSessions: Set<string>;
   /** Phones (digits only) that asked for a code, and whether it may create the user. */
   otpRequests: Map<string, { createUser: boolean }>;
+  /** Today tab, care tasks and inbox of each user, seeded on first use. */
+  home: Map<string, HomeDemoState>;
   /** Health measurements of each user, seeded on first use. */
   measurements: Map<string, DevMeasurement[]>;
 };
@@ -44,6 +47,7 @@ export function createStore(): Store {
     refreshTokens: new Map(),
     revokedSessions: new Set(),
     otpRequests: new Map(),
+    home: new Map(),
     measurements: new Map(),
   };
 }

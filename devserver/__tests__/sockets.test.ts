@@ -140,7 +140,7 @@ describe('catch-all of the API areas', () => {
   it.each([
     ['GET', '/health-documents/recent?limit=5', undefined, { items: [] }],
     ['POST', '/family/groups', { name: '家' }, {}],
-    ['PATCH', '/messages/m-1/read', undefined, {}],
+    ['PATCH', '/doctor-share/links/l-1', undefined, {}],
     ['DELETE', '/me/medications/x', undefined, {}],
   ])('%s %s answers an empty success and is journaled', async (method, path, body, expected) => {
     const res = await call(method, path, body);

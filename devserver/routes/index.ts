@@ -2,6 +2,7 @@ import type { RouteModule, SocketModule } from '../context';
 import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
 import { healthRoutes } from './health';
+import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
 import { legalRoutes } from './legal';
 import { metricRoutes } from './metrics';
@@ -14,6 +15,7 @@ export const apiRoutes: RouteModule[] = [
   authOtpRoutes,
   socketTicketRoutes,
   legalRoutes,
+  homeRoutes,
   metricRoutes,
   catchAllRoutes,
 ];

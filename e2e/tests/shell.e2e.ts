@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openApp, startStack, type Stack } from '../harness';
 import { pathOf, seedSignedInSession, waitForPath } from '../session';
+import { shown } from '../steps';
 
 let stack: Stack;
 
@@ -38,7 +39,7 @@ describe('app shell', () => {
         await seedSignedInSession(stack, page);
         await openApp(stack, page, '/');
         await waitForPath(page, '/today');
-        await page.getByText('今日数据已更新').waitFor();
+        await shown(page.getByText('按优先级处理就好')).waitFor();
         assert.deepEqual(await tabLabels(page), ['首页', '记录', '咨询', '健康', '我的']);
         await page.waitForTimeout(300);
         await stack.screenshot(page, `shell-today-${colorScheme}`);

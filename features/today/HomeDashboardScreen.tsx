@@ -1,39 +1,72 @@
-import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeDashboardService } from '@/core/services';
-import { TabPlaceholder } from '@/features/shell/TabPlaceholder';
+import { ProfileAmbientBackground } from '@/ui';
 
-type LoadState = 'loading' | 'ready' | 'failed';
+import { HomeActionSheet } from './HomeActionSheet';
+import { HomeAiBriefCard } from './HomeAiBriefCard';
+import { emptyHintFor, greetingLine } from './homeDashboardModel';
+import { HomeMessageBell } from './HomeMessageBell';
+import { HomeMoodButton } from './HomeMoodButton';
+import { HomeNextActions } from './HomeNextActions';
+import { useHomeDashboard } from './useHomeDashboard';
 
-// The dashboard lands with the today feature; until then the page already
-// loads the dashboard once, so sign-in expiry and server failures behave for real.
 export function HomeDashboardScreen() {
-  const [state, setState] = useState<LoadState>('loading');
-
-  useEffect(() => {
-    let active = true;
-    const timer = setTimeout(() => {
-      homeDashboardService
-        .fetchDashboard()
-        .then(() => active && setState('ready'))
-        .catch(() => active && setState('failed'));
-    }, 0);
-    return () => {
-      active = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const insets = useSafeAreaInsets();
+  const home = useHomeDashboard();
+  const { dashboard, errorText, loading, refreshing, briefPhase } = home.state;
 
   return (
-    <TabPlaceholder title="首页" description="岚岚会在这里整理今天的健康简报和待办。">
-      <Text testID="today-load-state" className="mt-6 text-[13px] text-muted">
-        {state === 'loading'
-          ? '正在加载…'
-          : state === 'failed'
-            ? '首页暂时无法加载'
-            : '今日数据已更新'}
-      </Text>
-    </TabPlaceholder>
+    <ProfileAmbientBackground>
+      <ScrollView
+        testID="home-scroll"
+        className="flex-1"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: 120 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void home.loadDashboard('pull')}
+          />
+        }
+      >
+        <View
+          className="flex-row items-center gap-3 px-5 pb-10"
+          style={{ paddingTop: Math.max(insets.top + 16, 32) }}
+        >
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            className="flex-1 text-2xl font-semibold text-foreground"
+          >
+            {greetingLine(new Date().getHours(), dashboard)}
+          </Text>
+          <HomeMoodButton onMoodSaved={() => void home.loadDashboard('silent')} />
+          <HomeMessageBell />
+        </View>
+        <View className="-mt-6 gap-6 px-4">
+          <HomeAiBriefCard
+            dashboard={dashboard}
+            errorText={errorText}
+            phase={briefPhase}
+            onRetry={() => void home.loadDashboard('initial')}
+          />
+          <HomeNextActions
+            items={home.items}
+            loading={dashboard === null && loading}
+            onSelect={home.onSelect}
+            emptyHint={emptyHintFor(dashboard)}
+          />
+        </View>
+      </ScrollView>
+      <HomeActionSheet
+        item={home.selected}
+        busy={home.busy}
+        onClose={home.closeSheet}
+        onOpenRoute={home.openRoute}
+        onTaskStatus={(status) => void home.updateTaskStatus(status)}
+        onAttention={(action) => void home.ackAttention(action)}
+      />
+    </ProfileAmbientBackground>
   );
 }

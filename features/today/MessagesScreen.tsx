@@ -1,11 +1,122 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import { Button, PressableFeedback, useThemeColor } from 'heroui-native';
+import { Fragment } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-const Icon = featherIcon('bell');
+import { AppIcon, AppListGroup, ProfileDetailScreen } from '@/ui';
 
-// Stands in until this feature's own screen lands.
-export function MessagesScreen() {
+import { DoubleCheckIcon } from './homeIcons';
+import { MessageListSkeleton, MessageRow } from './MessageRow';
+import { filterButtonLabel, MESSAGE_CATEGORIES, type MessageView } from './messagesModel';
+import { TaskGlassCard } from './TaskGlassCard';
+import { useMessages } from './useMessages';
+
+const VIEWS: { value: MessageView; label: string }[] = [
+  { value: 'all', label: '全部' },
+  { value: 'unread', label: '未读' },
+];
+
+function ViewSwitch({ view, onChange }: { view: MessageView; onChange: (v: MessageView) => void }) {
   return (
-    <FeaturePlaceholderScreen title="消息" description="通知和提醒会在这里显示。" icon={Icon} />
+    <View className="flex-row self-start rounded-xl bg-surface-secondary p-1">
+      {VIEWS.map((entry) => {
+        const chosen = entry.value === view;
+        return (
+          <PressableFeedback
+            key={entry.value}
+            accessibilityRole="tab"
+            accessibilityLabel={entry.label}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onChange(entry.value)}
+            className={`rounded-lg px-4 py-1.5 ${chosen ? 'bg-surface' : ''}`}
+          >
+            <Text className={`text-sm ${chosen ? 'font-semibold text-foreground' : 'text-muted'}`}>
+              {entry.label}
+            </Text>
+          </PressableFeedback>
+        );
+      })}
+    </View>
+  );
+}
+
+export function MessagesScreen() {
+  const inbox = useMessages();
+  const accent = useThemeColor('accent');
+  const busy = inbox.busyAction !== '';
+  const empty = inbox.items.length === 0;
+
+  return (
+    <ProfileDetailScreen
+      title="消息中心"
+      appearance="profileAmbient"
+      refreshing={inbox.refreshing}
+      onPullRefresh={inbox.pull}
+    >
+      <View className="gap-3">
+        <ViewSwitch view={inbox.view} onChange={inbox.setView} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View className="flex-row gap-2">
+            {MESSAGE_CATEGORIES.map((entry) => (
+              <Button
+                key={entry.value}
+                size="sm"
+                variant={inbox.categoryFilter === entry.value ? 'secondary' : 'tertiary'}
+                onPress={() => inbox.setCategoryFilter(entry.value)}
+              >
+                <Button.Label>{filterButtonLabel(entry.value, inbox.categoryCounts)}</Button.Label>
+              </Button>
+            ))}
+          </View>
+        </ScrollView>
+        {inbox.unreadCount > 0 ? (
+          <View className="flex-row items-center justify-between">
+            <Text className="text-sm text-muted">{`${inbox.unreadCount} 条未读`}</Text>
+            <Button
+              size="sm"
+              variant="ghost"
+              isDisabled={busy}
+              onPress={() => void inbox.markAllRead()}
+            >
+              <AppIcon icon={DoubleCheckIcon} size={16} color={accent} />
+              <Button.Label>全部已读</Button.Label>
+            </Button>
+          </View>
+        ) : null}
+        {inbox.errorText ? <Text className="text-xs text-muted">{inbox.errorText}</Text> : null}
+      </View>
+      <TaskGlassCard>
+        <AppListGroup variant="transparent">
+          {inbox.loading && empty ? (
+            <MessageListSkeleton />
+          ) : empty ? (
+            <View className="min-h-[180px] items-center justify-center" aria-disabled>
+              <Text className="text-sm text-muted">
+                {inbox.view === 'unread' ? '没有未读消息' : '暂无消息'}
+              </Text>
+            </View>
+          ) : (
+            inbox.items.map((message, index) => (
+              <Fragment key={message.id}>
+                {index > 0 ? <View className="mx-4 h-px bg-separator" /> : null}
+                <MessageRow
+                  message={message}
+                  busy={busy}
+                  onOpen={(m) => void inbox.open(m)}
+                  onMarkRead={(m) => void inbox.markRead(m)}
+                  onDismiss={(m) => void inbox.dismiss(m)}
+                />
+              </Fragment>
+            ))
+          )}
+        </AppListGroup>
+      </TaskGlassCard>
+      {inbox.hasMore ? (
+        <Button variant="secondary" isDisabled={inbox.loadingMore} onPress={inbox.more}>
+          <Button.Label>{inbox.loadingMore ? '加载中…' : '加载更多消息'}</Button.Label>
+        </Button>
+      ) : !empty ? (
+        <Text className="text-center text-xs text-muted">已显示全部消息</Text>
+      ) : null}
+    </ProfileDetailScreen>
   );
 }
