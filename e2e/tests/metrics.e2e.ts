@@ -44,6 +44,9 @@ describe('health metrics', () => {
 
         const days = page.getByRole('button', { name: /次记录$/ });
         await days.last().click();
+        await page.getByText('查看当天明细').waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `metrics-bp-day-popover-${colorScheme}`);
         await page.getByText('查看当天明细').click();
         await page.getByText(/记录$/).filter({ hasText: '周' }).first().waitFor();
         await page.getByText('当天范围').waitFor();
