@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { HomeDemoState } from './routes/homeSeed';
+import type { MeDemoState } from './routes/meSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
 
 // In-memory data, seeded with one demo user and made anew on every start or reset.
@@ -29,6 +30,8 @@ export type Store = {
   otpRequests: Map<string, { createUser: boolean }>;
   /** Today tab, care tasks and inbox of each user, seeded on first use. */
   home: Map<string, HomeDemoState>;
+  /** Profile, me-tab summaries and the habits page of each user, seeded on first use. */
+  me: Map<string, MeDemoState>;
   /** Health measurements of each user, seeded on first use. */
   measurements: Map<string, DevMeasurement[]>;
 };
@@ -48,6 +51,7 @@ export function createStore(): Store {
     revokedSessions: new Set(),
     otpRequests: new Map(),
     home: new Map(),
+    me: new Map(),
     measurements: new Map(),
   };
 }

@@ -5,6 +5,7 @@ import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
 import { legalRoutes } from './legal';
+import { meRoutes } from './me';
 import { metricRoutes } from './metrics';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
 
@@ -16,6 +17,7 @@ export const apiRoutes: RouteModule[] = [
   socketTicketRoutes,
   legalRoutes,
   homeRoutes,
+  meRoutes,
   metricRoutes,
   catchAllRoutes,
 ];

@@ -1,0 +1,88 @@
+import { aiMemoryOverviewSchema } from '../../contract/aiMemory';
+import { userProfileSchema } from '../../contract/profile';
+import { responseStylePreferencesSchema } from '../../contract/responseStyle';
+import { signJwt } from '../jwt';
+import type { DevServer } from '../server';
+import { DEMO_PHONE } from '../store';
+import { startTestDevServer } from '../testing';
+
+const USER_ID = '00000000-0000-4000-8000-000000000001';
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
+  token = signJwt(
+    { sub: USER_ID, session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
+    server.ctx.sessionSecret,
+  );
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${server.apiUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('me tab', () => {
+  it('serves the profile in contract shape with the account phone and keeps a change', async () => {
+    const profile = await call('GET', '/me/profile');
+    expect(userProfileSchema.parse(profile.body)).toEqual(
+      expect.objectContaining({ id: USER_ID, phone: DEMO_PHONE, nickname: '林晓' }),
+    );
+    await call('PATCH', '/me/profile', { avatar_url: 'https://example.com/a.png' });
+    expect((await call('GET', '/me/profile')).body.avatar_url).toBe('https://example.com/a.png');
+  });
+
+  it('serves the summaries of the menu', async () => {
+    expect((await call('GET', '/devices')).body).toHaveLength(2);
+    const groups = (await call('GET', '/family/groups')).body;
+    expect(groups[0]).not.toHaveProperty('members');
+    expect((await call('GET', `/family/groups/${groups[0].id}/members`)).body).toHaveLength(1);
+    expect((await call('GET', '/family/invitations')).body[0].status).toBe('invited');
+    expect((await call('GET', '/organizations/authorizations')).body.authorizations).toHaveLength(
+      1,
+    );
+    expect((await call('GET', `/emergency/subjects/${USER_ID}/contacts`)).body).toHaveLength(1);
+    expect((await call('GET', '/emergency/subjects/someone-else/contacts')).status).toBe(403);
+  });
+});
+
+describe('habits page', () => {
+  it('keeps the switch, rewordings, deletions and the response style', async () => {
+    const overview = aiMemoryOverviewSchema.parse((await call('GET', '/ai/memory/')).body);
+    expect(overview.memory_enabled).toBe(true);
+    const [first, second] = overview.items;
+
+    await call('PATCH', '/ai/memory/settings', { memory_enabled: false });
+    const reworded = await call('PATCH', `/ai/memory/items/${first!.id}`, { value: '  少盐 ' });
+    expect(reworded.body.value).toBe('少盐');
+    expect((await call('DELETE', `/ai/memory/items/${second!.id}`)).status).toBe(200);
+    expect((await call('DELETE', `/ai/memory/items/${second!.id}`)).status).toBe(404);
+
+    const after = (await call('GET', '/ai/memory/')).body;
+    expect(after.memory_enabled).toBe(false);
+    expect(after.items).toHaveLength(overview.items.length - 1);
+    expect(after.items[0].value).toBe('少盐');
+
+    const style = { tone: 'direct', responseLength: 'detailed', supportMode: 'action' };
+    expect((await call('PATCH', '/ai/memory/response-style', style)).body).toEqual(style);
+    expect(
+      responseStylePreferencesSchema.parse((await call('GET', '/ai/memory/response-style')).body),
+    ).toEqual(style);
+  });
+
+  it('refuses a blank rewording by the contract rule', async () => {
+    const { items } = (await call('GET', '/ai/memory/')).body;
+    expect((await call('PATCH', `/ai/memory/items/${items[0].id}`, { value: '   ' })).status).toBe(
+      400,
+    );
+  });
+});
