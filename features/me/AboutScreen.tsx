@@ -1,11 +1,50 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import Constants from 'expo-constants';
+import { useState } from 'react';
 
-const Icon = featherIcon('info');
+import {
+  DetailCard,
+  DetailSection,
+  InfoRow,
+  LegalDocumentSheet,
+  ProfileDetailScreen,
+  type LegalDocumentKind,
+} from '@/ui';
 
-// Stands in until this feature's own screen lands.
+import { AGREEMENT_MENU_ITEMS, appVersionText, type AgreementMenuItem } from './aboutMenu';
+import { ProfileGlassMenu } from './ProfileGlassMenu';
+
 export function AboutScreen() {
+  const [code, setCode] = useState<LegalDocumentKind>('user_agreement');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const openAgreement = (item: AgreementMenuItem) => {
+    setCode(item.code);
+    setSheetOpen(true);
+  };
+
   return (
-    <FeaturePlaceholderScreen title="关于岚岚" description="岚岚是你的个人健康伙伴。" icon={Icon} />
+    <>
+      <ProfileDetailScreen title="关于" appearance="profileAmbient">
+        <DetailSection title="语言">
+          <DetailCard>
+            <InfoRow label="当前语言" value="简体中文" />
+          </DetailCard>
+        </DetailSection>
+        <DetailSection title="服务协议">
+          <ProfileGlassMenu items={AGREEMENT_MENU_ITEMS} onSelect={openAgreement} />
+        </DetailSection>
+        <DetailSection title="应用信息">
+          <DetailCard>
+            <InfoRow label="应用" value="岚岚健康管理" />
+            <InfoRow
+              label="版本"
+              value={appVersionText(Constants.expoConfig?.version)}
+              withSeparator
+            />
+          </DetailCard>
+        </DetailSection>
+      </ProfileDetailScreen>
+      <LegalDocumentSheet code={code} isOpen={sheetOpen} onOpenChange={setSheetOpen} />
+    </>
   );
 }

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { openApp, startStack, type Stack } from '../harness';
+import { seedSignedInSession, waitForPath } from '../session';
+import { button, shown, text } from '../steps';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.reset());
+
+describe('me tab', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the dashboard, the about page and habits (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/me');
+        await text(page, '林晓').waitFor();
+        await button(page, '设备管理，1 台设备在线').waitFor();
+        await button(page, '家庭管理，1 个家庭组，1 个邀请').waitFor();
+        await button(page, '账号与安全，1 位联系人').waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `me-dashboard-${colorScheme}`);
+
+        await button(page, '关于').click();
+        await waitForPath(page, '/me/about');
+        await text(page, '简体中文').waitFor();
+        await text(page, '岚岚健康管理').waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `me-about-${colorScheme}`);
+        await button(page, '隐私政策').click();
+        await text(page, /我们深知健康信息对您的重要性/).waitFor();
+        await page.waitForTimeout(400);
+        await stack.screenshot(page, `me-about-privacy-${colorScheme}`);
+        await button(page, '关闭').click();
+
+        await openApp(stack, page, '/me/ai-memory');
+        await text(page, '饮食建议尽量清淡，少油少盐').waitFor();
+        await text(page, '稳定习惯').waitFor();
+        await button(page, '直接').click();
+        await page
+          .locator('[role="button"][aria-label="直接"][aria-selected="true"]')
+          .first()
+          .waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `me-ai-memory-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a style change and a rewording survive a reload', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/me/ai-memory');
+      await button(page, '详细').click();
+      await button(page, '修改：每天晚饭后快走 30 分钟').click();
+      const field = shown(page.getByLabel('记忆内容'));
+      await field.fill('每天晚饭后快走 40 分钟');
+      await button(page, '保存修改').click();
+      await shown(page.getByLabel('记忆内容')).waitFor({ state: 'detached' });
+      await text(page, '每天晚饭后快走 40 分钟').waitFor();
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'me-ai-memory-reworded');
+
+      await openApp(stack, page, '/me/ai-memory');
+      await text(page, '每天晚饭后快走 40 分钟').waitFor();
+      const selected = await page
+        .locator('[role="button"][aria-selected="true"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      assert.deepEqual(selected, ['自然', '详细', '自适应']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('signing out asks first, then lands on the sign-in page', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/me');
+      await text(page, '林晓').waitFor();
+      await button(page, '退出登录').click();
+      const dialog = shown(page.getByRole('alert'));
+      await dialog.getByText('确定退出当前账号吗？').waitFor();
+      await page.waitForTimeout(400);
+      await stack.screenshot(page, 'me-sign-out-confirm');
+      await dialog.getByRole('button', { name: '退出登录' }).click();
+      await waitForPath(page, '/login');
+    } finally {
+      await context.close();
+    }
+  });
+});

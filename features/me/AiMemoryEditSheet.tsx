@@ -1,0 +1,44 @@
+import { Button } from 'heroui-native';
+
+import type { AiMemoryItem } from '@/contract';
+import { ProfileBottomSheet, SheetActionGroup, SheetTextField } from '@/ui';
+
+type Props = {
+  draftValue: string;
+  editing: AiMemoryItem | null;
+  mutating: boolean;
+  onDraftChange: (text: string) => void;
+  onOpenChange: (open: boolean) => void;
+  onSave: () => void;
+};
+
+export function AiMemoryEditSheet({
+  draftValue,
+  editing,
+  mutating,
+  onDraftChange,
+  onOpenChange,
+  onSave,
+}: Props) {
+  return (
+    <ProfileBottomSheet
+      title="修改记忆"
+      mode="fit"
+      isOpen={editing !== null}
+      onOpenChange={onOpenChange}
+    >
+      <SheetTextField
+        label="记忆内容"
+        value={draftValue}
+        onChangeText={onDraftChange}
+        placeholder="例如：以后饮食建议尽量清淡"
+        multiline
+      />
+      <SheetActionGroup>
+        <Button isDisabled={mutating || draftValue.trim() === ''} onPress={onSave}>
+          {mutating ? '保存中' : '保存修改'}
+        </Button>
+      </SheetActionGroup>
+    </ProfileBottomSheet>
+  );
+}

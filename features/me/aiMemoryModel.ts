@@ -1,0 +1,51 @@
+import type { AiMemoryCategory, AiMemoryItem, ResponseStylePreferences } from '@/contract';
+
+export type StyleOption<V extends string> = { value: V; label: string };
+
+export const TONE_OPTIONS: StyleOption<ResponseStylePreferences['tone']>[] = [
+  { value: 'gentle', label: '柔和' },
+  { value: 'natural', label: '自然' },
+  { value: 'direct', label: '直接' },
+];
+
+export const RESPONSE_LENGTH_OPTIONS: StyleOption<ResponseStylePreferences['responseLength']>[] = [
+  { value: 'concise', label: '简短' },
+  { value: 'balanced', label: '适中' },
+  { value: 'detailed', label: '详细' },
+];
+
+export const SUPPORT_MODE_OPTIONS: StyleOption<ResponseStylePreferences['supportMode']>[] = [
+  { value: 'adaptive', label: '自适应' },
+  { value: 'listening', label: '先听' },
+  { value: 'analysis', label: '梳理' },
+  { value: 'action', label: '给方案' },
+];
+
+export const MEMORY_CATEGORIES: { category: AiMemoryCategory; label: string }[] = [
+  { category: 'preference', label: '偏好' },
+  { category: 'goal', label: '长期目标' },
+  { category: 'routine', label: '稳定习惯' },
+];
+
+export type MemoryGroup = { category: AiMemoryCategory; label: string; items: AiMemoryItem[] };
+
+/** Items by category in display order, the server's order kept inside; unknown categories drop out. */
+export function groupMemoryItems(items: readonly AiMemoryItem[]): MemoryGroup[] {
+  return MEMORY_CATEGORIES.map(({ category, label }) => ({
+    category,
+    label,
+    items: items.filter((item) => item.category === category),
+  })).filter((group) => group.items.length > 0);
+}
+
+export const memoryOriginText = (item: Pick<AiMemoryItem, 'origin'>) =>
+  item.origin === 'automatic_conversation' ? '来自对话' : '你保存的';
+
+export const AI_MEMORY_TEXTS = {
+  loadFailed: 'AI 记忆暂时无法同步',
+  styleFailed: '回答方式保存失败，请稍后重试',
+  switchFailed: '开关更新失败，请稍后重试',
+  emptyDraft: '记忆内容不能为空',
+  updateFailed: '修改失败，请稍后重试',
+  deleteFailed: '删除失败，请稍后重试',
+} as const;

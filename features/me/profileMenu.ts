@@ -1,0 +1,89 @@
+import type { Href } from 'expo-router';
+
+import { featherIcon, ioniconsIcon, SparklesIcon, type AppIconComponent } from '@/ui';
+
+import type { ProfileDashboardState, ProfileSummary } from './profileDashboardModel';
+
+/** One row of a glass menu; callers may carry fields of their own on it. */
+export type ProfileMenuItem = {
+  id: string;
+  title: string;
+  icon: AppIconComponent;
+  trailing?: string;
+  href?: Href;
+  accessibilityLabel?: string;
+};
+
+export type ProfileMenuSectionData = { title: string; items: ProfileMenuItem[] };
+
+export const MenuIcons = {
+  archive: ioniconsIcon('id-card-outline'),
+  devices: featherIcon('watch'),
+  family: featherIcon('users'),
+  messages: featherIcon('message-circle'),
+  aiMemory: SparklesIcon,
+  organizations: ioniconsIcon('medkit-outline'),
+  security: ioniconsIcon('shield-checkmark-outline'),
+  about: featherIcon('info'),
+};
+
+// Only a positive count earns trailing text: zero and failure texts stay off the row.
+const trailingOf = (summary: ProfileSummary) => (summary.count > 0 ? summary.text : undefined);
+
+export function buildProfileMenuSections(state: ProfileDashboardState): ProfileMenuSectionData[] {
+  return [
+    {
+      title: '健康管理',
+      items: [
+        { id: 'archive', title: '个人档案', icon: MenuIcons.archive, href: '/me/archive' },
+        {
+          id: 'devices',
+          title: '设备管理',
+          icon: MenuIcons.devices,
+          trailing: trailingOf(state.devices),
+          href: '/me/devices',
+        },
+        {
+          id: 'family',
+          title: '家庭管理',
+          icon: MenuIcons.family,
+          trailing: trailingOf(state.family),
+          href: '/me/family',
+        },
+      ],
+    },
+    {
+      title: '协作与设置',
+      items: [
+        {
+          id: 'messages',
+          title: '消息中心',
+          icon: MenuIcons.messages,
+          trailing: trailingOf(state.messages),
+          href: '/messages',
+        },
+        { id: 'ai-memory', title: '习惯与偏好', icon: MenuIcons.aiMemory, href: '/me/ai-memory' },
+        {
+          id: 'organizations',
+          title: '我的机构',
+          icon: MenuIcons.organizations,
+          trailing: trailingOf(state.organizations),
+          href: '/me/organizations',
+        },
+        {
+          id: 'security',
+          title: '账号与安全',
+          icon: MenuIcons.security,
+          trailing: trailingOf(state.emergency),
+          href: '/me/security',
+        },
+        { id: 'about', title: '关于', icon: MenuIcons.about, href: '/me/about' },
+      ],
+    },
+  ];
+}
+
+export function menuItemAccessibilityLabel(item: ProfileMenuItem): string {
+  if (item.accessibilityLabel) return item.accessibilityLabel;
+  return item.trailing ? `${item.title}，${item.trailing}` : item.title;
+}
