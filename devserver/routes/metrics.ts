@@ -93,7 +93,7 @@ function bucketsOf(readings: DevMeasurement[], size: 'hour' | 'day', timeZone: s
       return {
         bucket_start: new Date(start).toISOString(),
         sample_count: group.length,
-        abnormal_count: group.filter((r) => ABNORMAL.has(r.interpretation)).length,
+        abnormal_count: group.filter((r) => ABNORMAL.has(r.interpretation ?? '')).length,
         value_average: value.average,
         value_minimum: value.minimum,
         value_maximum: value.maximum,

@@ -13,7 +13,7 @@ export type DevMeasurement = {
   diastolic: number | null;
   pulse: number | null;
   meal_phase: string | null;
-  interpretation: 'normal' | 'high' | 'low' | 'critical' | 'recorded';
+  interpretation: 'normal' | 'high' | 'low' | 'critical' | 'recorded' | null;
   goal_status: 'met' | 'not_met' | null;
 };
 
@@ -134,7 +134,8 @@ function draftsOf(type: string, dayStart: (k: number) => number, now: number): D
         if (rand() < 0.08) break;
         const d = blank(at(7), '分钟', 'device');
         d.value_numeric = Math.round(370 + rand() * 130);
-        d.interpretation = 'recorded';
+        // Goals, not reference ranges, judge sleep and steps.
+        d.interpretation = null;
         d.goal_status = d.value_numeric >= 420 ? 'met' : 'not_met';
         drafts.push(d);
         break;
@@ -142,7 +143,7 @@ function draftsOf(type: string, dayStart: (k: number) => number, now: number): D
       case 'steps': {
         const d = blank(at(21), '步', 'device');
         d.value_numeric = Math.round(3500 + rand() * 8500);
-        d.interpretation = 'recorded';
+        d.interpretation = null;
         d.goal_status = d.value_numeric >= 8000 ? 'met' : 'not_met';
         drafts.push(d);
         break;
