@@ -60,6 +60,10 @@ jest.mock('expo-constants', () => {
       buildSettings: {
         LOCAL_DEV: '1',
         LOCAL_DEV_HOST: '127.0.0.1',
+        // The discard port: a request a suite did not aim at a server fails at once.
+        LOCAL_API_PORT: '9',
+        LOCAL_DOCTOR_SHARE_PORT: '9',
+        LOCAL_SUPABASE_PORT: '9',
         SUPABASE_ANON_KEY: 'test-anon-key',
       },
     },

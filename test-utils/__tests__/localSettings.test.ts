@@ -1,5 +1,5 @@
 import { appEnv } from '@/core/config';
 it('reads local settings', () => {
-  expect(appEnv.apiBaseUrl).toBe('http://127.0.0.1:3000');
+  expect(appEnv.apiBaseUrl).toBe('http://127.0.0.1:9');
   expect(appEnv.supabaseAnonKey).toBe('test-anon-key');
 });

@@ -40,16 +40,7 @@ export function removeFakeAdapter(): void {
   setAuthAdapter(notConfiguredAuthAdapter);
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/test-utils/async';
 
 const latest: { current?: AuthContextValue } = {};
 function Probe() {

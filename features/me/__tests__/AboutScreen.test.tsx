@@ -4,9 +4,8 @@ import { legalDocumentService } from '@/core/services/legalDocumentService';
 import { renderScreen } from '@/test-utils/render';
 
 import { AboutScreen } from '../AboutScreen';
-import { flush } from './harness';
+import { flush } from '@/test-utils/async';
 
-jest.mock('@/core/config', () => jest.requireActual('./harness').TEST_CONFIG);
 jest.mock('expo-router', () => ({
   router: { back: jest.fn() },
   useRouter: () => ({ back: jest.fn() }),

@@ -8,9 +8,8 @@ import { aiMemoryService, responseStyleService } from '@/core/services';
 import { renderScreen } from '@/test-utils/render';
 
 import { AiMemoryScreen } from '../AiMemoryScreen';
-import { deferred, flush } from './harness';
+import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('@/core/config', () => jest.requireActual('./harness').TEST_CONFIG);
 jest.mock('expo-router', () => ({
   router: { back: jest.fn() },
   useRouter: () => ({ back: jest.fn() }),

@@ -17,9 +17,8 @@ import { renderScreen } from '@/test-utils/render';
 
 import { pickAvatarImage } from '../pickAvatarImage';
 import { ProfileDashboardScreen } from '../ProfileDashboardScreen';
-import { deferred, flush } from './harness';
+import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('@/core/config', () => jest.requireActual('./harness').TEST_CONFIG);
 let mockFocus = 0;
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');

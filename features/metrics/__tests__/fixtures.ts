@@ -20,12 +20,4 @@ export function hoursAgo(hours: number, now = Date.now()): string {
   return new Date(now - hours * 3_600_000).toISOString();
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/test-utils/async';

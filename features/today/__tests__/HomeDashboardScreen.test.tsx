@@ -14,9 +14,8 @@ import { renderScreen } from '@/test-utils/render';
 
 import { HomeDashboardScreen } from '../HomeDashboardScreen';
 import { action, attention, careTaskAction, dashboard, TASK_ID } from './fixtures';
-import { deferred, flush } from './screenHarness';
+import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('@/core/config', () => jest.requireActual('./screenHarness').TEST_CONFIG);
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {

@@ -6,9 +6,8 @@ import { renderScreen } from '@/test-utils/render';
 
 import type { InboxMessage, InboxMessagePage } from '../messagesModel';
 import { MessagesScreen } from '../MessagesScreen';
-import { deferred, flush } from './screenHarness';
+import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('@/core/config', () => jest.requireActual('./screenHarness').TEST_CONFIG);
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router };

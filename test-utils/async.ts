@@ -9,6 +9,7 @@ export async function flush(times = 3): Promise<void> {
   }
 }
 
+/** A promise with its settle functions, for replies a test releases by hand. */
 export function deferred<T = void>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -18,13 +19,3 @@ export function deferred<T = void>() {
   });
   return { promise, resolve, reject };
 }
-
-export const TEST_CONFIG = {
-  appEnv: {
-    apiBaseUrl: 'http://127.0.0.1:9',
-    doctorShareBaseUrl: 'http://127.0.0.1:9',
-    supabaseUrl: 'http://127.0.0.1:9',
-    supabaseAnonKey: '',
-    consultBinaryUploadEnabled: false,
-  },
-};
