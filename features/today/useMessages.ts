@@ -114,7 +114,12 @@ export function useMessages() {
     if (message.readAt || busyRef.current) return;
     setBusy(message.id);
     try {
-      const updated = (await messageService.markRead(message.id)) as InboxMessage;
+      const reply = (await messageService.markRead(message.id)) as InboxMessage | null;
+      // A reply that is not the message (an empty body) must not blank the row.
+      const updated =
+        reply && typeof reply === 'object' && reply.id === message.id
+          ? reply
+          : { ...message, readAt: new Date().toISOString() };
       const unreadView = viewRef.current === 'unread';
       if (unreadView) nextOffset.current = Math.max(0, nextOffset.current - 1);
       setList((s) => ({

@@ -151,6 +151,18 @@ describe('MessagesScreen actions', () => {
     expect(screen.getAllByRole('button', { name: '标为已读' })).toHaveLength(1);
   });
 
+  it('in the all view an empty mark-read reply still shows the row as read', async () => {
+    markRead.mockResolvedValue(undefined);
+    await open();
+    await fireEvent.press(view('全部'));
+    await flush();
+    await fireEvent.press(screen.getAllByRole('button', { name: '标为已读' })[0]);
+    await flush();
+    expect(screen.getByText('消息1')).toBeTruthy();
+    expect(screen.queryByTestId('unread-dot-1')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '标为已读' })).toHaveLength(1);
+  });
+
   it('dismissing a read message keeps the unread count but lowers its category', async () => {
     fetchMessages.mockResolvedValue(
       page([msg('1'), msg('2', { readAt: 'x', category: 'system' })], {
