@@ -19,7 +19,9 @@ const PAD = { top: 10, right: 12, bottom: 22, left: 36 };
 /** Even steps on the value axis that cover the data, about four of them. */
 export function valueAxisTicks(low: number, high: number): number[] {
   if (!Number.isFinite(low) || !Number.isFinite(high)) return [0, 1];
-  if (low === high) {
+  // Values a rounding error apart count as one level: a step below the floats'
+  // resolution would never advance and the loop below would not end.
+  if (high - low <= Math.max(Math.abs(low), Math.abs(high)) * 1e-9) {
     const pad = Math.abs(low) * 0.1 || 1;
     low -= pad;
     high += pad;
@@ -29,7 +31,9 @@ export function valueAxisTicks(low: number, high: number): number[] {
   const step = [1, 2, 2.5, 5, 10].map((m) => m * magnitude).find((s) => s >= raw) ?? raw;
   const start = Math.floor(low / step) * step;
   const ticks: number[] = [];
-  for (let v = start; v <= high + step * 1e-9; v += step) ticks.push(Number(v.toFixed(10)));
+  for (let i = 0, v = start; v <= high + step * 1e-9 && i < 12; i += 1, v = start + step * i) {
+    ticks.push(Number(v.toFixed(10)));
+  }
   if (ticks[ticks.length - 1] < high) ticks.push(ticks[ticks.length - 1] + step);
   return ticks;
 }

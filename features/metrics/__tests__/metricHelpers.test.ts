@@ -7,6 +7,7 @@ import {
   statusChipColor,
 } from '../metricFormats';
 import { buildMetricTrendData, normalizePoint, type MetricPoint } from '../metricTrendModel';
+import { valueAxisTicks } from '../MetricLineChart';
 import { trendTickLabel, trendTickValues } from '../trendAxis';
 
 const point = (fields: Record<string, unknown>): MetricPoint =>
@@ -194,5 +195,21 @@ describe('assistant prompt', () => {
     });
     expect(buildMetricInsightPrompt('体重', empty)).toBeNull();
     expect(buildMetricInsightPrompt('体重', null)).toBeNull();
+  });
+});
+
+describe('value axis', () => {
+  it.each([
+    [60, 80],
+    [70, 70],
+    [0, 0],
+    [70, 70.00000000000001],
+    [12345.6, 12345.600000000002],
+  ])('covers %p to %p with a few even steps', (low, high) => {
+    const ticks = valueAxisTicks(low, high);
+    expect(ticks.length).toBeGreaterThanOrEqual(2);
+    expect(ticks.length).toBeLessThanOrEqual(8);
+    expect(ticks[0]).toBeLessThanOrEqual(low);
+    expect(ticks[ticks.length - 1]).toBeGreaterThanOrEqual(high);
   });
 });
