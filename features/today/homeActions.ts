@@ -6,13 +6,20 @@ import type { HomeActionIcon, HomeActionItem } from './homeActionItem';
 export type { HomeActionIcon, HomeActionItem } from './homeActionItem';
 export { normalizeTodoItem };
 
+// The reply is not validated: a missing target counts as a route target with an empty route.
+const targetOf = (action: HomeDashboardAction): HomeDashboardAction['target'] =>
+  action.target ?? { type: 'route', route: '' };
+
+const actionsOf = (dashboard: HomeDashboardResponse) =>
+  Array.isArray(dashboard.actions) ? dashboard.actions : [];
+
 function dashboardIcon(action: HomeDashboardAction): HomeActionIcon {
   if (action.kind === 'suggestion') return 'sparkles';
   if (action.kind === 'attention') return action.tone === 'danger' ? 'warning' : 'pulse';
   if (action.source === '用药提醒') return 'pill';
   if (action.source === '健康指标') return 'pulse';
   if (action.source === '健康档案') return 'document';
-  const target = action.target;
+  const target = targetOf(action);
   if (target.type === 'care_task' && (target.route ?? '').includes('records')) {
     return 'calendarCheck';
   }
@@ -29,17 +36,17 @@ export function actionForDashboardAction(action: HomeDashboardAction): HomeActio
     kind: action.kind,
     icon: dashboardIcon(action),
   };
-  const target = action.target;
+  const target = targetOf(action);
   if (action.kind === 'attention') {
     return {
       ...base,
-      ...(target.type === 'route' ? { route: target.route } : {}),
+      ...(target.type === 'route' && target.route ? { route: target.route } : {}),
       attentionKey: action.id,
       attentionSeverity: action.tone === 'danger' ? 'high' : 'warning',
       targetType: 'attention',
     };
   }
-  const route = target.route ?? undefined;
+  const route = target.route || undefined;
   return {
     ...base,
     ...(route !== undefined ? { route } : {}),
@@ -51,7 +58,7 @@ export function actionForDashboardAction(action: HomeDashboardAction): HomeActio
 }
 
 export function buildHomeActions(dashboard: HomeDashboardResponse | null): HomeActionItem[] {
-  return dashboard ? dashboard.actions.map(actionForDashboardAction) : [];
+  return dashboard ? actionsOf(dashboard).map(actionForDashboardAction) : [];
 }
 
 /** Sentences for the brief: trimmed, one "。" each, blanks dropped. */
@@ -62,6 +69,14 @@ export function joinText(...texts: string[]): string {
     .map((text) => `${text}。`)
     .join('');
 }
+
+const NO_SUMMARY: HomeDashboardResponse['summary'] = {
+  today_count: 0,
+  metric_count: 0,
+  stable_metric_count: 0,
+  pending_task_count: 0,
+  document_count: 0,
+};
 
 function summaryClauses(summary: HomeDashboardResponse['summary']): string {
   const clauses = [
@@ -126,6 +141,6 @@ export function removeActionsFromDashboard(
   dashboard: HomeDashboardResponse,
   shouldRemove: (action: HomeDashboardAction) => boolean,
 ): HomeDashboardResponse {
-  const actions = dashboard.actions.filter((action) => !shouldRemove(action));
-  return { ...dashboard, actions, brief: templateBrief(dashboard.summary, actions) };
+  const actions = actionsOf(dashboard).filter((action) => !shouldRemove(action));
+  return { ...dashboard, actions, brief: templateBrief(dashboard.summary ?? NO_SUMMARY, actions) };
 }

@@ -46,7 +46,7 @@ export function acknowledgedKeysFor(item: HomeActionItem): string[] {
 }
 
 const routeOf = (action: HomeDashboardAction) =>
-  action.target.type === 'route' ? action.target.route : null;
+  action.target?.type === 'route' ? action.target.route : null;
 
 /** Whether a later dashboard's action stays hidden after the given acknowledgements. */
 export function isAcknowledged(keys: ReadonlySet<string>, action: HomeDashboardAction): boolean {

@@ -1,3 +1,5 @@
+import type { HomeDashboardAction, HomeDashboardResponse } from '@/contract';
+
 import {
   actionForDashboardAction,
   buildHomeActions,
@@ -17,6 +19,31 @@ describe('buildHomeActions', () => {
       '4',
       '5',
     ]);
+  });
+});
+
+describe('an odd dashboard reply', () => {
+  // The reply is not validated, so missing parts must not break the screen.
+  const odd = {
+    ...dashboard(),
+    actions: undefined,
+    summary: undefined,
+  } as unknown as HomeDashboardResponse;
+
+  it('without actions or summary gives no items and an insufficient-data brief', () => {
+    expect(buildHomeActions(odd)).toEqual([]);
+    const result = removeActionsFromDashboard(odd, () => false);
+    expect(result.actions).toEqual([]);
+    expect(result.brief.state).toBe('insufficient_data');
+  });
+
+  it('an action without a target becomes a route item without a route', () => {
+    const item = actionForDashboardAction({
+      ...action({ id: 'x' }),
+      target: undefined,
+    } as unknown as HomeDashboardAction);
+    expect(item).toMatchObject({ id: 'x', targetType: 'route', icon: 'clipboard' });
+    expect(item.route).toBeUndefined();
   });
 });
 
