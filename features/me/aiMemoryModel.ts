@@ -27,6 +27,26 @@ export const MEMORY_CATEGORIES: { category: AiMemoryCategory; label: string }[] 
   { category: 'routine', label: '稳定习惯' },
 ];
 
+const known = <V extends string>(options: StyleOption<V>[], value: unknown, fallback: V): V =>
+  options.some((option) => option.value === value) ? (value as V) : fallback;
+
+/**
+ * The style a reply holds, field by field, with the fallback for what it lacks: an empty or
+ * partial reply must neither blank the pills nor be sent back as the whole style later.
+ */
+export function readPreferences(
+  reply: unknown,
+  fallback: ResponseStylePreferences,
+): ResponseStylePreferences {
+  const fields =
+    reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  return {
+    tone: known(TONE_OPTIONS, fields.tone, fallback.tone),
+    responseLength: known(RESPONSE_LENGTH_OPTIONS, fields.responseLength, fallback.responseLength),
+    supportMode: known(SUPPORT_MODE_OPTIONS, fields.supportMode, fallback.supportMode),
+  };
+}
+
 export type MemoryGroup = { category: AiMemoryCategory; label: string; items: AiMemoryItem[] };
 
 /** Items by category in display order, the server's order kept inside; unknown categories drop out. */

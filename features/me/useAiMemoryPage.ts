@@ -10,7 +10,7 @@ import { alertAdapter } from '@/core/platform/alert';
 import { aiMemoryService, responseStyleService } from '@/core/services';
 import { pageLoadFlags } from '@/ui';
 
-import { AI_MEMORY_TEXTS } from './aiMemoryModel';
+import { AI_MEMORY_TEXTS, readPreferences } from './aiMemoryModel';
 
 type LoadMode = 'initial' | 'pull';
 
@@ -65,10 +65,11 @@ export function useAiMemoryPage() {
         responseStyleService.get(),
       ]);
       if (!mounted.current) return;
-      memoryEnabledRef.current = overview.memory_enabled;
-      setMemoryEnabled(overview.memory_enabled);
-      setItems(Array.isArray(overview.items) ? overview.items : []);
-      showPreferences(style);
+      const enabled = overview?.memory_enabled === true;
+      memoryEnabledRef.current = enabled;
+      setMemoryEnabled(enabled);
+      setItems(Array.isArray(overview?.items) ? overview.items : []);
+      showPreferences(readPreferences(style, DEFAULT_RESPONSE_STYLE_PREFERENCES));
     } catch (error) {
       logger.warn('[profile/ai-memory] failed to load', error);
       if (mounted.current) setErrorText(AI_MEMORY_TEXTS.loadFailed);
@@ -89,7 +90,7 @@ export function useAiMemoryPage() {
     beginChange();
     try {
       const stored = await responseStyleService.update(next);
-      if (mounted.current) showPreferences(stored);
+      if (mounted.current) showPreferences(readPreferences(stored, next));
     } catch (error) {
       logger.warn('[profile/ai-memory] failed to update response style', error);
       if (mounted.current) {

@@ -140,6 +140,24 @@ describe('AiMemoryScreen response style', () => {
     expect(screen.getByText('回答方式保存失败，请稍后重试')).toBeTruthy();
   });
 
+  it('an empty save reply keeps the tapped style, and the next tap sends a whole style', async () => {
+    updateStyle.mockResolvedValueOnce(undefined as unknown as ResponseStylePreferences);
+    updateStyle.mockResolvedValueOnce({ tone: 'direct' } as ResponseStylePreferences);
+    await open();
+    await fireEvent.press(pill('梳理'));
+    await flush();
+    expect(isSelected('梳理')).toBe(true);
+    expect(isSelected('柔和')).toBe(true);
+    await fireEvent.press(pill('直接'));
+    await flush();
+    expect(updateStyle).toHaveBeenLastCalledWith({
+      tone: 'direct',
+      responseLength: 'detailed',
+      supportMode: 'analysis',
+    });
+    expect(['直接', '详细', '梳理'].every(isSelected)).toBe(true);
+  });
+
   it('still sends when the selected pill is tapped again', async () => {
     updateStyle.mockResolvedValueOnce(STYLE);
     await open();
