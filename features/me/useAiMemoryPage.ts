@@ -138,7 +138,12 @@ export function useAiMemoryPage() {
     if (busyRef.current > 0) return;
     beginChange();
     try {
-      const stored = await aiMemoryService.updateItem(editing.id, { value });
+      const reply = await aiMemoryService.updateItem(editing.id, { value });
+      // An empty reply still saved the text: show it rather than the old one.
+      const stored =
+        reply && typeof reply === 'object' && typeof reply.id === 'string'
+          ? reply
+          : { ...editing, value };
       if (mounted.current) {
         setItems((current) => current.map((item) => (item.id === stored.id ? stored : item)));
         setEditing(null);

@@ -205,6 +205,17 @@ describe('AiMemoryScreen items', () => {
     expect(screen.queryByText('饮食尽量清淡')).toBeNull();
   });
 
+  it('an empty reword reply still shows the saved text', async () => {
+    updateItem.mockResolvedValueOnce(undefined as unknown as AiMemoryItem);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '修改：饮食尽量清淡' }));
+    await fireEvent.changeText(screen.getByLabelText('记忆内容'), '少油少盐');
+    await fireEvent.press(screen.getByRole('button', { name: '保存修改' }));
+    await flush();
+    expect(screen.getByText('少油少盐')).toBeTruthy();
+    expect(screen.queryByText('饮食尽量清淡')).toBeNull();
+  });
+
   it('keeps the sheet open with the text when rewording fails', async () => {
     updateItem.mockRejectedValueOnce(refused());
     await open();
