@@ -79,12 +79,15 @@ export function useHomeDashboard() {
       try {
         const reply = await homeDashboardService.fetchBrief();
         if (!current()) return;
+        // A reply without a brief keeps the dashboard's own, as a failed request does.
+        const fresh = reply && typeof reply.brief === 'object' && reply.brief !== null;
         update((s) => ({
           ...s,
           briefPhase: 'ready',
-          dashboard: s.dashboard
-            ? { ...s.dashboard, generated_at: reply.generated_at, brief: reply.brief }
-            : null,
+          dashboard:
+            s.dashboard && fresh
+              ? { ...s.dashboard, generated_at: reply.generated_at, brief: reply.brief }
+              : s.dashboard,
         }));
       } catch (error) {
         if (!current()) return;

@@ -131,6 +131,12 @@ describe('HomeDashboardScreen loading', () => {
     expect(warn).toHaveBeenCalledWith('[home] failed to load dashboard', expect.any(Error));
   });
 
+  it('a brief reply without a brief keeps the dashboard brief', async () => {
+    fetchBrief.mockResolvedValueOnce({} as typeof AI_BRIEF);
+    await open();
+    expect(screen.getByText('服务器简报')).toBeTruthy();
+  });
+
   it('drops a brief that comes after a pull started; the pull asks again', async () => {
     const stale = deferred<typeof AI_BRIEF>();
     fetchBrief.mockReturnValueOnce(stale.promise);
