@@ -110,7 +110,10 @@ export function useHomeDashboard() {
         briefPhase: mode === 'initial' && !s.dashboard ? 'loading' : 'working',
       }));
       try {
-        const dashboard = filterAcknowledged(await homeDashboardService.fetchDashboard());
+        const reply = await homeDashboardService.fetchDashboard();
+        // An empty body is no dashboard: report it instead of waiting on a blank card.
+        if (!reply || typeof reply !== 'object') throw new Error('empty dashboard reply');
+        const dashboard = filterAcknowledged(reply);
         if (generation !== dashboardGeneration.current) return;
         update(() => ({
           dashboard,

@@ -131,6 +131,13 @@ describe('HomeDashboardScreen loading', () => {
     expect(warn).toHaveBeenCalledWith('[home] failed to load dashboard', expect.any(Error));
   });
 
+  it('an empty dashboard reply counts as a failed load', async () => {
+    fetchDashboard.mockResolvedValueOnce(null as unknown as HomeDashboardResponse);
+    await open();
+    expect(screen.getByText('健康概览暂时无法同步')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新同步' })).toBeTruthy();
+  });
+
   it('a brief reply without a brief keeps the dashboard brief', async () => {
     fetchBrief.mockResolvedValueOnce({} as typeof AI_BRIEF);
     await open();
