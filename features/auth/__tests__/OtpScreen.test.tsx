@@ -12,15 +12,6 @@ import {
   type FakeAuthAdapter,
 } from '../testing/authScreenHarness';
 
-jest.mock('@/core/config', () => ({
-  appEnv: {
-    apiBaseUrl: 'http://127.0.0.1:9',
-    doctorShareBaseUrl: 'http://127.0.0.1:9',
-    supabaseUrl: 'http://127.0.0.1:9',
-    supabaseAnonKey: '',
-    consultBinaryUploadEnabled: false,
-  },
-}));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn() },
