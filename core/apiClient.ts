@@ -1,4 +1,11 @@
-import { failureFromResponse, isSuccessStatus, send, type FetchLike } from './apiTransport';
+import {
+  failureFromResponse,
+  isSuccessStatus,
+  readBodyText,
+  send,
+  type FetchLike,
+} from './apiTransport';
+import { REPLY_DEADLINE_MS, startDeadline } from './deadline';
 import { streamingFetch } from './streamingFetch';
 import {
   readUiMessageStream,
@@ -24,15 +31,25 @@ async function request<T>(
   options: { query?: Query; body?: unknown; signal?: AbortSignal },
 ): Promise<T | undefined> {
   const url = buildApiUrl(path, options.query);
-  const response = await send(restFetch, url, method, options.body, options.signal);
-  if (!isSuccessStatus(response.status)) throw await failureFromResponse(response);
-  if (response.status === 204) return undefined;
-  const text = await response.text();
-  if (text === '') return undefined;
-  return JSON.parse(text) as T;
+  const deadline = startDeadline(REPLY_DEADLINE_MS, options.signal);
+  try {
+    const response = await send(restFetch, url, method, options.body, deadline);
+    if (!isSuccessStatus(response.status)) {
+      throw await failureFromResponse(response, url, deadline);
+    }
+    if (response.status === 204) return undefined;
+    const text = await readBodyText(response, url, deadline);
+    if (text === '') return undefined;
+    return JSON.parse(text) as T;
+  } finally {
+    deadline.clear();
+  }
 }
 
-/** The one client of our server. No timeout, retry or cache: callers own those decisions. */
+/**
+ * The one client of our server. No retry or cache: callers own those decisions.
+ * A generous deadline keeps a silent server from holding a caller forever.
+ */
 export const apiClient = {
   get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<T | undefined> {
     return request<T>('GET', path, { query, signal });

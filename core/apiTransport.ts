@@ -2,6 +2,7 @@
 // Expo modules so the stream reader also runs under plain Node (see scripts/).
 import { getAccessToken } from './accessToken';
 import { ApiError, extractErrorMessage } from './apiError';
+import { startDeadline, type Deadline } from './deadline';
 import { logger } from './logger';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -58,20 +59,39 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** Sends the request; anything that goes wrong before a reply arrives gets one error form. */
+/**
+ * Sends the request under `deadline` (whose signal also carries the caller's);
+ * anything that goes wrong before a reply arrives gets one error form.
+ */
 export async function send(
   fetchImpl: FetchLike,
   url: string,
   method: string,
   body: unknown,
-  signal: AbortSignal | undefined,
+  deadline: Deadline,
   extraHeaders?: Record<string, string>,
 ): Promise<Response> {
   try {
-    const headers = await buildHeaders(body, extraHeaders);
-    return await fetchImpl(url, { method, headers, body: serializeBody(body), signal });
+    const headers = await deadline.guard(buildHeaders(body, extraHeaders));
+    return await deadline.guard(
+      fetchImpl(url, { method, headers, body: serializeBody(body), signal: deadline.signal }),
+    );
   } catch (error) {
     throw requestFailedBeforeResponse(url, error);
+  }
+}
+
+/** Reads a reply body within the deadline; running out counts as no reply. */
+export async function readBodyText(
+  response: Response,
+  url: string,
+  deadline: Deadline,
+): Promise<string> {
+  try {
+    return await deadline.guard(response.text());
+  } catch (error) {
+    if (deadline.expired) throw requestFailedBeforeResponse(url, error);
+    throw error;
   }
 }
 
@@ -94,9 +114,13 @@ function notify(run: () => void): void {
 }
 
 /** Reads a failed reply, tells the 401 / 5xx handler, and gives the error to throw. */
-export async function failureFromResponse(response: Response): Promise<ApiError> {
+export async function failureFromResponse(
+  response: Response,
+  url: string,
+  deadline: Deadline,
+): Promise<ApiError> {
   const { status } = response;
-  const payload = parsePayload(await response.text());
+  const payload = parsePayload(await readBodyText(response, url, deadline));
   if (status === 401 && unauthorizedHandler) {
     const handler = unauthorizedHandler;
     notify(() => handler());
@@ -110,4 +134,40 @@ export async function failureFromResponse(response: Response): Promise<ApiError>
     status,
     payload,
   );
+}
+
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
+function urlOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  if (input instanceof URL) return input.href;
+  return input.url;
+}
+
+/**
+ * A fetch for clients we do not drive ourselves (the hosted-auth client):
+ * the reply must be complete within `ms`, or the call fails like ours do
+ * before a response. The body is read here, within the same deadline.
+ */
+export function fetchWithReplyDeadline(fetchImpl: () => typeof fetch, ms: number): typeof fetch {
+  return async (input, init) => {
+    const url = urlOf(input);
+    const deadline = startDeadline(ms, init?.signal);
+    try {
+      const response = await deadline.guard(
+        fetchImpl()(input, { ...init, signal: deadline.signal }),
+      );
+      const text = await deadline.guard(response.text());
+      return new Response(NULL_BODY_STATUSES.has(response.status) ? null : text, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } catch (error) {
+      if (deadline.expired) throw requestFailedBeforeResponse(url, error);
+      throw error;
+    } finally {
+      deadline.clear();
+    }
+  };
 }

@@ -1,6 +1,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { fetchWithReplyDeadline } from '../apiTransport';
+import { REPLY_DEADLINE_MS } from '../deadline';
 import type { SecureKeyValueStore } from '../platform/types';
 import { setAuthAdapter } from './adapterSlot';
 import { createSupabaseAuthAdapter } from './supabaseAdapter';
@@ -25,6 +27,10 @@ export type HostedAuth = {
 };
 
 const baseAuthOptions = { detectSessionInUrl: false } as const;
+
+// A silent auth server must not keep the sign-in buttons disabled for ever.
+// The platform's fetch is looked up per call, as the test set-up swaps it.
+const clientOptions = { fetch: fetchWithReplyDeadline(() => globalThis.fetch, REPLY_DEADLINE_MS) };
 
 /**
  * The hosted client also reads its storage in background tasks of its own,
@@ -71,6 +77,7 @@ export function setUpHostedAuth({
 
   const guarded = guardReads(storage);
   const client = createClient(supabaseUrl, supabaseAnonKey, {
+    global: clientOptions,
     auth: {
       ...baseAuthOptions,
       storage: guarded.storage,
@@ -93,6 +100,7 @@ export function setUpHostedAuth({
       takeStorageReadFailure: guarded.takeReadFailure,
       createEphemeralClient: () =>
         createClient(supabaseUrl, supabaseAnonKey, {
+          global: clientOptions,
           auth: {
             ...baseAuthOptions,
             persistSession: false,

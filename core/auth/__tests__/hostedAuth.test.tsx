@@ -4,7 +4,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
+import { REPLY_DEADLINE_MS } from '@/core/deadline';
 import { createMemoryStore } from '@/core/platform/testing';
+import { startLocalServer } from '@/core/testing/localServer';
 import { authService } from '@/core/services/authService';
 import { devAnonKey } from '@/devserver/jwt';
 import type { DevServer } from '@/devserver/server';
@@ -192,6 +194,38 @@ describe('hosted-auth adapter', () => {
     storage.getItem = () => Promise.reject(new Error('无法读取本地会话'));
     const { adapter } = setUp(storage);
     await expect(adapter.getSession()).rejects.toThrow('无法读取本地会话');
+  });
+});
+
+describe('a hosted-auth server that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails the sign-in after the deadline instead of waiting for ever', async () => {
+    const silent = await startLocalServer();
+    silent.reply(() => {});
+    try {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const setup = setUpHostedAuth({
+        supabaseUrl: silent.origin,
+        supabaseAnonKey: devAnonKey(),
+        storage: createMemoryStore(),
+        appState: createAppState(),
+      });
+      hosted.push(setup);
+      let failure: Error | undefined;
+      getAuthAdapter()
+        .signInWithPassword({ phone: DEMO_PHONE, password: DEMO_PASSWORD })
+        .catch((error: Error) => (failure = error));
+      while (silent.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(REPLY_DEADLINE_MS);
+      jest.useRealTimers();
+      await waitFor(() => expect(failure).toBeDefined());
+      expect(failure?.message).toMatch(
+        /^API request failed before response: http:\/\/127\.0\.0\.1:\d+\/auth\/v1\/token\?grant_type=password \(no reply within 30 s\)$/,
+      );
+    } finally {
+      await silent.close();
+    }
   });
 });
 

@@ -8,9 +8,11 @@ import { Text } from 'react-native';
 
 import { setAccessTokenProvider } from '@/core/accessToken';
 import { setServerErrorHandler, type ServerErrorHandler } from '@/core/apiClient';
+import { REPLY_DEADLINE_MS } from '@/core/deadline';
 import { ServerErrorScreen } from '@/features/shell/ServerErrorScreen';
 import { renderScreen } from '@/test-utils/render';
 
+import { probeServer, type ProbeResult } from '../probe';
 import {
   ServerErrorProvider,
   useServerError,
@@ -273,5 +275,19 @@ describe('server-error handling', () => {
     await expect(render(<Orphan />)).rejects.toThrow(
       'useServerError must be used within ServerErrorProvider',
     );
+  });
+});
+
+describe('the probe against a silent server', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as no reply after the deadline, so the button comes back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    replies = ['hold'];
+    let result: ProbeResult | undefined;
+    void probeServer().then((value) => (result = value));
+    while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(REPLY_DEADLINE_MS);
+    await waitFor(() => expect(result).toEqual({ kind: 'other' }));
   });
 });
