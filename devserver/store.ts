@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
+import type { DevRecord } from './routes/recordsSeed';
 
 // In-memory data, seeded with one demo user and made anew on every start or reset.
 
@@ -34,6 +35,8 @@ export type Store = {
   me: Map<string, MeDemoState>;
   /** Health measurements of each user, seeded on first use. */
   measurements: Map<string, DevMeasurement[]>;
+  /** Health records of each user (timeline, calendar, record detail), seeded on first use. */
+  records: Map<string, DevRecord[]>;
 };
 
 export function createStore(): Store {
@@ -53,6 +56,7 @@ export function createStore(): Store {
     home: new Map(),
     me: new Map(),
     measurements: new Map(),
+    records: new Map(),
   };
 }
 

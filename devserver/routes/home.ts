@@ -3,13 +3,20 @@ import type { Context } from 'hono';
 import type { DevContext, DevEnv, RouteModule } from '../context';
 import { requireUser } from '../session';
 import { newId } from '../store';
+import { addRecord, recordsOf } from './records';
 import { seedHomeDemo, type DemoCareTask, type DemoMessage, type HomeDemoState } from './homeSeed';
 
 // The today tab, care tasks, attention acknowledgements, the inbox and mood records,
 // kept per user in the store. Bodies with a contract rule are checked before these run.
 
 const HOUR_MS = 3_600_000;
-const MOOD_KEYS = new Set(['happy', 'calm', 'tired', 'unwell']);
+const MOOD_TITLES: Record<string, string> = {
+  happy: '心情：开心',
+  calm: '心情：平静',
+  tired: '心情：疲惫',
+  unwell: '心情：不适',
+};
+const MOOD_KEYS = new Set(Object.keys(MOOD_TITLES));
 const TASK_STATUSES = new Set(['completed', 'dismissed', 'cancelled', 'pending']);
 
 function homeOf(ctx: DevContext, userId: string): HomeDemoState {
@@ -270,20 +277,25 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     ) {
       return c.json({ message: '心情记录内容无效' }, 400);
     }
-    const record = { id: newId(), mood_key: moodKey, selected_date: day, occurred_at: occurredAt };
-    state(c).moods.push(record);
-    return c.json(
-      {
-        record: {
-          id: record.id,
-          record_type: 'mood',
-          title: '心情',
-          selected_date: day,
-          occurred_at: occurredAt,
-          metadata: { mood: { mood_key: moodKey } },
-        },
-      },
-      201,
-    );
+    // One mood a day: the newest choice replaces the day's earlier one.
+    const now = new Date().toISOString();
+    for (const earlier of recordsOf(ctx, c.get('userId'))) {
+      if (earlier.record_type === 'mood' && earlier.metadata.selected_date === day) {
+        earlier.deleted_at ??= now;
+      }
+    }
+    const stored = addRecord(ctx, c.get('userId'), {
+      record_type: 'mood',
+      title: MOOD_TITLES[moodKey as string] ?? '心情',
+      occurred_at: occurredAt,
+      metadata: { mood: { mood_key: moodKey }, selected_date: day },
+    });
+    state(c).moods.push({
+      id: stored.id,
+      mood_key: moodKey,
+      selected_date: day,
+      occurred_at: occurredAt,
+    });
+    return c.json({ record: { ...stored, selected_date: day } }, 201);
   });
 };

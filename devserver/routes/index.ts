@@ -7,6 +7,7 @@ import { hostedAuthRoutes } from './hostedAuth';
 import { legalRoutes } from './legal';
 import { meRoutes } from './me';
 import { metricRoutes } from './metrics';
+import { recordRoutes } from './records';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
 
 // Endpoint modules of the API listener and of the auth listener, in registration order.
@@ -19,6 +20,7 @@ export const apiRoutes: RouteModule[] = [
   homeRoutes,
   meRoutes,
   metricRoutes,
+  recordRoutes,
   catchAllRoutes,
 ];
 

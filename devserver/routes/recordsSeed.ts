@@ -1,0 +1,245 @@
+import { newId } from '../store';
+
+// A week of demo health records, made per user on first use, at Shanghai local times
+// relative to the day they are seeded.
+
+export type DevRecord = {
+  id: string;
+  subject_user_id: string;
+  created_by_user_id: string | null;
+  record_type: string;
+  source: string;
+  title: string;
+  description: string | null;
+  occurred_at: string | null;
+  source_thread_id: string | null;
+  source_message_id: string | null;
+  ai_summary: string | null;
+  ai_suggestion: string | null;
+  needs_follow_up: boolean;
+  metadata: Record<string, unknown>;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+  capture_status: 'draft' | 'completed';
+  missing_fields: string[];
+  can_edit: boolean;
+  artifacts: unknown[];
+};
+
+const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The instant of a Shanghai wall-clock time `daysAgo` days before `now`. */
+function shanghaiAt(now: number, daysAgo: number, hour: number, minute: number): string {
+  const localMidnight =
+    Math.floor((now + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
+  return new Date(localMidnight - daysAgo * DAY_MS + (hour * 60 + minute) * 60_000).toISOString();
+}
+
+export type RecordDraft = Partial<DevRecord> & Pick<DevRecord, 'record_type' | 'title'>;
+
+export function makeRecord(userId: string, draft: RecordDraft, now = Date.now()): DevRecord {
+  const stamp = new Date(now).toISOString();
+  return {
+    id: newId(),
+    subject_user_id: userId,
+    created_by_user_id: userId,
+    source: 'manual',
+    description: null,
+    occurred_at: stamp,
+    source_thread_id: null,
+    source_message_id: null,
+    ai_summary: null,
+    ai_suggestion: null,
+    needs_follow_up: false,
+    metadata: {},
+    created_at: stamp,
+    updated_at: stamp,
+    deleted_at: null,
+    capture_status: 'completed',
+    missing_fields: [],
+    can_edit: true,
+    artifacts: [],
+    ...draft,
+  };
+}
+
+function mealDisplay(
+  mealType: string,
+  items: [string, number][],
+  kcal: number,
+  protein: number,
+  fat: number,
+  carbs: number,
+) {
+  return {
+    nutrition: {
+      meal_type: mealType,
+      display: {
+        version: 1,
+        source: 'manual',
+        meal_type: mealType,
+        items: items.map(([name, amount_g]) => ({ name, amount_g })),
+        totals: {
+          calories_kcal: kcal,
+          protein_g: protein,
+          fat_g: fat,
+          carbohydrate_g: carbs,
+          dietary_fiber_g: 3.2,
+          sodium_mg: 620,
+        },
+      },
+    },
+  };
+}
+
+type SeedRow = [daysAgo: number, hour: number, minute: number, draft: RecordDraft];
+
+function seedRows(): SeedRow[] {
+  return [
+    [
+      0,
+      7,
+      42,
+      {
+        record_type: 'measurement',
+        source: 'device',
+        title: '血压 146/94 mmHg',
+        description: '晨起静坐测量·偏高',
+        metadata: { metric_type: 'blood_pressure' },
+      },
+    ],
+    [
+      0,
+      8,
+      5,
+      {
+        record_type: 'diet',
+        title: '早餐',
+        metadata: mealDisplay(
+          'breakfast',
+          [
+            ['小米粥', 250],
+            ['水煮蛋', 50],
+            ['凉拌菠菜', 120],
+          ],
+          268,
+          13.6,
+          7.2,
+          38.5,
+        ),
+      },
+    ],
+    [
+      0,
+      9,
+      30,
+      { record_type: 'medication', title: '氨氯地平 5mg', description: '早饭后服用·按时' },
+    ],
+    [
+      0,
+      12,
+      20,
+      {
+        record_type: 'suggestion',
+        source: 'system',
+        title: '午饭后散步 15 分钟',
+        description: '有助于稳定餐后血糖',
+      },
+    ],
+    [
+      1,
+      7,
+      10,
+      {
+        record_type: 'diet',
+        title: '早餐',
+        metadata: mealDisplay(
+          'breakfast',
+          [
+            ['全麦面包', 80],
+            ['牛奶', 250],
+          ],
+          352,
+          16.4,
+          10.1,
+          48.2,
+        ),
+      },
+    ],
+    [
+      1,
+      18,
+      40,
+      { record_type: 'exercise', title: '快走 · 35 分钟', description: '小区环线·约 3.2 公里' },
+    ],
+    [
+      1,
+      22,
+      50,
+      { record_type: 'rest', title: '睡眠 7 小时 10 分', description: '入睡较快·夜醒 1 次' },
+    ],
+    [
+      2,
+      10,
+      15,
+      { record_type: 'symptom', title: '头痛', description: '轻度·持续约 1 小时·午休后缓解' },
+    ],
+    [
+      2,
+      12,
+      30,
+      {
+        record_type: 'diet',
+        title: '午餐',
+        metadata: mealDisplay(
+          'lunch',
+          [
+            ['米饭', 150],
+            ['清蒸鲈鱼', 180],
+            ['炒青菜', 200],
+          ],
+          586,
+          38.2,
+          14.6,
+          72.4,
+        ),
+      },
+    ],
+    [
+      3,
+      8,
+      0,
+      {
+        record_type: 'measurement',
+        source: 'device',
+        title: '空腹血糖 6.4 mmol/L',
+        description: '略高于参考范围',
+      },
+    ],
+    [3, 20, 10, { record_type: 'custom', title: '复诊预约', description: '下周三上午 · 心内科' }],
+    [4, 19, 0, { record_type: 'exercise', title: '太极拳 · 40 分钟', description: '公园晨练队' }],
+    [
+      5,
+      15,
+      30,
+      {
+        record_type: 'memoir',
+        source: 'consult',
+        title: '和老同学去西湖',
+        description: '断桥边拍了很多照片',
+        metadata: { memoir_id: newId() },
+      },
+    ],
+    [6, 9, 0, { record_type: 'medication', title: '二甲双胍 0.5g', description: '随早餐' }],
+    [6, 21, 30, { record_type: 'rest', title: '午睡 40 分钟' }],
+  ];
+}
+
+export function seedRecords(userId: string, now = Date.now()): DevRecord[] {
+  return seedRows().map(([daysAgo, hour, minute, draft]) => {
+    const at = shanghaiAt(now, daysAgo, hour, minute);
+    return makeRecord(userId, { occurred_at: at, created_at: at, updated_at: at, ...draft }, now);
+  });
+}
