@@ -33,9 +33,10 @@ async function request<T>(
   const url = buildApiUrl(path, options.query);
   const deadline = startDeadline(REPLY_DEADLINE_MS, options.signal);
   try {
-    const response = await send(restFetch, url, method, options.body, deadline);
+    const sent = await send(restFetch, url, method, options.body, deadline);
+    const { response } = sent;
     if (!isSuccessStatus(response.status)) {
-      throw await failureFromResponse(response, url, deadline);
+      throw await failureFromResponse(sent, url, deadline);
     }
     if (response.status === 204) return undefined;
     const text = await readBodyText(response, url, deadline);

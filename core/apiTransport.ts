@@ -7,7 +7,8 @@ import { logger } from './logger';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
-export type UnauthorizedHandler = () => void;
+/** Told the token the refused request went out with (null when it carried none). */
+export type UnauthorizedHandler = (sentToken: string | null) => void;
 export type ServerErrorHandler = (status: number) => void;
 
 let unauthorizedHandler: UnauthorizedHandler | null = null;
@@ -28,15 +29,18 @@ export function isFormData(body: unknown): body is FormData {
 export async function buildHeaders(
   body: unknown,
   extra?: Record<string, string>,
-): Promise<Record<string, string>> {
+): Promise<{ headers: Record<string, string>; token: string | null }> {
   const headers: Record<string, string> = {};
   const token = await getAccessToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   // The server expects the JSON type even on GET and DELETE; a form gets its
   // multipart type and boundary from the HTTP client.
   if (!isFormData(body)) headers['Content-Type'] = 'application/json';
-  return { ...headers, ...extra };
+  return { headers: { ...headers, ...extra }, token };
 }
+
+/** A reply, with the token its request carried: a 401 is judged against it. */
+export type SentRequest = { response: Response; sentToken: string | null };
 
 export function serializeBody(body: unknown): BodyInit | undefined {
   if (body === undefined) return undefined;
@@ -70,12 +74,13 @@ export async function send(
   body: unknown,
   deadline: Deadline,
   extraHeaders?: Record<string, string>,
-): Promise<Response> {
+): Promise<SentRequest> {
   try {
-    const headers = await deadline.guard(buildHeaders(body, extraHeaders));
-    return await deadline.guard(
+    const { headers, token } = await deadline.guard(buildHeaders(body, extraHeaders));
+    const response = await deadline.guard(
       fetchImpl(url, { method, headers, body: serializeBody(body), signal: deadline.signal }),
     );
+    return { response, sentToken: token };
   } catch (error) {
     throw requestFailedBeforeResponse(url, error);
   }
@@ -115,7 +120,7 @@ function notify(run: () => void): void {
 
 /** Reads a failed reply, tells the 401 / 5xx handler, and gives the error to throw. */
 export async function failureFromResponse(
-  response: Response,
+  { response, sentToken }: SentRequest,
   url: string,
   deadline: Deadline,
 ): Promise<ApiError> {
@@ -123,7 +128,7 @@ export async function failureFromResponse(
   const payload = parsePayload(await readBodyText(response, url, deadline));
   if (status === 401 && unauthorizedHandler) {
     const handler = unauthorizedHandler;
-    notify(() => handler());
+    notify(() => handler(sentToken));
   }
   if (status >= 500 && status <= 599 && serverErrorHandler) {
     const handler = serverErrorHandler;

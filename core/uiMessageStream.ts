@@ -59,12 +59,13 @@ async function* readChunks(
   body: unknown,
   deadline: Deadline,
 ): AsyncGenerator<UIMessageChunk, void, undefined> {
-  const response = await send(fetchImpl, url, 'POST', body, deadline, {
+  const sent = await send(fetchImpl, url, 'POST', body, deadline, {
     Accept: 'text/event-stream',
   });
+  const { response } = sent;
   deadline.restart();
   if (!isSuccessStatus(response.status)) {
-    throw await failureFromResponse(response, url, deadline);
+    throw await failureFromResponse(sent, url, deadline);
   }
   if (!response.body) throw new Error('UI message stream body is not available in this runtime');
   const version = response.headers.get(STREAM_VERSION_HEADER);

@@ -87,9 +87,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setAccessTokenProvider(async () => sessionRef.current?.accessToken ?? null);
-    setUnauthorizedHandler(() => {
-      // Only the first of several 401 replies in flight finds a session.
-      if (!sessionRef.current) return;
+    setUnauthorizedHandler((sentToken) => {
+      // Only the first of several 401 replies in flight finds a session, and
+      // a request that went out before the last refresh speaks of an older
+      // token: its caller gets the failure, the fresh session stays.
+      if (!sessionRef.current || sessionRef.current.accessToken !== sentToken) return;
       sessionRef.current = null;
       setSession(null);
       setIsHydrated(true);

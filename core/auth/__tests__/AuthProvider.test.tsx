@@ -284,6 +284,32 @@ describe('AuthProvider', () => {
     expect(auth().pendingPhone).toBe('');
   });
 
+  it('keeps a session refreshed while an older request was out, whose 401 still reaches its caller', async () => {
+    const adapter = createFakeAdapter(alice);
+    await mount(adapter);
+    const replies: ((response: Response) => void)[] = [];
+    respond = () => new Promise((resolve) => replies.push(resolve));
+    const stale = apiClient.get('/me').catch((e: unknown) => e);
+    await waitFor(() => expect(replies).toHaveLength(1));
+    // Back from the background: the client refreshes before the old reply lands.
+    await act(async () => adapter.emit({ ...alice, accessToken: 'token-b' }));
+    await act(async () => {
+      replies[0](new Response('{"message":"Unauthorized"}', { status: 401 }));
+      expect(await stale).toMatchObject({ status: 401 });
+    });
+    expect(adapter.clearSession).not.toHaveBeenCalled();
+    expect(auth().session?.accessToken).toBe('token-b');
+    expect(auth().error).toBe('');
+
+    // A 401 for the current token still ends the session.
+    respond = async () => new Response('', { status: 401 });
+    await act(async () => {
+      await apiClient.get('/me').catch(() => {});
+    });
+    expect(auth().session).toBeNull();
+    expect(auth().error).toBe('登录状态已过期，请重新登录');
+  });
+
   it('changes nothing on a 401 while signed out', async () => {
     const adapter = createFakeAdapter();
     await mount(adapter);
