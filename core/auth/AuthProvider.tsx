@@ -16,8 +16,9 @@ import { authService, normalizePhone } from '../services/authService';
 import { getAuthAdapter } from './adapterSlot';
 import type { AuthSession } from './types';
 
-export const SESSION_EXPIRED_MESSAGE = '登录状态已过期，请重新登录';
-export const REQUEST_FAILED_MESSAGE = '请求失败，请稍后重试';
+import { REQUEST_FAILED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages';
+
+export { REQUEST_FAILED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages';
 
 export type AuthContextValue = {
   session: AuthSession | null;

@@ -3,8 +3,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { fetchWithReplyDeadline } from '../apiTransport';
 import { REPLY_DEADLINE_MS } from '../deadline';
+import { StoredValueUnreadableError } from '../platform/storeErrors';
 import type { SecureKeyValueStore } from '../platform/types';
 import { setAuthAdapter } from './adapterSlot';
+import { SESSION_EXPIRED_MESSAGE } from './messages';
 import { createSupabaseAuthAdapter } from './supabaseAdapter';
 
 export const MISSING_ANON_KEY_MESSAGE = '缺少 SUPABASE_ANON_KEY 配置，登录功能暂不可用';
@@ -36,7 +38,8 @@ const clientOptions = { fetch: fetchWithReplyDeadline(() => globalThis.fetch, RE
  * The hosted client also reads its storage in background tasks of its own,
  * where a failing read would go unhandled. Those reads see "nothing stored";
  * the failure is kept for the adapter, which reports it when the app reads
- * the stored session.
+ * the stored session. A stored session that could not be opened (the store
+ * has removed it) ends like an expired one, without the store's own words.
  */
 function guardReads(storage: SecureKeyValueStore) {
   let readFailure: unknown = null;
@@ -45,10 +48,15 @@ function guardReads(storage: SecureKeyValueStore) {
       async getItem(key: string) {
         try {
           const value = await storage.getItem(key);
-          readFailure = null;
+          // Nothing found after a failed read (an unreadable value is removed)
+          // keeps the failure for the adapter to report.
+          if (value !== null) readFailure = null;
           return value;
         } catch (failure) {
-          readFailure = failure;
+          readFailure =
+            failure instanceof StoredValueUnreadableError
+              ? new Error(SESSION_EXPIRED_MESSAGE)
+              : failure;
           return null;
         }
       },

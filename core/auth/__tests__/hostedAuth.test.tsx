@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import vm from 'node:vm';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
@@ -5,7 +6,9 @@ import type { AppStateStatus } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { REPLY_DEADLINE_MS } from '@/core/deadline';
+import { createEncryptedStore } from '@/core/platform/encryptedStore';
 import { createMemoryStore } from '@/core/platform/testing';
+import type { SecureKeyValueStore } from '@/core/platform/types';
 import { startLocalServer } from '@/core/testing/localServer';
 import { authService } from '@/core/services/authService';
 import { devAnonKey } from '@/devserver/jwt';
@@ -65,7 +68,12 @@ function createAppState() {
   };
 }
 
-function setUp(storage = createMemoryStore(), appState = createAppState()) {
+type MemoryStore = ReturnType<typeof createMemoryStore>;
+
+function setUp<S extends SecureKeyValueStore = MemoryStore>(
+  storage: S = createMemoryStore() as unknown as S,
+  appState = createAppState(),
+) {
   const setup = setUpHostedAuth({
     supabaseUrl: server.authUrl,
     supabaseAnonKey: devAnonKey(),
@@ -288,7 +296,7 @@ describe('password reset', () => {
 });
 
 describe('session provider over the hosted client', () => {
-  async function mountProvider(setup: ReturnType<typeof setUp>) {
+  async function mountProvider<T extends object>(setup: T) {
     const view = await renderHook(() => useAuth(), { wrapper: AuthProvider });
     const auth = (): AuthContextValue => view.result.current;
     await waitFor(() => expect(auth().isHydrated).toBe(true));
@@ -387,5 +395,29 @@ describe('session provider over the hosted client', () => {
     expect(auth().session).toBeNull();
     expect(auth().isHydrated).toBe(true);
     expect(auth().error).toBe('无法读取本地会话');
+  });
+
+  it('a stored session that cannot be opened is removed and ends like an expired one', async () => {
+    const keys = createMemoryStore();
+    const data = createMemoryStore();
+    const storage = createEncryptedStore({
+      keyStore: keys,
+      dataStore: data,
+      randomBytes: (n) => new Uint8Array(randomBytes(n)),
+    });
+    const first = setUp(storage);
+    await first.adapter.signInWithPassword({ phone: DEMO_PHONE, password: DEMO_PASSWORD });
+    // The halves of two different writes, as a killed write on the old layout left them.
+    const [[name, sealed]] = [...data.data.entries()];
+    data.data.set(
+      name,
+      sealed.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+    );
+
+    const { auth } = await mountProvider(setUp(storage));
+    expect(auth().session).toBeNull();
+    expect(auth().isHydrated).toBe(true);
+    expect(auth().error).toBe('登录状态已过期，请重新登录');
+    expect(data.data.size + keys.data.size).toBe(0);
   });
 });

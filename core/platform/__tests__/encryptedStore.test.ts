@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { createEncryptedStore } from '../encryptedStore';
+import { StoredValueUnreadableError } from '../storeErrors';
 import { createMemoryStore } from '../testing';
 
 function setup() {
@@ -38,22 +39,75 @@ describe('encrypted store', () => {
     expect([...keyStore.data.keys()]).toEqual(['sb-127.0.0.1_54321_auth_token.key']);
   });
 
-  it('gives null when either half is missing and removes both halves', async () => {
+  it('gives null when nothing is stored, and removes both halves', async () => {
     const { store, keyStore, dataStore } = setup();
-    expect(await store.getItem('k')).toBeNull();
-    await store.setItem('k', 'v');
-    keyStore.data.clear();
     expect(await store.getItem('k')).toBeNull();
     await store.setItem('k', 'v');
     await store.removeItem('k');
     expect(keyStore.data.size + dataStore.data.size).toBe(0);
+    expect(await store.getItem('k')).toBeNull();
   });
 
-  it('fails to read tampered data instead of returning garbage', async () => {
+  it('keeps one key per item and a fresh nonce per write', async () => {
+    const { store, keyStore, dataStore } = setup();
+    await store.setItem('k', 'same');
+    const key = keyStore.data.get('k.key');
+    const first = dataStore.data.get('k');
+    await store.setItem('k', 'same');
+    expect(keyStore.data.get('k.key')).toBe(key);
+    expect(dataStore.data.get('k')).not.toBe(first);
+  });
+
+  it('a write killed between the halves leaves the previous value readable', async () => {
     const { store, dataStore } = setup();
+    await store.setItem('k', 'first');
+    dataStore.setItem = () => Promise.reject(new Error('process killed'));
+    await expect(store.setItem('k', 'second')).rejects.toThrow('process killed');
+    expect(await store.getItem('k')).toBe('first');
+  });
+
+  it('a read during a write waits for it', async () => {
+    const { store, dataStore } = setup();
+    await store.setItem('k', 'first');
+    const write = dataStore.setItem;
+    let finish: () => void = () => {};
+    dataStore.setItem = (key, value) =>
+      new Promise<void>((resolve) => {
+        finish = () => void write(key, value).then(resolve);
+      });
+    const writing = store.setItem('k', 'second');
+    const reading = store.getItem('k');
+    await new Promise((resolve) => setImmediate(resolve));
+    finish();
+    await writing;
+    await expect(reading).resolves.toBe('second');
+  });
+
+  it.each([
+    [
+      'tampered data',
+      (data: Map<string, string>) =>
+        data.set(
+          'k',
+          data.get('k')!.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+        ),
+    ],
+    ['data that is not hex', (data: Map<string, string>) => data.set('k', 'zz{')],
+    ['a cut-off value', (data: Map<string, string>) => data.set('k', data.get('k')!.slice(0, 10))],
+  ])('%s cannot be opened: it is removed and reported', async (_name, spoil) => {
+    const { store, keyStore, dataStore } = setup();
     await store.setItem('k', 'value');
-    const sealed = dataStore.data.get('k')!;
-    dataStore.data.set('k', sealed.slice(0, -2) + (sealed.endsWith('00') ? '11' : '00'));
-    await expect(store.getItem('k')).rejects.toThrow();
+    spoil(dataStore.data);
+    await expect(store.getItem('k')).rejects.toBeInstanceOf(StoredValueUnreadableError);
+    expect(dataStore.data.size + keyStore.data.size).toBe(0);
+    expect(await store.getItem('k')).toBeNull();
+  });
+
+  it('data whose key is gone cannot be opened either', async () => {
+    const { store, keyStore, dataStore } = setup();
+    await store.setItem('k', 'value');
+    keyStore.data.clear();
+    await expect(store.getItem('k')).rejects.toBeInstanceOf(StoredValueUnreadableError);
+    expect(dataStore.data.size).toBe(0);
   });
 });
