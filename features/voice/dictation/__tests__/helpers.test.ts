@@ -161,8 +161,14 @@ describe('normalizeVoiceAudioLevel', () => {
 
 describe('formatVoiceRecorderError', () => {
   it.each([
-    [new Error('Permission to access RECORD_AUDIO was not granted'), '麦克风权限未开启，请在系统设置中允许访问麦克风'],
-    [new Error('NotAllowedError: Permission DENIED'), '麦克风权限未开启，请在系统设置中允许访问麦克风'],
+    [
+      new Error('Permission to access RECORD_AUDIO was not granted'),
+      '麦克风权限未开启，请在系统设置中允许访问麦克风',
+    ],
+    [
+      new Error('NotAllowedError: Permission DENIED'),
+      '麦克风权限未开启，请在系统设置中允许访问麦克风',
+    ],
     [{ message: 'record_audio missing' }, '麦克风权限未开启，请在系统设置中允许访问麦克风'],
     [new Error('语音服务连接超时，请稍后重试'), '语音服务连接超时，请稍后重试'],
     ['device busy', 'device busy'],
