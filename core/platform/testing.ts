@@ -40,3 +40,10 @@ export {
   createNotificationsStandIn as createFakeNotifications,
   type NotificationsStandIn as FakeNotifications,
 } from './notificationsStandIn';
+
+export {
+  createFakeHaptics,
+  createFakeVoiceRecorder,
+  type FakeHaptics,
+  type FakeVoiceRecorder,
+} from './fakeVoiceRecorder';
