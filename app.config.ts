@@ -36,6 +36,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
     'expo-secure-store',
     'expo-font',
+    [
+      '@siteed/audio-studio',
+      {
+        // Dictation records only while the talk button is held: no background
+        // audio, notification, phone-state or device permissions.
+        enablePhoneStateHandling: false,
+        enableNotifications: false,
+        enableBackgroundAudio: false,
+        enableDeviceDetection: false,
+        iosConfig: { microphoneUsageDescription: '按住说话时需要使用麦克风，把语音转成文字。' },
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: { buildSettings: buildSettings() },

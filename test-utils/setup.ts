@@ -79,3 +79,10 @@ jest.mock('expo-constants', () => {
 jest.mock('expo/fetch', () => ({
   fetch: (url: string, init: RequestInit) => globalThis.fetch(url, init),
 }));
+
+// The phone recorder is a native module: suites get the recorder double, one
+// per suite, through `sharedFakeVoiceRecorder()`.
+jest.mock('@/core/platform/voiceRecorder', () => {
+  const { sharedFakeVoiceRecorder } = require('@/core/platform/fakeVoiceRecorder');
+  return { useVoiceRecorder: () => sharedFakeVoiceRecorder() };
+});

@@ -90,3 +90,11 @@ export function createFakeHaptics(): FakeHaptics {
   const played: HapticKind[] = [];
   return { played, play: (kind) => void played.push(kind) };
 }
+
+let shared: FakeVoiceRecorder | null = null;
+
+/** The recorder that `useVoiceRecorder` gives under jest; `reset` makes a new one. */
+export function sharedFakeVoiceRecorder(reset = false): FakeVoiceRecorder {
+  if (reset || !shared) shared = createFakeVoiceRecorder();
+  return shared;
+}

@@ -44,6 +44,7 @@ export {
 export {
   createFakeHaptics,
   createFakeVoiceRecorder,
+  sharedFakeVoiceRecorder,
   type FakeHaptics,
   type FakeVoiceRecorder,
 } from './fakeVoiceRecorder';

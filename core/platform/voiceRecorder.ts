@@ -1,5 +1,5 @@
 import { AudioStudioModule, useAudioRecorder } from '@siteed/audio-studio';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { VoiceRecorder, VoiceRecorderEvents } from './types';
 
@@ -12,7 +12,9 @@ type Studio = { requestPermissionsAsync(): Promise<{ granted?: boolean; status?:
 export function useVoiceRecorder(): VoiceRecorder {
   const { startRecording, stopRecording } = useAudioRecorder();
   const latest = useRef({ startRecording, stopRecording });
-  latest.current = { startRecording, stopRecording };
+  useLayoutEffect(() => {
+    latest.current = { startRecording, stopRecording };
+  });
   const recording = useRef(false);
 
   const recorder = useMemo<VoiceRecorder>(
