@@ -6,12 +6,9 @@ import {
   type FetchLike,
 } from './apiTransport';
 import { REPLY_DEADLINE_MS, startDeadline } from './deadline';
+import { lazyChunkStream } from './lazyChunkStream';
 import { streamingFetch } from './streamingFetch';
-import {
-  readUiMessageStream,
-  type UIMessageChunk,
-  type UiMessageStreamOptions,
-} from './uiMessageStream';
+import type { UiMessageChunkStream, UiMessageStreamOptions } from './uiMessageStream';
 import { buildApiUrl, type Query } from './urls';
 
 export {
@@ -20,7 +17,11 @@ export {
   type ServerErrorHandler,
   type UnauthorizedHandler,
 } from './apiTransport';
-export type { UIMessageChunk, UiMessageStreamOptions } from './uiMessageStream';
+export type {
+  UIMessageChunk,
+  UiMessageChunkStream,
+  UiMessageStreamOptions,
+} from './uiMessageStream';
 
 // Looked up per call: the platform (and the test set-up) owns the global.
 const restFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
@@ -64,13 +65,11 @@ export const apiClient = {
   delete<T = unknown>(path: string, signal?: AbortSignal): Promise<T | undefined> {
     return request<T>('DELETE', path, { signal });
   },
-  uiMessageStream(
-    path: string,
-    options: UiMessageStreamOptions = {},
-  ): AsyncGenerator<UIMessageChunk, void, undefined> {
-    // Even the URL waits for the first read, like the request itself.
-    return (async function* () {
-      yield* readUiMessageStream(streamingFetch, buildApiUrl(path), options);
-    })();
+  uiMessageStream(path: string, options: UiMessageStreamOptions = {}): UiMessageChunkStream {
+    // The reader's code, the URL and the request all wait for the first read.
+    return lazyChunkStream(async () => {
+      const { readUiMessageStream } = await import('./uiMessageStream');
+      return readUiMessageStream(streamingFetch, buildApiUrl(path), options);
+    });
   },
 };

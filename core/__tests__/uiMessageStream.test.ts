@@ -147,6 +147,48 @@ describe('uiMessageStream', () => {
     expect(failure?.name).toBe(errorName);
   });
 
+  it('reads events split anywhere across network reads, multi-byte characters included', async () => {
+    const chunks = [
+      { type: 'start' },
+      { type: 'text-delta', id: 'x', delta: '早餐后血糖偏高' },
+      { type: 'finish' },
+    ];
+    const bytes = Buffer.from(sse(...chunks).replace(/\n\n/, '\r\n\r\n'), 'utf8');
+    server.reply(async (_request, res) => {
+      res.writeHead(200, V1);
+      // 7-byte pieces cut the three-byte characters and the line ends apart.
+      for (let offset = 0; offset < bytes.length; offset += 7) {
+        res.write(bytes.subarray(offset, offset + 7));
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      res.end();
+    });
+    const { chunks: seen, failure } = await collect(apiClient.uiMessageStream('/ai/chat'));
+    expect(failure).toBeUndefined();
+    expect(seen).toEqual(chunks);
+  });
+
+  it.each([
+    ['a __proto__ key', '{"type":"data-x","data":{"__proto__":{"polluted":true}}}'],
+    [
+      'an escaped constructor.prototype',
+      '{"type":"data-x","data":{"\\u0063onstructor":{"prototype":{}}}}',
+    ],
+  ])('refuses a chunk with %s as unparsable', async (_name, bad) => {
+    server.reply(text(200, sse({ type: 'start' }, bad), V1));
+    const { chunks, failure } = await collect(apiClient.uiMessageStream('/ai/chat'));
+    expect(chunks).toEqual([{ type: 'start' }]);
+    expect(failure?.name).toBe('AI_JSONParseError');
+  });
+
+  it('gives nothing more after a failure', async () => {
+    server.reply(text(200, sse({ type: 'start' }, { type: 'bogus' }, { type: 'finish' }), V1));
+    const stream = apiClient.uiMessageStream('/ai/chat');
+    await expect(stream.next()).resolves.toEqual({ done: false, value: { type: 'start' } });
+    await expect(stream.next()).rejects.toMatchObject({ name: 'AI_TypeValidationError' });
+    await expect(stream.next()).resolves.toEqual({ done: true, value: undefined });
+  });
+
   it('gives the failure before response when nothing answers', async () => {
     const closed = await startLocalServer();
     await closed.close();

@@ -1,9 +1,9 @@
 // Tree building cost of a streamed reply: a 20 KB markdown reply that grows
 // by 20 characters per chunk, parsed whole on every chunk as the renderer does.
-// Run: npx tsx scripts/bench-markdown.ts
+// Run: npx tsx scripts/bench/markdown.ts
 import { performance } from 'node:perf_hooks';
 
-import { parseMarkdown } from '../ui/markdown/parseMarkdown';
+import { parseMarkdown } from '../../ui/markdown/parseMarkdown';
 
 const TARGET_CHARS = 20 * 1024;
 const STEP = 20;
