@@ -181,7 +181,8 @@ class ChunkReader implements UiMessageChunkStream {
   next(): Promise<Step> {
     if (this.busy) return this.busy.then(() => this.next());
     if (this.finished) return Promise.resolve(DONE);
-    if (this.index < this.events.length && Date.now() - this.sliceStart <= SLICE_MS) {
+    // The clock is read every few chunks only; a chunk costs microseconds.
+    if (this.index < this.events.length && ((this.index & 15) !== 15 || !this.sliceOver())) {
       try {
         return Promise.resolve({ done: false, value: this.take() });
       } catch (error) {
@@ -228,7 +229,7 @@ class ChunkReader implements UiMessageChunkStream {
         }
         await this.readMore(this.reader, this.deadline!);
       }
-      if (Date.now() - this.sliceStart > SLICE_MS) {
+      if (this.sliceOver()) {
         await nextTask();
         this.sliceStart = Date.now();
       }
@@ -241,6 +242,10 @@ class ChunkReader implements UiMessageChunkStream {
 
   // A read may hand over much of the reply at once; it is framed a piece at a
   // time so that the time checks between chunks keep every task short.
+  private sliceOver(): boolean {
+    return Date.now() - this.sliceStart > SLICE_MS;
+  }
+
   private async readMore(
     reader: ReadableStreamDefaultReader<Uint8Array>,
     deadline: Deadline,
