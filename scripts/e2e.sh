@@ -2,11 +2,22 @@
 # Browser tests: exports the web build against the test ports, then drives it in chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-# One run at a time on a machine: runs share the build folder and the ports.
-exec 9>"${TMPDIR:-/tmp}/lanlan-e2e.lock"
+# Checkouts other than CI's get ports of their own (from the checkout's path), so two
+# checkouts on one machine can run at once; runs of one checkout share its build folder
+# and ports, so they take turns.
+slot=0
+if [ "${CI:-}" != "true" ]; then slot=$(($(pwd | cksum | cut -d' ' -f1) % 40 + 1)); fi
+export E2E_API_PORT="${E2E_API_PORT:-$((3310 + slot * 3))}"
+export E2E_AUTH_PORT="${E2E_AUTH_PORT:-$((54331 + slot * 3))}"
+export E2E_WEB_PORT="${E2E_WEB_PORT:-$((8190 + slot * 3))}"
+exec 9>"${TMPDIR:-/tmp}/lanlan-e2e-$E2E_WEB_PORT.lock"
 flock 9
-export LOCAL_API_PORT="${E2E_API_PORT:-3310}"
-export LOCAL_SUPABASE_PORT="${E2E_AUTH_PORT:-54331}"
+export LOCAL_API_PORT="$E2E_API_PORT"
+export LOCAL_SUPABASE_PORT="$E2E_AUTH_PORT"
+# The bundler's cache lives in the temp folder; a run of its own keeps --clear from
+# wiping another checkout's build midway.
+export TMPDIR="$(mktemp -d)"
+trap 'rm -rf "$TMPDIR"' EXIT
 source scripts/local-env.sh
 mkdir -p test-results
 
