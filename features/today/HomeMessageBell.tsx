@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { Button, useThemeColor } from 'heroui-native';
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { messageService } from '@/core/services';
 import { AppIcon } from '@/ui';
+import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
 import { BellIcon } from './homeIcons';
 
@@ -14,23 +14,19 @@ export const unreadBadgeText = (count: number | null) =>
 
 export function HomeMessageBell() {
   const { isHydrated, session } = useAuth();
-  const [count, setCount] = useState<number | null>(null);
   const accentForeground = useThemeColor('accent-foreground');
 
-  useEffect(() => {
-    let live = true;
-    if (!isHydrated || !session) {
-      const timer = setTimeout(() => setCount(null), 0);
-      return () => clearTimeout(timer);
-    }
-    messageService
-      .fetchUnreadCount()
-      .then((value) => live && setCount(value))
-      .catch(() => live && setCount(0));
-    return () => {
-      live = false;
-    };
-  }, [isHydrated, session]);
+  const signedIn = isHydrated && session !== null;
+  // A failed count shows no badge rather than an error: the bell is a hint.
+  const { data: count } = useScreenLoad<number | null>({
+    deps: [isHydrated, session],
+    initialData: null,
+    start: 'immediate',
+    fetch: () =>
+      signedIn ? messageService.fetchUnreadCount().catch(() => 0) : Promise.resolve(null),
+    errorText: '',
+    logTag: '[home] failed to load unread count',
+  });
 
   const badge = unreadBadgeText(count);
   return (

@@ -1,23 +1,17 @@
 import { Button, Skeleton } from 'heroui-native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/core/logger';
 import { legalDocumentService, type LegalDocumentKind } from '@/core/services/legalDocumentService';
 
-import { triggerPressHaptic } from '../haptics/pressHaptic';
-import { SimpleMarkdown } from '../markdown/SimpleMarkdown';
-import { ProfileBottomSheet } from '../sheet/ProfileBottomSheet';
-import { hasText } from '../text';
+import { triggerPressHaptic } from '@/ui/haptics/pressHaptic';
+import { useScreenLoad } from '@/ui/load/useScreenLoad';
+import { SimpleMarkdown } from '@/ui/markdown/SimpleMarkdown';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
+import { hasText } from '@/ui/text';
 
-/** The server's current version of a legal document; the sheet reads only these members. */
-export type LegalDocument = {
-  title?: string | null;
-  content?: string | null;
-  effective_at?: string | null;
-  updated_at?: string | null;
-};
+import { readLegalDocument, type LegalDocument } from './legalDocumentModel';
 
+export type { LegalDocument } from './legalDocumentModel';
 export type { LegalDocumentKind };
 
 export const LEGAL_DOCUMENT_TITLES: Record<LegalDocumentKind, string> = {
@@ -61,40 +55,23 @@ function LoadingBars() {
 }
 
 export function LegalDocumentSheet({ code, isOpen, onOpenChange }: LegalDocumentSheetProps) {
-  const [document, setDocument] = useState<LegalDocument | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
-
-  useEffect(() => {
-    if (!isOpen) return;
-    // Closing, switching kind or unmounting ends this load; a reply that
-    // arrives after that is dropped.
-    let current = true;
-    // Start after the sheet has begun to open, not during its first draw.
-    const timer = setTimeout(() => {
-      setLoading(true);
-      setError('');
-      setDocument(null);
-      Promise.resolve()
-        .then(() => legalDocumentService.getCurrent(code))
-        .then(
-          (reply) => {
-            if (current) setDocument((reply ?? null) as LegalDocument | null);
-          },
-          (failure: unknown) => {
-            logger.warn('[legal] failed to load document', failure);
-            if (current) setError(LEGAL_DOCUMENT_LOAD_ERROR);
-          },
-        )
-        .finally(() => {
-          if (current) setLoading(false);
-        });
-    }, 0);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [isOpen, code]);
+  // Closing, switching kind or unmounting ends this load; a reply that arrives after that
+  // is dropped. It starts after the sheet has begun to open, not during its first draw.
+  const {
+    data: document,
+    loading,
+    errorText: error,
+  } = useScreenLoad<LegalDocument | null>({
+    deps: [isOpen, code],
+    start: isOpen ? 'deferred' : 'manual',
+    initialLoading: false,
+    initialData: null,
+    clearDataOnStart: true,
+    clearErrorOnStart: true,
+    fetch: async () => readLegalDocument(await legalDocumentService.getCurrent(code)),
+    errorText: LEGAL_DOCUMENT_LOAD_ERROR,
+    logTag: '[legal] failed to load document',
+  });
 
   const title = nonEmpty(document?.title) ? document.title : LEGAL_DOCUMENT_TITLES[code];
 

@@ -4,29 +4,37 @@ import type { CursorPage, OffsetPage } from '@/core/services/pages';
 import { logger } from '@/core/logger';
 
 import { useLatest } from './useLatest';
+import type { PageLoadMode } from './pageLoadFlags';
 import { useScreenLoad, type ScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 
 /** One page as the list needs it: its items, whether another follows, and how to ask for it. */
 export type PageSlice<Item, Cursor> = { items: Item[]; hasMore: boolean; next: Cursor | null };
 
-export type PagedLoadOptions<Item, Cursor> = Omit<
+export type PagedLoadOptions<
+  Item,
+  Cursor,
+  Page extends PageSlice<Item, Cursor> = PageSlice<Item, Cursor>,
+> = Omit<
   ScreenLoadOptions<PageSlice<Item, Cursor>>,
   'fetch' | 'initialData' | 'stale' | 'onLoaded'
 > & {
-  /** Fetches one page: `null` asks for the first. */
-  fetchPage: (cursor: Cursor | null) => Promise<PageSlice<Item, Cursor>>;
+  /** Fetches one page: `null` asks for the first. A page may carry more than its slice. */
+  fetchPage: (cursor: Cursor | null) => Promise<Page>;
   /** Later pages drop items whose id the list already holds. */
   dedupeBy?: (item: Item) => string;
   /** Where later pages go: after the list (default) or before it (older messages above). */
   placement?: 'append' | 'prepend';
   /** The error line of a failed later page; the first page's text by default. */
   moreErrorText?: string;
-  onLoaded?: (page: PageSlice<Item, Cursor>) => void;
+  /** Every page that is applied, the first ones and the later ones ("more"). */
+  onLoaded?: (page: Page, mode: PageLoadMode) => void;
 };
 
-export type PagedLoad<Item> = Omit<ScreenLoad<unknown>, 'data' | 'setData'> & {
+export type PagedLoad<Item, Cursor = unknown> = Omit<ScreenLoad<unknown>, 'data' | 'setData'> & {
   items: Item[];
   setItems: (change: (items: Item[]) => Item[]) => void;
+  /** Local edits of the whole slice, e.g. moving the next offset back after a row left the list. */
+  setPage: (change: (page: PageSlice<Item, Cursor>) => PageSlice<Item, Cursor>) => void;
   hasMore: boolean;
   loadingMore: boolean;
   /** Loads the next page; does nothing while a load runs or when there is none. */
@@ -57,9 +65,11 @@ export function mergePage<Item>(
 }
 
 /** A list loaded page by page; a new first-page load drops any later page still on its way. */
-export function usePagedLoad<Item, Cursor = string>(
-  options: PagedLoadOptions<Item, Cursor>,
-): PagedLoad<Item> {
+export function usePagedLoad<
+  Item,
+  Cursor = string,
+  Page extends PageSlice<Item, Cursor> = PageSlice<Item, Cursor>,
+>(options: PagedLoadOptions<Item, Cursor, Page>): PagedLoad<Item, Cursor> {
   const latestRef = useLatest(options);
   const generation = useRef(0);
   const moreRunning = useRef(false);
@@ -83,7 +93,7 @@ export function usePagedLoad<Item, Cursor = string>(
       setLoadingMore(false);
       return latestRef.current.fetchPage(null);
     },
-    onLoaded: (page) => latestRef.current.onLoaded?.(page),
+    onLoaded: (page, mode) => latestRef.current.onLoaded?.(page as Page, mode),
   });
   const sliceRef = useLatest(load.data);
   const busyRef = useLatest(load.loading || load.refreshing);
@@ -96,6 +106,7 @@ export function usePagedLoad<Item, Cursor = string>(
     const o = latestRef.current;
     moreRunning.current = true;
     setLoadingMore(true);
+    if (o.clearErrorOnStart) setErrorText('');
     const counts = () => mounted.current && own === generation.current;
     try {
       const page = await o.fetchPage(next);
@@ -105,9 +116,10 @@ export function usePagedLoad<Item, Cursor = string>(
         hasMore: page.hasMore,
         next: page.next,
       }));
+      o.onLoaded?.(page, 'more');
     } catch (error) {
-      if (!counts()) return;
       logger.warn(o.logTag, error);
+      if (!counts()) return;
       const text = o.moreErrorText ?? o.errorText;
       setErrorText(typeof text === 'function' ? text(error) : text);
     } finally {
@@ -123,9 +135,19 @@ export function usePagedLoad<Item, Cursor = string>(
     [setData],
   );
 
+  const { cancel: cancelFirst } = load;
+  const cancel = useCallback(() => {
+    generation.current += 1;
+    moreRunning.current = false;
+    setLoadingMore(false);
+    cancelFirst();
+  }, [cancelFirst]);
+
   return {
     items: load.data.items,
     setItems,
+    setPage: setData,
+    cancel,
     hasMore: load.data.hasMore,
     loadingMore,
     more,

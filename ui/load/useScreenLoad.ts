@@ -54,6 +54,8 @@ export type ScreenLoadOptions<T> = {
   logTag: LogMessage;
   /** Clears the error line when a load starts (by default it stays until a load succeeds). */
   clearErrorOnStart?: boolean;
+  /** Puts `initialData` back when a load starts: a sheet opened on another item shows no old rows. */
+  clearDataOnStart?: boolean;
   onLoaded?: (data: T, mode: ScreenLoadMode) => void;
   onFailed?: (error: unknown, mode: ScreenLoadMode) => void;
 };
@@ -69,6 +71,8 @@ export type ScreenLoad<T> = {
   /** A load has succeeded since the screen opened. */
   loaded: boolean;
   reload: (mode?: ReloadMode) => Promise<void>;
+  /** Drops the load on its way (a sheet closed) and ends its flags. */
+  cancel: () => void;
 };
 
 type LoadState = { loading: boolean; refreshing: boolean; loaded: boolean };
@@ -110,6 +114,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       const { loading, refreshing } = pageLoadFlags(mode);
       setFlags((s) => ({ ...s, loading, refreshing }));
       if (o.clearErrorOnStart) setErrorText('');
+      if (o.clearDataOnStart) setData(o.initialData);
       const counts = () => mounted.current && (o.stale === 'apply' || own === sequence.current);
       const newest = () => own === sequence.current;
       try {
@@ -123,8 +128,9 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         );
         o.onLoaded?.(next, mode);
       } catch (error) {
-        if (!counts()) return;
+        // A failure is logged even when its reply no longer counts.
         logger.warn(o.logTag, error);
+        if (!counts()) return;
         setErrorText(typeof o.errorText === 'function' ? o.errorText(error) : o.errorText);
         if (newest()) setFlags((s) => ({ ...s, loading: false, refreshing: false }));
         o.onFailed?.(error, mode);
@@ -132,6 +138,11 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     },
     [latestRef],
   );
+
+  const cancel = useCallback(() => {
+    sequence.current += 1;
+    setFlags((s) => ({ ...s, loading: false, refreshing: false }));
+  }, []);
 
   useEffect(() => {
     if (start === 'manual') return;
@@ -157,6 +168,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     setErrorText,
     loaded: flags.loaded,
     reload,
+    cancel,
   };
 }
 

@@ -25,4 +25,18 @@ describe('useBusyAction', () => {
     });
     expect(result.current.isBusy()).toBe(false);
   });
+
+  it('lets a joined action run alongside and stays busy until both have ended', async () => {
+    const { result } = await renderHook(() => useBusyAction());
+    const change = deferred();
+    const removal = deferred();
+    await act(async () => {
+      void result.current.run(() => change.promise);
+      void result.current.join(() => removal.promise);
+    });
+    await act(async () => change.resolve());
+    expect(result.current.busy).toBe(true);
+    await act(async () => removal.resolve());
+    expect(result.current.busy).toBe(false);
+  });
 });

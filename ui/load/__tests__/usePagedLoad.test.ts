@@ -103,6 +103,43 @@ describe('usePagedLoad', () => {
   });
 });
 
+describe('usePagedLoad page rules', () => {
+  it('reports every applied page with its mode and clears the error line before a later page', async () => {
+    const onLoaded = jest.fn();
+    const later = deferred<PageSlice<Row, string>>();
+    const fetchPage = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(page(rows('a'), 'n'))
+      .mockReturnValueOnce(later.promise);
+    const { result } = await setup(fetchPage, { onLoaded, clearErrorOnStart: true });
+    expect(result.current.errorText).toBe('加载失败');
+    await act(async () => void (await result.current.reload('pull')));
+    await act(async () => result.current.setErrorText('旧的错误'));
+    await act(async () => void result.current.more());
+    expect(result.current.errorText).toBe('');
+    await act(async () => later.resolve(page(rows('b'), null)));
+    expect(onLoaded.mock.calls.map(([p, mode]) => [p.items.length, mode])).toEqual([
+      [1, 'pull'],
+      [1, 'more'],
+    ]);
+  });
+
+  it('drops a later page on its way when cancelled', async () => {
+    const later = deferred<PageSlice<Row, string>>();
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(page(rows('a'), 'n'))
+      .mockReturnValueOnce(later.promise);
+    const { result } = await setup(fetchPage);
+    await act(async () => void result.current.more());
+    await act(async () => result.current.cancel());
+    expect(result.current.loadingMore).toBe(false);
+    await act(async () => later.resolve(page(rows('b'), null)));
+    expect(result.current.items.map((r) => r.id)).toEqual(['a']);
+  });
+});
+
 describe('page adapters', () => {
   it.each([
     [{ items: [1], hasMore: true, nextBefore: 'c' }, true, 'c'],

@@ -174,6 +174,31 @@ describe('useScreenLoad replies', () => {
   });
 });
 
+describe('useScreenLoad starting over', () => {
+  it('puts the initial data back at the start when asked to, and a cancel drops the reply', async () => {
+    const reply = deferred<string>();
+    const fetch = jest.fn().mockResolvedValueOnce('day 1').mockReturnValueOnce(reply.promise);
+    const { result } = await setup({ fetch, clearDataOnStart: true, start: 'manual' });
+    await act(async () => void (await result.current.reload()));
+    expect(result.current.data).toBe('day 1');
+    await act(async () => void result.current.reload());
+    expect(result.current).toMatchObject({ data: 'none', loading: true });
+    await act(async () => result.current.cancel());
+    await settle(() => reply.resolve('day 2'));
+    expect(result.current).toMatchObject({ data: 'none', loading: false });
+  });
+
+  it('still logs a failure whose reply no longer counts', async () => {
+    const reply = deferred<string>();
+    const { result } = await setup({ fetch: () => reply.promise, start: 'manual' });
+    await act(async () => void result.current.reload());
+    await act(async () => result.current.cancel());
+    await settle(() => reply.reject(new Error('late')));
+    expect(result.current.errorText).toBe('');
+    expect(warn).toHaveBeenCalledWith('[test] failed to load', expect.any(Error));
+  });
+});
+
 describe('useFocusLoad', () => {
   it('loads on each focus: the first load until one has succeeded, then quietly', async () => {
     const gate = deferred<string>();
