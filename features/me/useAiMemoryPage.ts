@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   DEFAULT_RESPONSE_STYLE_PREFERENCES,
@@ -8,116 +8,93 @@ import {
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { aiMemoryService, responseStyleService } from '@/core/services';
-import { pageLoadFlags } from '@/ui';
+import { useBusyAction } from '@/ui/load/useBusyAction';
+import { useLatest, useMounted } from '@/ui/load/useLatest';
+import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
 import { AI_MEMORY_TEXTS, readPreferences } from './aiMemoryModel';
 
-type LoadMode = 'initial' | 'pull';
+type MemoryPage = {
+  memoryEnabled: boolean;
+  items: AiMemoryItem[];
+  preferences: ResponseStylePreferences;
+};
 
 export function useAiMemoryPage() {
-  const [memoryEnabled, setMemoryEnabled] = useState(false);
-  const [items, setItems] = useState<AiMemoryItem[]>([]);
-  const [preferences, setPreferences] = useState<ResponseStylePreferences>(
-    DEFAULT_RESPONSE_STYLE_PREFERENCES,
-  );
-  const [flags, setFlags] = useState({ loading: true, refreshing: false });
-  const [busyCount, setBusyCount] = useState(0);
-  const [errorText, setErrorText] = useState('');
   const [editing, setEditing] = useState<AiMemoryItem | null>(null);
   const [editText, setEditText] = useState('');
+  const change = useBusyAction();
+  const mounted = useMounted();
 
-  const mounted = useRef(true);
-  const busyRef = useRef(0);
-  const preferencesRef = useRef(preferences);
-  const memoryEnabledRef = useRef(memoryEnabled);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const showPreferences = (next: ResponseStylePreferences) => {
-    preferencesRef.current = next;
-    setPreferences(next);
-  };
-
-  // A count, so that a deletion confirmed during another change keeps the flag on
-  // until both have ended.
-  const beginChange = () => {
-    busyRef.current += 1;
-    setBusyCount(busyRef.current);
-    setErrorText('');
-  };
-  const endChange = () => {
-    busyRef.current -= 1;
-    if (mounted.current) setBusyCount(busyRef.current);
-  };
-
-  const load = useCallback(async (mode: LoadMode) => {
-    const { loading, refreshing } = pageLoadFlags(mode);
-    setFlags({ loading, refreshing });
-    setErrorText('');
-    try {
+  // Not numbered: a pull and the first load both apply when they arrive.
+  const load = useScreenLoad<MemoryPage>({
+    deps: [],
+    initialData: {
+      memoryEnabled: false,
+      items: [],
+      preferences: DEFAULT_RESPONSE_STYLE_PREFERENCES,
+    },
+    stale: 'apply',
+    clearErrorOnStart: true,
+    fetch: async () => {
       const [overview, style] = await Promise.all([
         aiMemoryService.getOverview(),
         responseStyleService.get(),
       ]);
-      if (!mounted.current) return;
-      const enabled = overview?.memory_enabled === true;
-      memoryEnabledRef.current = enabled;
-      setMemoryEnabled(enabled);
-      setItems(Array.isArray(overview?.items) ? overview.items : []);
-      showPreferences(readPreferences(style, DEFAULT_RESPONSE_STYLE_PREFERENCES));
-    } catch (error) {
-      logger.warn('[profile/ai-memory] failed to load', error);
-      if (mounted.current) setErrorText(AI_MEMORY_TEXTS.loadFailed);
-    } finally {
-      if (mounted.current) setFlags({ loading: false, refreshing: false });
-    }
-  }, []);
+      return {
+        memoryEnabled: overview?.memory_enabled === true,
+        items: Array.isArray(overview?.items) ? overview.items : [],
+        preferences: readPreferences(style, DEFAULT_RESPONSE_STYLE_PREFERENCES),
+      };
+    },
+    errorText: AI_MEMORY_TEXTS.loadFailed,
+    logTag: '[profile/ai-memory] failed to load',
+  });
+  const { data, setData, setErrorText } = load;
+  const dataRef = useLatest(data);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void load('initial'), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+  const showPreferences = (preferences: ResponseStylePreferences) =>
+    setData((s) => ({ ...s, preferences }));
+  const setItems = (change: (items: AiMemoryItem[]) => AiMemoryItem[]) =>
+    setData((s) => ({ ...s, items: change(s.items) }));
+
+  // One change at a time; a deletion confirmed during another change runs alongside, and
+  // the flag stays on until both have ended.
+  const changing = (action: () => Promise<void>, alongside = false) => {
+    setErrorText('');
+    return alongside ? change.join(action) : change.run(action);
+  };
 
   const changeStyle = async (next: ResponseStylePreferences) => {
-    if (busyRef.current > 0) return;
-    const previous = preferencesRef.current;
+    if (change.isBusy()) return;
+    const previous = dataRef.current.preferences;
     showPreferences(next);
-    beginChange();
-    try {
-      const stored = await responseStyleService.update(next);
-      if (mounted.current) showPreferences(readPreferences(stored, next));
-    } catch (error) {
-      logger.warn('[profile/ai-memory] failed to update response style', error);
-      if (mounted.current) {
-        showPreferences(previous);
-        setErrorText(AI_MEMORY_TEXTS.styleFailed);
+    await changing(async () => {
+      try {
+        const stored = await responseStyleService.update(next);
+        if (mounted.current) showPreferences(readPreferences(stored, next));
+      } catch (error) {
+        logger.warn('[profile/ai-memory] failed to update response style', error);
+        if (mounted.current) {
+          showPreferences(previous);
+          setErrorText(AI_MEMORY_TEXTS.styleFailed);
+        }
       }
-    } finally {
-      endChange();
-    }
+    });
   };
 
   const toggleMemory = async () => {
-    if (busyRef.current > 0) return;
-    const next = !memoryEnabledRef.current;
-    beginChange();
-    try {
-      await aiMemoryService.setEnabled(next);
-      if (mounted.current) {
-        memoryEnabledRef.current = next;
-        setMemoryEnabled(next);
+    if (change.isBusy()) return;
+    const next = !dataRef.current.memoryEnabled;
+    await changing(async () => {
+      try {
+        await aiMemoryService.setEnabled(next);
+        if (mounted.current) setData((s) => ({ ...s, memoryEnabled: next }));
+      } catch (error) {
+        logger.warn('[profile/ai-memory] failed to update setting', error);
+        if (mounted.current) setErrorText(AI_MEMORY_TEXTS.switchFailed);
       }
-    } catch (error) {
-      logger.warn('[profile/ai-memory] failed to update setting', error);
-      if (mounted.current) setErrorText(AI_MEMORY_TEXTS.switchFailed);
-    } finally {
-      endChange();
-    }
+    });
   };
 
   const startEdit = (item: AiMemoryItem) => {
@@ -135,39 +112,36 @@ export function useAiMemoryPage() {
       setErrorText(AI_MEMORY_TEXTS.emptyDraft);
       return;
     }
-    if (busyRef.current > 0) return;
-    beginChange();
-    try {
-      const reply = await aiMemoryService.updateItem(editing.id, { value });
-      // An empty reply still saved the text: show it rather than the old one.
-      const stored =
-        reply && typeof reply === 'object' && typeof reply.id === 'string'
-          ? reply
-          : { ...editing, value };
-      if (mounted.current) {
-        setItems((current) => current.map((item) => (item.id === stored.id ? stored : item)));
-        setEditing(null);
+    if (change.isBusy()) return;
+    await changing(async () => {
+      try {
+        const reply = await aiMemoryService.updateItem(editing.id, { value });
+        // An empty reply still saved the text: show it rather than the old one.
+        const stored =
+          reply && typeof reply === 'object' && typeof reply.id === 'string'
+            ? reply
+            : { ...editing, value };
+        if (mounted.current) {
+          setItems((current) => current.map((item) => (item.id === stored.id ? stored : item)));
+          setEditing(null);
+        }
+      } catch (error) {
+        logger.warn('[profile/ai-memory] failed to update item', error);
+        if (mounted.current) setErrorText(AI_MEMORY_TEXTS.updateFailed);
       }
-    } catch (error) {
-      logger.warn('[profile/ai-memory] failed to update item', error);
-      if (mounted.current) setErrorText(AI_MEMORY_TEXTS.updateFailed);
-    } finally {
-      endChange();
-    }
+    });
   };
 
-  const deleteItem = async (item: AiMemoryItem) => {
-    beginChange();
-    try {
-      await aiMemoryService.deleteItem(item.id);
-      if (mounted.current) setItems((current) => current.filter((entry) => entry.id !== item.id));
-    } catch (error) {
-      logger.warn('[profile/ai-memory] failed to delete item', error);
-      if (mounted.current) setErrorText(AI_MEMORY_TEXTS.deleteFailed);
-    } finally {
-      endChange();
-    }
-  };
+  const deleteItem = (item: AiMemoryItem) =>
+    changing(async () => {
+      try {
+        await aiMemoryService.deleteItem(item.id);
+        if (mounted.current) setItems((current) => current.filter((entry) => entry.id !== item.id));
+      } catch (error) {
+        logger.warn('[profile/ai-memory] failed to delete item', error);
+        if (mounted.current) setErrorText(AI_MEMORY_TEXTS.deleteFailed);
+      }
+    }, true);
 
   const confirmDelete = (item: AiMemoryItem) => {
     alertAdapter.alert('忘记这条信息', '删除后，回答时将不再使用这条记忆。', [
@@ -177,17 +151,17 @@ export function useAiMemoryPage() {
   };
 
   return {
-    memoryEnabled,
-    items,
-    preferences,
-    loading: flags.loading,
-    refreshing: flags.refreshing,
-    busy: busyCount > 0,
-    errorText,
+    memoryEnabled: data.memoryEnabled,
+    items: data.items,
+    preferences: data.preferences,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    busy: change.busy,
+    errorText: load.errorText,
     editing,
     editText,
     setEditText,
-    refresh: () => void load('pull'),
+    refresh: () => void load.reload('pull'),
     changeStyle: (next: ResponseStylePreferences) => void changeStyle(next),
     toggleMemory: () => void toggleMemory(),
     startEdit,

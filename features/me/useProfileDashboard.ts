@@ -1,5 +1,4 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { logger } from '@/core/logger';
@@ -13,7 +12,9 @@ import {
   organizationService,
   uploadService,
 } from '@/core/services';
-import { pageLoadFlags } from '@/ui';
+import { useBusyAction } from '@/ui/load/useBusyAction';
+import { useLatest } from '@/ui/load/useLatest';
+import { useFocusLoad } from '@/ui/load/useScreenLoad';
 
 import { pickAvatarImage, type ImageSource } from './pickAvatarImage';
 import {
@@ -32,8 +33,6 @@ import {
   type ProfileSummary,
 } from './profileDashboardModel';
 
-type DashboardLoadMode = 'initial' | 'silent';
-
 async function summaryOf<T>(
   request: () => Promise<T>,
   summarize: (reply: T) => ProfileSummary,
@@ -46,105 +45,76 @@ async function summaryOf<T>(
   }
 }
 
+type DashboardData = Omit<ProfileDashboardState, 'loading'>;
+
 export function useProfileDashboard() {
   const { session } = useAuth();
-  const [state, setState] = useState(initialProfileDashboardState);
-  const [avatarUploading, setAvatarUploading] = useState(false);
-  const sequence = useRef(0);
-  const loadedOnce = useRef(false);
-  const uploadingRef = useRef(false);
-  const sessionRef = useRef(session);
-  useEffect(() => {
-    sessionRef.current = session;
-  }, [session]);
+  const { run: runAvatar, busy: avatarUploading } = useBusyAction();
+  const sessionRef = useLatest(session);
 
-  const load = useCallback(async (mode: DashboardLoadMode) => {
-    const own = ++sequence.current;
-    const { loading } = pageLoadFlags(mode);
-    setState((current) => ({ ...current, loading }));
-    const user = sessionRef.current?.user;
+  // Every part reads its own failure, so a load as a whole never fails.
+  const load = useFocusLoad<DashboardData>({
+    // A new session on a focused tab loads again.
+    deps: [session],
+    initialData: initialProfileDashboardState,
+    fetch: async () => {
+      const user = sessionRef.current?.user;
+      let profile: NormalizedProfile | null = null;
+      let profileErrorText = '';
+      try {
+        profile = normalizeProfile(await healthArchiveService.fetchProfile(), user?.phone ?? '');
+      } catch (error) {
+        profileErrorText = PROFILE_FAILED_TEXT;
+        logger.warn('[profile] failed to fetch profile dashboard', error);
+      }
 
-    let profile: NormalizedProfile | null = null;
-    let profileErrorText = '';
-    try {
-      profile = normalizeProfile(await healthArchiveService.fetchProfile(), user?.phone ?? '');
-    } catch (error) {
-      profileErrorText = PROFILE_FAILED_TEXT;
-      logger.warn('[profile] failed to fetch profile dashboard', error);
-    }
+      const [devices, family, organizations, messages] = await Promise.all([
+        summaryOf(deviceService.listDevices, summarizeDevices, SUMMARY_FAILURES.devices),
+        summaryOf(familyService.fetchDashboard, summarizeFamilyDashboard, SUMMARY_FAILURES.family),
+        summaryOf(
+          organizationService.fetchAuthorizations,
+          summarizeOrganizations,
+          SUMMARY_FAILURES.organizations,
+        ),
+        summaryOf(messageService.fetchUnreadCount, summarizeMessages, SUMMARY_FAILURES.messages),
+      ]);
 
-    const [devices, family, organizations, messages] = await Promise.all([
-      summaryOf(deviceService.listDevices, summarizeDevices, SUMMARY_FAILURES.devices),
-      summaryOf(familyService.fetchDashboard, summarizeFamilyDashboard, SUMMARY_FAILURES.family),
-      summaryOf(
-        organizationService.fetchAuthorizations,
-        summarizeOrganizations,
-        SUMMARY_FAILURES.organizations,
-      ),
-      summaryOf(messageService.fetchUnreadCount, summarizeMessages, SUMMARY_FAILURES.messages),
-    ]);
-
-    const subjectId = profile?.id || user?.id || '';
-    const emergency = subjectId
-      ? await summaryOf(
-          () => emergencyService.fetchContacts(subjectId),
-          summarizeEmergencyContacts,
-          SUMMARY_FAILURES.emergency,
-        )
-      : EMERGENCY_UNSET;
-
-    if (own !== sequence.current) return;
-    setState({
-      profile,
-      profileErrorText,
-      devices,
-      family,
-      organizations,
-      emergency,
-      messages,
-      loading: false,
-    });
-    loadedOnce.current = true;
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      // The session is a dependency: a new session on a focused tab loads again.
-      void session;
-      const timer = setTimeout(() => {
-        void load(loadedOnce.current ? 'silent' : 'initial');
-      }, 0);
-      return () => clearTimeout(timer);
-    }, [load, session]),
-  );
+      const subjectId = profile?.id || user?.id || '';
+      const emergency = subjectId
+        ? await summaryOf(
+            () => emergencyService.fetchContacts(subjectId),
+            summarizeEmergencyContacts,
+            SUMMARY_FAILURES.emergency,
+          )
+        : EMERGENCY_UNSET;
+      return { profile, profileErrorText, devices, family, organizations, emergency, messages };
+    },
+    errorText: PROFILE_FAILED_TEXT,
+    logTag: '[profile] failed to load profile dashboard',
+  });
+  const { reload, setData } = load;
 
   const changeAvatar = useCallback(
-    async (source: ImageSource) => {
-      if (uploadingRef.current) return;
-      uploadingRef.current = true;
-      setAvatarUploading(true);
-      try {
-        const picked = await pickAvatarImage(source);
-        if (!picked) return;
-        const url = await uploadService.uploadAvatar(picked.file);
-        const reply = await healthArchiveService.updateProfile({ avatar_url: url });
-        const phone = sessionRef.current?.user.phone ?? '';
-        setState((current) => ({
-          ...current,
-          profile: normalizeProfile(reply, phone),
-          profileErrorText: '',
-          loading: false,
-        }));
-        await load('silent');
-      } catch (error) {
-        logger.warn('[profile] failed to update avatar', error);
-        alertAdapter.alert('头像更新失败', '请检查图片与系统权限后重试。');
-      } finally {
-        uploadingRef.current = false;
-        setAvatarUploading(false);
-      }
-    },
-    [load],
+    (source: ImageSource) =>
+      runAvatar(async () => {
+        try {
+          const picked = await pickAvatarImage(source);
+          if (!picked) return;
+          const url = await uploadService.uploadAvatar(picked.file);
+          const reply = await healthArchiveService.updateProfile({ avatar_url: url });
+          const phone = sessionRef.current?.user.phone ?? '';
+          setData((current) => ({
+            ...current,
+            profile: normalizeProfile(reply, phone),
+            profileErrorText: '',
+          }));
+          await reload('silent');
+        } catch (error) {
+          logger.warn('[profile] failed to update avatar', error);
+          alertAdapter.alert('头像更新失败', '请检查图片与系统权限后重试。');
+        }
+      }),
+    [reload, runAvatar, sessionRef, setData],
   );
 
   const askAvatarSource = useCallback(() => {
@@ -155,7 +125,8 @@ export function useProfileDashboard() {
     ]);
   }, [changeAvatar]);
 
-  const sync = useCallback(() => void load('silent'), [load]);
+  const sync = useCallback(() => void reload('silent'), [reload]);
+  const state: ProfileDashboardState = { ...load.data, loading: load.loading };
 
   return { state, avatarUploading, askAvatarSource, sync } satisfies {
     state: ProfileDashboardState;

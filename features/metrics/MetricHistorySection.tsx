@@ -1,11 +1,11 @@
 import { Button, Separator, Skeleton } from 'heroui-native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { HealthMetricType } from '@/contract';
-import { logger } from '@/core/logger';
 import { healthMetricService } from '@/core/services/healthMetricService';
 import { ProfileBottomSheet } from '@/ui';
+import { cursorSlice, usePagedLoad } from '@/ui/load/usePagedLoad';
 
 import { dayBounds } from './heatmapGrid';
 import { MetricStatusChip } from './MetricAttentionSection';
@@ -142,14 +142,14 @@ export function MetricDailyRecordsSheet({
   records,
   loading,
   errorText,
-  nextBefore,
+  hasMore,
   onLoadMore,
 }: {
   summary: MetricDailySummary | null;
   records: MetricPoint[];
   loading: boolean;
   errorText: string;
-  nextBefore: string | null;
+  hasMore: boolean;
   onLoadMore: () => void;
 }) {
   let body = null;
@@ -178,7 +178,7 @@ export function MetricDailyRecordsSheet({
       {loading && records.length > 0 ? (
         <Text className="text-center text-xs text-muted">正在加载更早记录…</Text>
       ) : null}
-      {nextBefore ? (
+      {hasMore ? (
         <Button variant="secondary" isDisabled={loading} onPress={onLoadMore}>
           <Button.Label>加载更早记录</Button.Label>
         </Button>
@@ -186,15 +186,6 @@ export function MetricDailyRecordsSheet({
     </View>
   );
 }
-
-type SheetState = {
-  records: MetricPoint[];
-  nextBefore: string | null;
-  loading: boolean;
-  errorText: string;
-};
-
-const IDLE: SheetState = { records: [], nextBefore: null, loading: false, errorText: '' };
 
 /** The heatmap and the sheet with the raw readings of the chosen day. */
 export function MetricHistorySection({
@@ -207,65 +198,45 @@ export function MetricHistorySection({
   summaries: MetricDailySummary[];
 }) {
   const [selected, setSelected] = useState<MetricDailySummary | null>(null);
-  const [state, setState] = useState<SheetState>(IDLE);
-  const counter = useRef(0);
-
-  const loadPage = useCallback(
-    async (day: MetricDailySummary, cursor: string | null) => {
-      counter.current += 1;
-      const token = counter.current;
-      setState((s) => ({ ...s, loading: true, errorText: '' }));
-      const { from, to } = dayBounds(day.dateKey);
-      try {
-        const page = await healthMetricService.fetchMetricRecordsPage({
-          metricType,
-          limit: PAGE_SIZE,
-          before: cursor,
-          from,
-          to,
-        });
-        if (token !== counter.current) return;
-        const rows = (page.items as unknown[])
-          .map((item) => normalizePoint(metricType, item))
-          .filter((p): p is MetricPoint => p !== null);
-        const next =
-          page.hasMore && typeof page.nextBefore === 'string' && page.nextBefore
-            ? page.nextBefore
-            : null;
-        setState((s) => ({
-          ...s,
-          records: cursor ? [...s.records, ...rows] : rows,
-          nextBefore: next,
-          loading: false,
-        }));
-      } catch (error) {
-        logger.warn('[metrics] failed to load daily records', error);
-        if (token !== counter.current) return;
-        setState((s) => ({ ...s, errorText: '当天记录暂时无法加载', loading: false }));
-      }
+  const day = selected?.dateKey ?? null;
+  const list = usePagedLoad<MetricPoint>({
+    deps: [day, metricType],
+    start: day ? 'immediate' : 'manual',
+    initialLoading: false,
+    clearDataOnStart: true,
+    clearErrorOnStart: true,
+    fetchPage: async (cursor) => {
+      const { from, to } = dayBounds(day ?? '');
+      const page = await healthMetricService.fetchMetricRecordsPage({
+        metricType,
+        limit: PAGE_SIZE,
+        before: cursor,
+        from,
+        to,
+      });
+      const rows = page.items
+        .map((item) => normalizePoint(metricType, item))
+        .filter((p): p is MetricPoint => p !== null);
+      return cursorSlice({ ...page, items: rows });
     },
-    [metricType],
-  );
+    errorText: '当天记录暂时无法加载',
+    logTag: '[metrics] failed to load daily records',
+  });
 
-  const onSelectSummary = useCallback(
-    (summary: MetricDailySummary) => {
-      setSelected(summary);
-      setState({ ...IDLE });
-      void loadPage(summary, null);
+  const { cancel } = list;
+  const onOpenChange = useCallback(
+    (open: boolean) => {
+      if (open) return;
+      cancel();
+      setSelected(null);
     },
-    [loadPage],
+    [cancel],
   );
-
-  const onOpenChange = useCallback((open: boolean) => {
-    if (open) return;
-    counter.current += 1;
-    setSelected(null);
-  }, []);
 
   if (summaries.length === 0) return null;
   return (
     <View>
-      <MetricHistoryHeatmap days={days} summaries={summaries} onSelectSummary={onSelectSummary} />
+      <MetricHistoryHeatmap days={days} summaries={summaries} onSelectSummary={setSelected} />
       <ProfileBottomSheet
         isOpen={selected !== null}
         onOpenChange={onOpenChange}
@@ -274,13 +245,11 @@ export function MetricHistorySection({
       >
         <MetricDailyRecordsSheet
           summary={selected}
-          records={state.records}
-          loading={state.loading}
-          errorText={state.errorText}
-          nextBefore={state.nextBefore}
-          onLoadMore={() => {
-            if (selected && state.nextBefore) void loadPage(selected, state.nextBefore);
-          }}
+          records={list.items}
+          loading={list.loading || list.loadingMore}
+          errorText={list.errorText}
+          hasMore={list.hasMore}
+          onLoadMore={() => void list.more()}
         />
       </ProfileBottomSheet>
     </View>

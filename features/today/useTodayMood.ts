@@ -1,47 +1,40 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { recordService } from '@/core/services';
+import { useBusyAction } from '@/ui/load/useBusyAction';
+import { useFocusLoad } from '@/ui/load/useScreenLoad';
 
 import { getSelectedMoodKey, readTimelineMoods, type MoodKey } from './moodOptions';
 
 /** Today's mood: read on every focus of the screen, saved as a new record on each choice. */
 export function useTodayMood(onMoodSaved?: () => void) {
-  const [selectedKey, setSelectedKey] = useState<MoodKey | null>(null);
-  const [savingKey, setSavingKey] = useState<MoodKey | null>(null);
-  const savingRef = useRef<MoodKey | null>(null);
+  const saving = useBusyAction<MoodKey>();
+  // Every reply applies: the newest record wins on the server, whichever read arrives.
+  const mood = useFocusLoad<MoodKey | null>({
+    deps: [],
+    initialData: null,
+    focusStart: 'immediate',
+    stale: 'apply',
+    fetch: async () =>
+      getSelectedMoodKey(
+        readTimelineMoods(await recordService.fetchTimelineDay({ date: new Date() })),
+      ),
+    errorText: '',
+    logTag: '[home] failed to load today mood',
+  });
 
-  useFocusEffect(
-    useCallback(() => {
-      recordService
-        .fetchTimelineDay({ date: new Date() })
-        .then((reply) => setSelectedKey(getSelectedMoodKey(readTimelineMoods(reply))))
-        .catch((error) => logger.warn('[home] failed to load today mood', error));
-    }, []),
-  );
-
-  const choose = useCallback(
-    async (key: MoodKey) => {
-      if (savingRef.current) return;
-      savingRef.current = key;
-      setSavingKey(key);
+  const choose = (key: MoodKey) =>
+    saving.run(async () => {
       try {
         const now = new Date();
         await recordService.createMoodRecord({ moodKey: key, selectedDate: now, occurredAt: now });
-        setSelectedKey(key);
+        mood.setData(key);
         onMoodSaved?.();
       } catch (error) {
         logger.warn('[home] failed to save mood record', error);
         alertAdapter.alert('记录失败', '心情记录失败，请稍后重试');
-      } finally {
-        savingRef.current = null;
-        setSavingKey(null);
       }
-    },
-    [onMoodSaved],
-  );
+    }, key);
 
-  return { selectedKey, savingKey, choose };
+  return { selectedKey: mood.data, savingKey: saving.busyKey, choose };
 }

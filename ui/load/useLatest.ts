@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A ref that always holds the newest value, for callbacks that must not re-subscribe. */
 export function useLatest<T>(value: T) {
@@ -16,4 +16,16 @@ export function useLatest<T>(value: T) {
 export function useLatestCallback<A extends unknown[], R>(fn: (...args: A) => R) {
   const ref = useLatest(fn);
   return useCallback((...args: A) => ref.current(...args), [ref]);
+}
+
+/** Whether the component is still mounted, for replies that arrive after it went away. */
+export function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

@@ -35,7 +35,7 @@ export type ReloadMode = ScreenLoadMode | 'focus';
 
 export type ScreenLoadOptions<T> = {
   /** Fetches and reads the data; a throw is a failed load. */
-  fetch: () => Promise<T>;
+  fetch: (mode: ScreenLoadMode) => Promise<T>;
   /** Inputs of the load: a change starts a new "initial" load and drops the old one's reply. */
   deps: DependencyList;
   initialData: T;
@@ -118,7 +118,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       const counts = () => mounted.current && (o.stale === 'apply' || own === sequence.current);
       const newest = () => own === sequence.current;
       try {
-        const next = await o.fetch();
+        const next = await o.fetch(mode);
         if (!counts()) return;
         loaded.current = true;
         setData(next);
