@@ -1,6 +1,7 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
+import { isAppRoute } from '@/core/appRoute';
 import { logger } from '@/core/logger';
 import { notificationsAdapter } from '@/core/platform/notifications';
 import type { NotificationTap } from '@/core/platform/types';
@@ -26,7 +27,7 @@ export function useNotificationNavigation(enabled: boolean): void {
       handledIdRef.current = tap.id;
       // Forget it first, so listening that starts anew is not handed it again.
       notificationsAdapter.clearLastTap();
-      router.push(route as Href);
+      if (isAppRoute(route)) router.push(route);
     };
 
     const stopListening = notificationsAdapter.addTapListener(handle);

@@ -1,4 +1,4 @@
-import { router, usePathname, type Href } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { setServerErrorHandler } from '@/core/apiClient';
+import { isAppRoute } from '@/core/appRoute';
 
 import { probeServer } from './probe';
 
@@ -61,7 +62,8 @@ export function ServerErrorProvider({ children }: { children: ReactNode }) {
       const result = await probeServer();
       if (result.kind === 'ok') {
         setStatus(null);
-        router.replace(returnPathRef.current as Href);
+        const back = returnPathRef.current;
+        if (isAppRoute(back)) router.replace(back);
       } else if (result.kind === 'server-error') {
         setStatus(result.status);
       }

@@ -260,7 +260,7 @@ export function HealthMetricOverview({
           <ClinicalMetricCard
             key={`${card.metricType}-${index}`}
             card={card}
-            onPress={() => router.push(card.route as never)}
+            onPress={() => router.push(card.route)}
           />
         ))}
       </View>

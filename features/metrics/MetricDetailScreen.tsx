@@ -38,7 +38,7 @@ export function MetricDetailScreen() {
     router.push({
       pathname: '/consult/new',
       params: { context: 'metricInsight', initial: prompt, originTab: 'health' },
-    } as never);
+    });
   }, [page.data, router, title]);
 
   return (

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import type { HealthMetricType } from '@/contract';
 import type { Tone } from '@/ui';
 
@@ -61,7 +62,7 @@ export type HealthMetricCard = {
   tone: Tone;
   needsAction: boolean;
   chartData: MetricCardPoint[];
-  route: string;
+  route: Href;
 };
 
 type Fields = Record<string, unknown>;

@@ -187,7 +187,7 @@ function HomeQuietPrompts({ hint }: { hint: string }) {
         render={(prompt) => (
           <Row
             label={`${prompt.title}，${prompt.description}`}
-            onPress={() => router.push(prompt.route as Href)}
+            onPress={() => router.push(prompt.route)}
           >
             <NextActionIcon tone="accent" icon={prompt.icon} />
             <View className="flex-1 gap-1">

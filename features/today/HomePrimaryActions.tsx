@@ -11,7 +11,7 @@ const TILES: {
   a11y: string;
   strong: boolean;
   picture: ImageSourcePropType;
-  route: string;
+  route: Href;
 }[] = [
   {
     label: '记一笔',
@@ -40,7 +40,7 @@ export function HomePrimaryActions() {
           accessibilityRole="button"
           accessibilityLabel={tile.a11y}
           className={`h-20 flex-1 overflow-hidden rounded-2xl ${tile.strong ? 'bg-accent' : 'bg-default'}`}
-          onPress={() => router.push(tile.route as Href)}
+          onPress={() => router.push(tile.route)}
         >
           <Image
             source={tile.picture}

@@ -1,6 +1,7 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 
+import { isAppRoute } from '@/core/appRoute';
 import { dateKey } from '@/core/dates';
 import { logger } from '@/core/logger';
 import { homeDashboardService } from '@/core/services';
@@ -67,7 +68,7 @@ export function useCareTasks() {
     closeSheet: () => setSheetItem(null),
     openRoute: (route: string) => {
       setSheetItem(null);
-      router.push(route as Href);
+      if (isAppRoute(route)) router.push(route);
     },
     updating: updating.busy,
     update,

@@ -1,7 +1,8 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { HomeDashboardResponse } from '@/contract';
+import { isAppRoute } from '@/core/appRoute';
 import { logger } from '@/core/logger';
 import { healthAttentionService, homeDashboardService } from '@/core/services';
 import { useBusyAction } from '@/ui/load/useBusyAction';
@@ -96,14 +97,14 @@ export function useHomeDashboard() {
   const onSelect = useCallback((item: HomeActionItem) => {
     if (item.targetType === 'care_task' || item.targetType === 'attention') {
       setSelected(item);
-    } else if (item.route) {
-      router.push(item.route as Href);
+    } else if (isAppRoute(item.route)) {
+      router.push(item.route);
     }
   }, []);
 
   const openRoute = useCallback((route: string) => {
     setSelected(null);
-    router.push(route as Href);
+    if (isAppRoute(route)) router.push(route);
   }, []);
 
   const updateTaskStatus = async (status: TaskStatus) => {

@@ -1,6 +1,7 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { isAppRoute } from '@/core/appRoute';
 import { logger } from '@/core/logger';
 import { messageService } from '@/core/services';
 import { useBusyAction } from '@/ui/load/useBusyAction';
@@ -113,7 +114,8 @@ export function useMessages() {
 
   const open = async (message: InboxMessage) => {
     await markRead(message);
-    router.push(messageRoute(message) as Href);
+    const route = messageRoute(message);
+    if (isAppRoute(route)) router.push(route);
   };
 
   return {
