@@ -4,6 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+/* global __dirname */
+
 const projectRoot = path.resolve(__dirname, '..');
 const routesRoot = path.join(projectRoot, 'routes');
 const outFile = path.join(projectRoot, '.expo', 'types', 'router.d.ts');

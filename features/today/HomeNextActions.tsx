@@ -1,4 +1,4 @@
-import { type Href, router } from 'expo-router';
+import { router } from 'expo-router';
 import { PressableFeedback, Separator, Skeleton, useThemeColor } from 'heroui-native';
 import { Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
