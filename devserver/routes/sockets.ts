@@ -1,9 +1,10 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { RawData, WebSocket } from 'ws';
 
 import type { DevContext, RouteModule, SocketModule } from '../context';
 import { requireUser } from '../session';
+import { createAsrConnection, type AsrFaults } from './asrProtocol';
 
 // The two ticketed socket protocols: speech recognition and the realtime dialogue.
 // A ticket is good for one connection within its lifetime. In test mode the frames
@@ -45,6 +46,8 @@ type SocketState = {
   tickets: Map<string, Ticket>;
   scripts: Map<string, SocketScript>;
   messages: SocketMessage[];
+  asrFaults: AsrFaults;
+  asrUtterances: { count: number };
 };
 
 const states = new WeakMap<DevContext, SocketState>();
@@ -52,7 +55,13 @@ const states = new WeakMap<DevContext, SocketState>();
 function state(ctx: DevContext): SocketState {
   let current = states.get(ctx);
   if (!current) {
-    current = { tickets: new Map(), scripts: new Map(), messages: [] };
+    current = {
+      tickets: new Map(),
+      scripts: new Map(),
+      messages: [],
+      asrFaults: {},
+      asrUtterances: { count: 0 },
+    };
     states.set(ctx, current);
   }
   return current;
@@ -103,7 +112,7 @@ function readFrame(data: RawData, isBinary: boolean): Omit<SocketMessage, 'at' |
   }
 }
 
-type Defaults = {
+type Conversation = {
   onOpen: () => SocketFrame[];
   reply: (message: unknown) => SocketFrame[];
 };
@@ -111,20 +120,18 @@ type Defaults = {
 const typeOf = (value: unknown) =>
   value && typeof value === 'object' ? (value as { type?: unknown }).type : undefined;
 
-// Without a script: the smallest conversation that lets a client start and end.
-const defaults: Record<string, Defaults> = {
-  [ASR_SOCKET_PATH]: {
-    onOpen: () => [{ json: { type: 'session.ready', session_id: randomUUID() } }],
-    reply: () => [],
-  },
-  [REALTIME_SOCKET_PATH]: {
+// Without a script: the speech recogniser of asrProtocol, and the smallest
+// realtime conversation that lets a client start and finish.
+const defaults: Record<string, (ctx: DevContext) => Conversation> = {
+  [ASR_SOCKET_PATH]: (ctx) => createAsrConnection(state(ctx).asrFaults, state(ctx).asrUtterances),
+  [REALTIME_SOCKET_PATH]: () => ({
     onOpen: () => [],
     reply: (message) => {
       if (typeOf(message) === 'session.start') return [{ json: { type: 'session.ready' } }];
       if (typeOf(message) === 'session.finish') return [{ json: { type: 'session.finished' } }];
       return [];
     },
-  },
+  }),
 };
 
 function serve(ctx: DevContext, path: string) {
@@ -135,6 +142,7 @@ function serve(ctx: DevContext, path: string) {
     }
     const script = ctx.options.testMode ? state(ctx).scripts.get(path) : undefined;
     const replies = [...(script?.replies ?? [])];
+    const conversation = defaults[path](ctx);
     // Frames go out in order, also when a reply is sent while an earlier one is still pausing.
     let queue = Promise.resolve();
     const enqueue = (frames: SocketFrame[]) => {
@@ -146,9 +154,9 @@ function serve(ctx: DevContext, path: string) {
         state(ctx).messages.push({ at: new Date().toISOString(), path, ...frame });
       }
       if (script) enqueue(replies.shift() ?? []);
-      else if (!isBinary) enqueue(defaults[path].reply(frame.data));
+      else if (!isBinary) enqueue(conversation.reply(frame.data));
     });
-    enqueue(script ? (script.onOpen ?? []) : defaults[path].onOpen());
+    enqueue(script ? (script.onOpen ?? []) : conversation.onOpen());
   };
 }
 
@@ -175,6 +183,14 @@ export const dialogueSockets: SocketModule = {
         return c.json({ message: `script needs path ${Object.keys(defaults).join(' or ')}` }, 400);
       }
       state(ctx).scripts.set(script.path, script);
+      return c.json({ ok: true });
+    });
+    // Faults of the speech recogniser for the following connections (see asrProtocol).
+    app.post('/__dev/asr/faults', async (c) => {
+      const faults = (await c.req.json().catch(() => null)) as AsrFaults | null;
+      if (!faults || typeof faults !== 'object')
+        return c.json({ message: 'faults object needed' }, 400);
+      state(ctx).asrFaults = faults;
       return c.json({ ok: true });
     });
     app.get('/__dev/sockets/messages', (c) => {

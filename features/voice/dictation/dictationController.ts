@@ -167,7 +167,8 @@ export function createDictationController(deps: DictationControllerDeps): Dictat
       smoother.flush();
       if (discard) discardUtterance();
       else applyText();
-      setStatus('idle');
+      // "error" is left only by the next press-in.
+      if (!failed) setStatus('idle');
     }, DICTATION_FALLBACK_MS);
   }
 

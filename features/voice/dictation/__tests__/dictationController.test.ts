@@ -272,11 +272,23 @@ describe('press-to-talk dictation', () => {
     expect(t.controller.snapshot().status).toBe('error');
     expect(t.recorder.calls).toEqual(['start', 'stop']);
     expect(warn).toHaveBeenCalledWith('[ASR] recognition failed', '识别失败');
+
     t.server({ type: 'asr.final', segment_id: 'g0', text: '头疼' });
     t.server({ type: 'asr.metrics', metric: 'utterance.closed' });
     expect(t.controller.snapshot().status).toBe('error');
     expect(t.host.text).toBe('头疼');
     expect(t.haptics.played).toEqual(['light']);
+  });
+
+  it('an "asr.error" while ending stays "error" when the fallback runs out', async () => {
+    const t = setup();
+    await t.startRecording();
+    void t.controller.pressOut();
+    await jest.advanceTimersByTimeAsync(50);
+    t.server({ type: 'asr.error', code: 'asr_failed', message: '识别失败' });
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(t.sent()[t.sent().length - 1]).toMatchObject({ type: 'session.end' });
+    expect(t.controller.snapshot().status).toBe('error');
   });
 
   it('stops by itself at 60 s: ends the utterance, and a later cancel release is not honoured', async () => {
