@@ -38,7 +38,7 @@ function findChromium(): string {
   );
 }
 
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: { browserArgs?: string[] } = {}): Promise<Stack> {
   const server = await startDevServer({
     host: E2E.host,
     apiPort: E2E.apiPort,
@@ -58,6 +58,7 @@ export async function startStack(): Promise<Stack> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.browserArgs ?? []),
     ],
   });
   await mkdir(E2E.outputDir, { recursive: true });

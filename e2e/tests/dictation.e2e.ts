@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { build } from 'esbuild';
+
+import { signJwt } from '../../devserver/jwt';
+import { E2E } from '../env';
+import { startStack, type Stack } from '../harness';
+import type { DictationOutcome } from '../voice/dictationBundle';
+
+// Dictation in Chromium with a fake microphone that plays a tone from a WAV
+// made here: the app's browser recorder (getUserMedia and the 16 kHz worklet)
+// streams to the development server's recogniser, whose text lands in the input.
+
+const WAV = resolve(E2E.outputDir, 'dictation-tone.wav');
+
+function toneWav(seconds: number, rate = 16000): Buffer {
+  const samples = seconds * rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    wav.writeInt16LE(Math.round(9000 * Math.sin((2 * Math.PI * 330 * i) / rate)), 44 + i * 2);
+  }
+  return wav;
+}
+
+let stack: Stack;
+let bundle: string;
+
+before(async () => {
+  const { mkdir } = await import('node:fs/promises');
+  await mkdir(E2E.outputDir, { recursive: true });
+  await writeFile(WAV, toneWav(6));
+  const result = await build({
+    entryPoints: [join(__dirname, '..', 'voice', 'dictationBundle.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'lanlanDictation',
+    platform: 'browser',
+    tsconfig: resolve('tsconfig.json'),
+    logLevel: 'silent',
+  });
+  bundle = result.outputFiles[0].text;
+  stack = await startStack({
+    browserArgs: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${WAV}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+});
+
+after(() => stack?.close());
+
+test('hold-to-talk streams the fake microphone and the recognised text lands in the input; a cancel restores it', async () => {
+  const token = signJwt(
+    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
+    stack.server.ctx.sessionSecret,
+  );
+  const { context, page } = await stack.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    // The bare server page has no favicon.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+      problems.push(message.text());
+    }
+  });
+  try {
+    // A page on the server's loopback origin: a secure context with a microphone.
+    await page.goto(`${stack.server.apiUrl}/`);
+    await page.addScriptTag({ content: bundle });
+    // A string, so the test runner's transform adds no helpers to the page's code.
+    const outcomes = (await page.evaluate(
+      `lanlanDictation.runDictation(${JSON.stringify(token)})`,
+    )) as { spoken: DictationOutcome; cancelled: DictationOutcome };
+    const { spoken } = outcomes;
+    assert.equal(spoken.status, 'idle');
+    assert.match(spoken.text, /^医生你好，最近两天有点头疼，晚上也睡得不太好，/);
+    assert.ok(spoken.peakLevel > 0.3, `level ${spoken.peakLevel}`);
+    assert.deepEqual(outcomes.cancelled, {
+      status: 'idle',
+      text: spoken.text,
+      peakLevel: outcomes.cancelled.peakLevel,
+    });
+
+    const log = (await (
+      await fetch(`${stack.server.apiUrl}/__dev/sockets/messages?path=/asr/ws`)
+    ).json()) as { items: { data: Record<string, unknown> }[] };
+    const frames = log.items.map((item) => item.data);
+    const ends = frames.flatMap((f, i) => (f.type === 'session.end' ? [i] : []));
+    assert.equal(ends.length, 2);
+    const first = frames.slice(0, ends[0]);
+    assert.deepEqual(
+      first.map((f) => f.chunk_id),
+      first.map((_, i) => i),
+    );
+    assert.ok(first.length >= 20, `${first.length} chunks`);
+    // 100 ms of 16 kHz 16-bit PCM each (3200 bytes, 4268 base64 characters), the last one shorter.
+    for (const chunk of first.slice(0, -1)) {
+      assert.equal(Buffer.from(String(chunk.audio_base64), 'base64').length, 3200);
+    }
+    assert.deepEqual(frames[ends[0]], {
+      type: 'session.end',
+      session_id: first[0].session_id,
+      discard: false,
+    });
+    assert.equal(frames[ends[1]].discard, true);
+    assert.equal(frames[ends[0] + 1].chunk_id, 0);
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+  }
+});
