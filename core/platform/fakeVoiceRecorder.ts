@@ -43,6 +43,7 @@ export function createFakeVoiceRecorder(): FakeVoiceRecorder {
     hold ? new Promise<void>((resolve, reject) => keep({ resolve, reject })) : Promise.resolve();
 
   const fake: FakeVoiceRecorder = {
+    available: true,
     calls: [],
     options: null,
     running: false,

@@ -97,6 +97,8 @@ export type VoiceRecorderEvents = {
  * audio events may still arrive shortly after `stop` completed.
  */
 export type VoiceRecorder = {
+  /** False where this device or browser cannot record at all. */
+  available: boolean;
   start(options: VoiceRecordingOptions, events: VoiceRecorderEvents): Promise<void>;
   stop(): Promise<void>;
 };

@@ -19,6 +19,7 @@ export function useVoiceRecorder(): VoiceRecorder {
 
   const recorder = useMemo<VoiceRecorder>(
     () => ({
+      available: true,
       async start(options, events: VoiceRecorderEvents) {
         const permission = await (AudioStudioModule as Studio).requestPermissionsAsync();
         if (!permission?.granted) throw new Error('microphone permission denied');

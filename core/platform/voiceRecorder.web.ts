@@ -117,6 +117,9 @@ export function createWebVoiceRecorder(): VoiceRecorder {
   }
 
   return {
+    available:
+      typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function' &&
+      typeof AudioWorkletNode !== 'undefined',
     start(options, events) {
       if (session || starting) return Promise.reject(new Error('recorder is already running'));
       starting = open(options, events).finally(() => {

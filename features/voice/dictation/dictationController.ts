@@ -27,7 +27,8 @@ export type DictationSnapshot = {
 };
 
 export type DictationHostOptions = {
-  disabled: boolean;
+  /** While true a press-in does nothing (a reply is streaming, or the host turned voice off). */
+  disabled?: boolean;
   text: string;
   onTextChange: (text: string) => void;
 };

@@ -14,7 +14,12 @@ import {
 } from './dictationController';
 import type { VoiceGestureIntent } from './voiceInput';
 
+export type ConsultAsrInputOptions = DictationHostOptions;
+export type ConsultAsrStatus = DictationStatus;
+
 export type ConsultAsrInput = DictationSnapshot & {
+  /** False where the device or browser cannot record; the host hides its talk button. */
+  available: boolean;
   /** True while "connecting", "recording" or "ending": the host shows the overlay and locks its input. */
   active: boolean;
   pressIn(): void;
@@ -68,6 +73,7 @@ export function useConsultAsrInput(
   const current = snapshot ?? controller.snapshot();
   return {
     ...current,
+    available: recorder.available,
     active: ACTIVE.includes(current.status),
     pressIn: controller.pressIn,
     pressOut: controller.pressOut,

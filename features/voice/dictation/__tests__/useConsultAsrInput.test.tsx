@@ -20,6 +20,7 @@ describe('useConsultAsrInput', () => {
       { initialProps: { text: '' } },
     );
     expect(result.current).toMatchObject({
+      available: true,
       status: 'idle',
       active: false,
       connected: false,
