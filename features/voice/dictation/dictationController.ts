@@ -235,6 +235,8 @@ export function createDictationController(deps: DictationControllerDeps): Dictat
       cancelFallback();
       await settled(recorderStart);
       stopRecorderQuietly();
+      // A connect dropped by the host's closing is no failure to report.
+      if (disposed) return;
       update({ audioLevel: 0 });
       socket.keepWarm();
       log.warn('[ASR] voice recorder failed', formatVoiceRecorderError(error));
