@@ -128,7 +128,8 @@ export function VoiceRecordingOverlay({
               ]}
             >
               {busy ? (
-                <Spinner size="lg" color={tone} />
+                // The kit's fade-in easing is unsupported on web; the spinner turns at once.
+                <Spinner size="lg" color={tone} animation="disabled" />
               ) : (
                 <AppIcon icon={badgeIcon} size={32} color={tone} />
               )}
