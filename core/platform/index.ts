@@ -3,11 +3,14 @@ export { hapticsAdapter } from './haptics';
 export { DialogHost } from './DialogHost';
 export { notificationsAdapter } from './notifications';
 export { secureStore } from './secureStore';
+export { deviceStorage } from './deviceStorage';
+export { healthKit } from './healthKit';
 export type {
   AlertAdapter,
   AlertButton,
   HapticKind,
   HapticsAdapter,
+  DeviceKeyValueStore,
   NotificationChannelSpec,
   NotificationNotice,
   NotificationPresentation,
@@ -22,3 +25,4 @@ export type {
 } from './types';
 export { linkOpener } from './linking';
 export { isOpenableLink, type LinkOpener } from './linkPolicy';
+export type * from './healthKitTypes';

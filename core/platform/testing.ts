@@ -1,4 +1,4 @@
-import type { AlertAdapter, AlertButton, SecureKeyValueStore } from './types';
+import type { AlertAdapter, AlertButton, DeviceKeyValueStore } from './types';
 
 // Test doubles of the platform adapters.
 
@@ -24,7 +24,7 @@ export function createFakeAlert(): FakeAlert {
   };
 }
 
-export function createMemoryStore(initial: Record<string, string> = {}): SecureKeyValueStore & {
+export function createMemoryStore(initial: Record<string, string> = {}): DeviceKeyValueStore & {
   readonly data: Map<string, string>;
 } {
   const data = new Map(Object.entries(initial));
@@ -33,6 +33,9 @@ export function createMemoryStore(initial: Record<string, string> = {}): SecureK
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => void data.set(key, value),
     removeItem: async (key) => void data.delete(key),
+    multiSet: async (entries) => {
+      for (const [key, value] of entries) data.set(key, value);
+    },
   };
 }
 
@@ -48,3 +51,11 @@ export {
   type FakeHaptics,
   type FakeVoiceRecorder,
 } from './fakeVoiceRecorder';
+
+export {
+  createFakeHealthKit,
+  FAKE_BLOOD_PRESSURE_KIND,
+  FAKE_WORKOUT_KIND,
+  type FakeHealthKit,
+  type FakeHealthKitChange,
+} from './healthKitFake';

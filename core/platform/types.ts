@@ -19,6 +19,11 @@ export type SecureKeyValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
+/** The device's plain key-value storage, with a write of several keys at once. */
+export type DeviceKeyValueStore = SecureKeyValueStore & {
+  multiSet(entries: readonly (readonly [string, string])[]): Promise<void>;
+};
+
 /** A tap on a posted notice: the notice's identifier and its data object. */
 export type NotificationTap = {
   id: string;

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 
-import { subscribeToAppleHealthConnection } from './appleHealthConnection';
+import { startAppleHealthBridgeStep, subscribeToAppleHealthConnection } from './appleHealth';
 
-/** Follows the Apple Health connection for the signed-in user; shows nothing. */
+/** Keeps the signed-in user's Apple Health sync going; shows nothing. */
 export function AppleHealthBridge() {
   const { isHydrated, session } = useAuth();
   const userId = session?.user.id ?? null;
@@ -13,10 +12,11 @@ export function AppleHealthBridge() {
 
   useEffect(() => subscribeToAppleHealthConnection(() => setTrigger((n) => n + 1)), []);
 
-  useEffect(() => {
-    // HealthKit exists only on iPhones; the sync step is empty everywhere else.
-    if (Platform.OS !== 'ios' || !isHydrated || !userId) return;
-  }, [trigger, isHydrated, userId]);
+  // Each change of the connection, the hydration or the user starts the step afresh.
+  useEffect(
+    () => startAppleHealthBridgeStep({ isHydrated, userId }),
+    [trigger, isHydrated, userId],
+  );
 
   return null;
 }

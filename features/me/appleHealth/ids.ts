@@ -1,0 +1,14 @@
+/** A random UUID: the platform's generator when there is one, else a version-4 form of our own. */
+export function createUuid(): string {
+  const platformCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (typeof platformCrypto?.randomUUID === 'function') return platformCrypto.randomUUID();
+  const hex = () => Math.floor(Math.random() * 16).toString(16);
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (slot) =>
+    slot === 'x' ? hex() : '89ab'[Math.floor(Math.random() * 4)],
+  );
+}
+
+/** The first "YYYY-MM-DD" inside an external event id; "" when there is none. */
+export function projectionDate(id: string): string {
+  return /\d{4}-\d{2}-\d{2}/.exec(id)?.[0] ?? '';
+}
