@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import type { AppleHealthDevState } from './routes/appleHealth';
 import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
@@ -37,6 +38,8 @@ export type Store = {
   measurements: Map<string, DevMeasurement[]>;
   /** Health records of each user (timeline, calendar, record detail), seeded on first use. */
   records: Map<string, DevRecord[]>;
+  /** Apple Health connection, sync runs with their batches, and the events held, per user. */
+  appleHealth: Map<string, AppleHealthDevState>;
 };
 
 export function createStore(): Store {
@@ -57,6 +60,7 @@ export function createStore(): Store {
     me: new Map(),
     measurements: new Map(),
     records: new Map(),
+    appleHealth: new Map(),
   };
 }
 

@@ -26,6 +26,9 @@ import { updateMemoirBodySchema } from '../../contract/memoirs';
 import { createOrganizationAuthorizationBodySchema } from '../../contract/organizations';
 import type { BodyRule } from './types';
 
+// Completing an Apple Health run: {} or {errorMessage}; the contract gives it no schema.
+const completeSyncRunBodySchema = z.object({ errorMessage: z.string().optional() });
+
 // The status change of a care task carries just {status}.
 const careTaskStatusBodySchema = z.object({ status: careTaskStatusSchema });
 
@@ -51,6 +54,11 @@ export const partTwoBodyRules: BodyRule[] = [
     method: 'POST',
     path: '/devices/apple-health/sync-runs/:runId/batches',
     schema: appleHealthSyncBatchInputSchema,
+  },
+  {
+    method: 'POST',
+    path: '/devices/apple-health/sync-runs/:runId/complete',
+    schema: completeSyncRunBodySchema,
   },
 
   {

@@ -1,4 +1,5 @@
 import type { RouteModule, SocketModule } from '../context';
+import { appleHealthRoutes } from './appleHealth';
 import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
 import { healthRoutes } from './health';
@@ -19,6 +20,7 @@ export const apiRoutes: RouteModule[] = [
   legalRoutes,
   homeRoutes,
   meRoutes,
+  appleHealthRoutes,
   metricRoutes,
   recordRoutes,
   catchAllRoutes,

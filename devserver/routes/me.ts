@@ -17,7 +17,7 @@ const PROFILE_KEYS = [
   'avatar_url',
 ] as const;
 
-function meOf(ctx: DevContext, userId: string): MeDemoState {
+export function meOf(ctx: DevContext, userId: string): MeDemoState {
   let state = ctx.store.me.get(userId);
   if (!state) {
     const phone = ctx.store.users.find((user) => user.id === userId)?.phone ?? '';
