@@ -21,8 +21,13 @@ import { runAppleHealthSync, type AppleHealthSyncOptions } from './syncRun';
 // The run in progress per user, for the life of the app process.
 const runs = new Map<string, Promise<void>>();
 
+/** Whether this device has HealthKit (never on Android or the web). */
+export function isAppleHealthAvailable(): boolean {
+  return healthKit.isAvailable();
+}
+
 function requireHealthKit(): void {
-  if (!healthKit.isAvailable()) throw new Error(APPLE_HEALTH_NOT_SUPPORTED_MESSAGE);
+  if (!isAppleHealthAvailable()) throw new Error(APPLE_HEALTH_NOT_SUPPORTED_MESSAGE);
 }
 
 /** Asks for read access, registers the connection with the server and keeps it on this phone. */

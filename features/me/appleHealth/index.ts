@@ -5,6 +5,7 @@ export {
   connectAppleHealth,
   configureAppleHealthBackground,
   disconnectAppleHealthLocally,
+  isAppleHealthAvailable,
   shouldRunForegroundAppleHealthSync,
   subscribeToAppleHealthChanges,
   suspendAppleHealthBackground,
