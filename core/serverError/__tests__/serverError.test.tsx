@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
 
 import { setAccessTokenProvider } from '@/core/accessToken';
 import { setServerErrorHandler, type ServerErrorHandler } from '@/core/apiClient';
@@ -30,27 +30,43 @@ jest.mock('@/core/config', () => ({
   },
 }));
 
-// The router as a path store: usePathname follows replace and push, as the real one does.
+// The router as a history stack: the path hooks follow push, replace and back
+// as the real ones do, and every entry of the stack stays mounted.
 jest.mock('expo-router', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
-  const store = { path: '/' };
+  const store = { stack: ['/'] as string[] };
   const listeners = new Set<() => void>();
-  const go = (next: string) => {
-    store.path = next;
-    listeners.forEach((listener) => listener());
-  };
+  const changed = () => listeners.forEach((listener) => listener());
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
+  const top = () => store.stack[store.stack.length - 1];
   return {
     mockStore: store,
-    router: { replace: jest.fn(go), push: jest.fn(go) },
-    usePathname: () => useSyncExternalStore(subscribe, () => store.path),
+    router: {
+      push: jest.fn((next: string) => {
+        store.stack = [...store.stack, next];
+        changed();
+      }),
+      replace: jest.fn((next: string) => {
+        store.stack = [...store.stack.slice(0, -1), next];
+        changed();
+      }),
+      back: jest.fn(() => {
+        store.stack = store.stack.slice(0, -1);
+        changed();
+      }),
+      canGoBack: jest.fn(() => store.stack.length > 1),
+    },
+    usePathname: () => useSyncExternalStore(subscribe, () => top().split('?')[0]),
+    useUnstableGlobalHref: () => useSyncExternalStore(subscribe, top),
+    useMockStack: () => useSyncExternalStore(subscribe, () => store.stack),
   };
 });
 
-const routerStore: { path: string } = jest.requireMock('expo-router').mockStore;
+const routerStore: { stack: string[] } = jest.requireMock('expo-router').mockStore;
+const currentPath = () => routerStore.stack[routerStore.stack.length - 1];
 
 // --- the server behind the probe -------------------------------------------------
 
@@ -97,23 +113,46 @@ function nodeFetch(input: string, init?: { method?: string; headers?: Record<str
 
 const latest: { context?: ServerErrorContextValue } = {};
 
+/** A page with a field: what is typed must survive the error screen on top. */
+function DraftPage({ path }: { path: string }) {
+  const [draft, setDraft] = useState('');
+  return (
+    <>
+      <Text>{`page ${path}`}</Text>
+      <TextInput accessibilityLabel={`draft ${path}`} value={draft} onChangeText={setDraft} />
+    </>
+  );
+}
+
 function CurrentPage() {
   const context = useServerError();
   useEffect(() => {
     latest.context = context;
   });
-  const { usePathname } = jest.requireMock('expo-router');
-  const path: string = usePathname();
+  const { useMockStack } = jest.requireMock('expo-router');
+  const stack: string[] = useMockStack();
   return (
     <>
       <Text>{`status ${context.status}`}</Text>
-      {path === '/error' ? <ServerErrorScreen /> : <Text>{`page ${path}`}</Text>}
+      {stack.map((href, index) => {
+        const onTop = index === stack.length - 1;
+        // Screens beneath the top stay mounted, out of sight.
+        return (
+          <View key={`${index}:${href}`} style={onTop ? null : { display: 'none' }}>
+            {href.split('?')[0] === '/error' ? (
+              onTop && <ServerErrorScreen />
+            ) : (
+              <DraftPage path={href} />
+            )}
+          </View>
+        );
+      })}
     </>
   );
 }
 
 async function openApp(initialPath: string) {
-  routerStore.path = initialPath;
+  routerStore.stack = [initialPath];
   return renderScreen(
     <ServerErrorProvider>
       <CurrentPage />
@@ -146,6 +185,8 @@ beforeEach(() => {
   held = [];
   jest.mocked(setServerErrorHandler).mockClear();
   jest.mocked(router.replace).mockClear();
+  jest.mocked(router.push).mockClear();
+  jest.mocked(router.back).mockClear();
   jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as unknown as typeof fetch);
 });
 
@@ -161,8 +202,8 @@ describe('server-error handling', () => {
     async (path) => {
       await openApp(path);
       await serverFails(503);
-      expect(routerStore.path).toBe('/error');
-      expect(router.replace).toHaveBeenCalledWith('/error');
+      expect(currentPath()).toBe('/error');
+      expect(router.push).toHaveBeenCalledWith('/error');
       expect(screen.getByText('服务暂时不可用')).toBeTruthy();
       expect(screen.getByText('请稍后重新加载，本地数据不受影响')).toBeTruthy();
       expect(screen.getByText('错误代码 503')).toBeTruthy();
@@ -172,6 +213,31 @@ describe('server-error handling', () => {
       expect(screen.getByText('status null')).toBeTruthy();
     },
   );
+
+  it('a 503 during a save keeps the typed draft: the error screen goes on top and a good probe goes back', async () => {
+    await openApp('/me/ai-memory');
+    await fireEvent.changeText(screen.getByLabelText('draft /me/ai-memory'), '少吃辣，多喝水');
+    await serverFails(503);
+    expect(router.push).toHaveBeenCalledWith('/error');
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('错误代码 503')).toBeTruthy();
+
+    await pressReload();
+    await waitFor(() => expect(screen.getByText('page /me/ai-memory')).toBeTruthy());
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('draft /me/ai-memory').props.value).toBe('少吃辣，多喝水');
+    expect(routerStore.stack).toEqual(['/me/ai-memory']);
+  });
+
+  it('with nothing beneath, a good probe opens the remembered path with its query', async () => {
+    await openApp('/login?mode=password&phone=138');
+    await serverFails(503);
+    // The screen beneath went away meanwhile (for example a redirect replaced the stack).
+    routerStore.stack = ['/error'];
+    await pressReload();
+    await waitFor(() => expect(currentPath()).toBe('/login?mode=password&phone=138'));
+    expect(router.replace).toHaveBeenCalledWith('/login?mode=password&phone=138');
+  });
 
   it('probes the server root with only Accept text/plain, no token, even while signed in', async () => {
     setAccessTokenProvider(async () => 'secret-token');
@@ -200,7 +266,7 @@ describe('server-error handling', () => {
     await serverFails(503);
     await serverFails(500);
     expect(screen.getByText('错误代码 500')).toBeTruthy();
-    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
     await pressReload();
     await waitFor(() => expect(screen.getByText('page /records')).toBeTruthy());
   });
@@ -224,7 +290,7 @@ describe('server-error handling', () => {
     replies = [reply];
     await pressReload();
     await settle();
-    expect(routerStore.path).toBe('/error');
+    expect(currentPath()).toBe('/error');
     expect(screen.getByText(code)).toBeTruthy();
     expect(screen.getByText('重新加载')).toBeTruthy();
 
