@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 import type { HealthMetricType } from '@/contract';
+import { routeSegment } from '@/core/appRoute';
 import type { Tone } from '@/ui';
 
 // The health tab's cards carry their own labels and units: the contract's meta
@@ -233,7 +234,7 @@ export function buildHealthMetricCards(summary: unknown): HealthMetricCard[] {
         tone: look?.tone ?? 'default',
         needsAction: look?.needsAction ?? false,
         chartData: chartPoints(metric.metricType, rawMetrics),
-        route: `/metrics/${metric.metricType}`,
+        route: `/metrics/${routeSegment(metric.metricType)}`,
       };
     });
   return cards.sort(

@@ -1,3 +1,4 @@
+import { routeSegment } from '@/core/appRoute';
 import type { Tone } from '@/ui';
 
 export type InboxMessage = {
@@ -68,16 +69,16 @@ export function messageRoute(message: InboxMessage): string {
   const source = message.source ?? {};
   if (type === 'open_measurement_detail') {
     const metric = nonBlank(payload.metricType) ?? nonBlank(message.metadata?.metric_type);
-    return metric ? `/metrics/${metric}` : '/health';
+    return metric ? `/metrics/${routeSegment(metric)}` : '/health';
   }
   if (type === 'open_health_document' || source.type === 'health_document') {
     const documentId = nonBlank(payload.documentId) ?? (source.id ? source.id : undefined);
-    return documentId ? `/archives/${documentId}` : '/archives';
+    return documentId ? `/archives/${routeSegment(documentId)}` : '/archives';
   }
   if (type === 'open_ai_insight') return '/consult?originTab=today';
   if (type === 'open_emergency_event') return '/me/security';
   if (type === 'open_medication' || type === 'open_care_task') return '/records';
-  if (source.type === 'health_record' && source.id) return `/records/${source.id}`;
+  if (source.type === 'health_record' && source.id) return `/records/${routeSegment(source.id)}`;
   if (source.type === 'health_measurement') return '/health';
   return '/today';
 }

@@ -1,3 +1,5 @@
+import { routeSegment } from '@/core/appRoute';
+
 import type { HomeActionIcon, HomeActionItem } from './homeActionItem';
 
 type Fields = Record<string, unknown>;
@@ -45,7 +47,7 @@ function todoRoute(
 ): string | undefined {
   if (actionType === 'complete_document_date') {
     const documentId = firstText(action.document_id, action.documentId);
-    return documentId ? `/archives/${documentId}` : '/me/archive';
+    return documentId ? `/archives/${routeSegment(documentId)}` : '/me/archive';
   }
   const dateSuffix = due ? `&date=${encodeURIComponent(due.slice(0, 10))}` : '';
   if (sourceKey === 'medication_reminder') return `/records?capture=medication${dateSuffix}`;

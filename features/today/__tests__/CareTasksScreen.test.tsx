@@ -117,6 +117,25 @@ describe('CareTasksScreen', () => {
     expect(router.push).toHaveBeenCalledWith(`/records?capture=medication&date=${TODAY.key}`);
   });
 
+  it('puts a document id into its route as one encoded segment', async () => {
+    fetchPage.mockResolvedValue({
+      items: [
+        {
+          id: 't9',
+          title: '补全检查日期',
+          status: 'pending',
+          action: { type: 'complete_document_date', document_id: '../me/security?x=1' },
+        },
+      ],
+      total: 1,
+    });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '更多待办操作' }));
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    await fireEvent.press(sheet.getByRole('button', { name: '去处理' }));
+    expect(router.push).toHaveBeenCalledWith('/archives/..%2Fme%2Fsecurity%3Fx%3D1');
+  });
+
   it('a failed status change keeps the sheet open and enabled', async () => {
     updateStatus.mockRejectedValueOnce(new Error('down'));
     await open();

@@ -189,6 +189,28 @@ describe('HomeDashboardScreen actions', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
+  it.each([
+    'https://evil.example/x',
+    'sms:10086',
+    'otherapp://open',
+    '//evil.example',
+    '/\\evil.example',
+  ])('a server route %j that is not an in-app path is not followed', async (route) => {
+    await open(
+      dashboard({
+        actions: [
+          action({ id: 'r', title: '去看', target: { type: 'route', route } }),
+          careTaskAction('todo-1', route),
+        ],
+      }),
+    );
+    await fireEvent.press(row('去看'));
+    await fireEvent.press(row('服药'));
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    await fireEvent.press(sheet.getByRole('button', { name: '去处理' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   it('completes a care task from its sheet and reloads silently', async () => {
     await open(dashboard({ actions: [careTaskAction('todo-1', '/records?capture=medication')] }));
     await fireEvent.press(row('服药'));
