@@ -1,4 +1,5 @@
 export { ApiError, extractErrorMessage } from './apiError';
+export { ReplyInterruptedError } from './uiMessageStream';
 export { appendUploadFile, isNativeUploadFile, type UploadFile, type UploadSource } from './upload';
 export {
   apiClient,

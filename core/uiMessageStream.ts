@@ -27,6 +27,28 @@ const MAX_EVENT_CHARS = 64 * 1024 * 1024;
 const SLICE_MS = 8;
 const FEED_BYTES = 16 * 1024;
 
+/** A reply whose stream ended before its "finish", "error" or "abort" chunk: it is not complete. */
+export class ReplyInterruptedError extends Error {
+  constructor() {
+    super('reply stream ended before it finished');
+    this.name = 'ReplyInterruptedError';
+  }
+}
+
+const TERMINAL_CHUNK_TYPES = new Set(['finish', 'error', 'abort']);
+
+/** Passes the chunks on and fails with `ReplyInterruptedError` when none of them ended the reply. */
+export async function* requireReplyEnd<T extends { type: string }>(
+  chunks: AsyncIterable<T>,
+): AsyncGenerator<T, void, undefined> {
+  let ended = false;
+  for await (const chunk of chunks) {
+    if (TERMINAL_CHUNK_TYPES.has(chunk.type)) ended = true;
+    yield chunk;
+  }
+  if (!ended) throw new ReplyInterruptedError();
+}
+
 // JSON that would set a prototype is refused, as the protocol's reader does.
 const SUSPECT_PROTO =
   /"(?:_|\\u005[Ff])(?:_|\\u005[Ff])(?:p|\\u0070)(?:r|\\u0072)(?:o|\\u006[Ff])(?:t|\\u0074)(?:o|\\u006[Ff])(?:_|\\u005[Ff])(?:_|\\u005[Ff])"\s*:/;

@@ -1,6 +1,7 @@
 import type { UIMessageChunk } from 'ai';
 
 import { apiClient } from '../apiClient';
+import { requireReplyEnd } from '../uiMessageStream';
 import { logger } from '../logger';
 
 // The streamed consult requests: request ids, the one retry of a picture request
@@ -52,7 +53,8 @@ export async function* retryConsultUIMessageStream({
   let substantive = false;
   for (let attempt = 1; ; attempt += 1) {
     try {
-      for await (const chunk of openStream()) {
+      // A stream that just stops is a broken reply, open to the one retry.
+      for await (const chunk of requireReplyEnd(openStream())) {
         if (chunk.type === 'error') throw new Error(chunk.errorText);
         if (chunk.type === 'abort' && !signal?.aborted) {
           throw new Error(chunk.reason || 'request-aborted');

@@ -2,6 +2,7 @@ import type { UIMessageChunk } from 'ai';
 
 import { apiClient } from '../apiClient';
 import { currentTimeZone, dateKey, isoUtc } from '../dates';
+import { requireReplyEnd } from '../uiMessageStream';
 import { appendUploadFile, type UploadSource } from '../upload';
 import { isRecord, segment, trimmedOrAbsent } from './requestParts';
 
@@ -66,7 +67,8 @@ async function* captureReply(
     ? `${CAPTURE_PATH}/${segment(request.sessionId)}/respond/stream`
     : `${CAPTURE_PATH}/respond/stream`;
   const body = buildCaptureStreamBody(request);
-  for await (const chunk of apiClient.uiMessageStream(path, { body, signal: request.signal })) {
+  const chunks = apiClient.uiMessageStream(path, { body, signal: request.signal });
+  for await (const chunk of requireReplyEnd(chunks)) {
     if (chunk.type === 'error') throw new Error(chunk.errorText);
     yield chunk;
   }

@@ -1,3 +1,4 @@
+import { ReplyInterruptedError } from '@/core';
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 import {
   consultService,
@@ -35,7 +36,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('consult stream bodies', () => {
   it('builds the create body in order, with the scene and the device zone', async () => {
-    server.current.reply('/ai/threads/respond/stream', { sse: [{ type: 'start' }] });
+    server.current.reply('/ai/threads/respond/stream', {
+      sse: [{ type: 'start' }, { type: 'finish' }],
+    });
     await read(
       consultService.createAndRespondStream({
         clientRequestId: 'req-12345678',
@@ -156,6 +159,17 @@ describe('the picture retry', () => {
       read(consultService.createAndRespondStream({ attachments: [image] })),
     ).rejects.toThrow('y');
     expect(server.current.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['without pictures, at once', { message: 'hi' }, 1],
+    ['with a picture, after the one retry', { attachments: [image] }, 2],
+  ])('a reply that stops without finish is interrupted, %s', async (_name, request, sent) => {
+    server.current.reply(path, { sse: framing }, { sse: framing });
+    await expect(read(consultService.createAndRespondStream(request))).rejects.toBeInstanceOf(
+      ReplyInterruptedError,
+    );
+    expect(server.current.requests).toHaveLength(sent);
   });
 
   const run = (chunks: { type: string; reason?: string }[], signal?: AbortSignal) =>
@@ -395,6 +409,15 @@ describe('record capture', () => {
       ['selectedAt', '2026-03-05T01:30:00.000Z'],
       ['photoBase64', 'data:image/jpeg;base64,AA=='],
     ]);
+  });
+
+  it('a reply that stops without finish is interrupted, not complete', async () => {
+    server.current.reply('/health-records/capture-sessions/respond/stream', {
+      sse: [{ type: 'start' }, { type: 'text-delta', id: 'x', delta: '已记录' }],
+    });
+    await expect(read(recordCaptureService.respondStream({ message: 'a' }))).rejects.toThrow(
+      'reply stream ended before it finished',
+    );
   });
 
   it('ends at once with the text of an error chunk, and passes an abort chunk on', async () => {

@@ -76,7 +76,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     requests.push(entry);
 
     const wantsStream = req.headers.accept === 'text/event-stream';
-    const reply = scripts.get(url.pathname)?.shift() ?? (wantsStream ? { sse: [] } : {});
+    const reply =
+      scripts.get(url.pathname)?.shift() ?? (wantsStream ? { sse: [{ type: 'finish' }] } : {});
     if (reply.sse) {
       res.writeHead(reply.status ?? 200, {
         'Content-Type': 'text/event-stream',
