@@ -16,12 +16,20 @@ export const REQUIRED_BUILD_SETTINGS = [
 ] as const;
 
 export class ConfigurationError extends Error {
+  /** Required settings left empty. */
   readonly missingKeys: readonly string[];
+  /** Addresses that are not usable (not http(s), or plain http in a release build). */
+  readonly invalidKeys: readonly string[];
 
-  constructor(missingKeys: readonly string[]) {
-    super(`Environment settings are incomplete: ${missingKeys.join(', ')}`);
+  constructor(missingKeys: readonly string[], invalidKeys: readonly string[] = []) {
+    super(
+      missingKeys.length > 0
+        ? `Environment settings are incomplete: ${missingKeys.join(', ')}`
+        : `Environment settings are invalid: ${invalidKeys.join(', ')}`,
+    );
     this.name = 'ConfigurationError';
     this.missingKeys = missingKeys;
+    this.invalidKeys = invalidKeys;
   }
 }
 
@@ -51,6 +59,22 @@ function port(value: string, fallback: string): string {
   return /^[0-9]+$/.test(value) ? value : fallback;
 }
 
+const ADDRESS_KEYS = {
+  apiBaseUrl: 'API_BASE_URL',
+  doctorShareBaseUrl: 'DOCTOR_SHARE_BASE_URL',
+  supabaseUrl: 'SUPABASE_URL',
+} as const;
+
+// Scheme, "://", a host (with port) and nothing blank. Matched by hand, as the
+// phones' URL class is looser than a browser's.
+const WEB_ADDRESS = /^(https?):\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+/** Whether an address may be used: http(s) with a host; https only outside local mode. */
+function isUsableAddress(value: string, localDev: boolean): boolean {
+  const scheme = WEB_ADDRESS.exec(value)?.[1]?.toLowerCase();
+  return scheme === 'https' || (localDev && scheme === 'http');
+}
+
 function withoutTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -69,7 +93,7 @@ export function parseBuildSettings(raw: unknown): AppEnv {
   const address = (value: string, portValue: string, defaultPort: string) =>
     withoutTrailingSlashes(value || `http://${host}:${port(portValue, defaultPort)}`);
 
-  return {
+  const addresses = {
     apiBaseUrl: address(settings.API_BASE_URL, settings.LOCAL_API_PORT, '3000'),
     doctorShareBaseUrl: address(
       settings.DOCTOR_SHARE_BASE_URL,
@@ -77,6 +101,16 @@ export function parseBuildSettings(raw: unknown): AppEnv {
       '5173',
     ),
     supabaseUrl: address(settings.SUPABASE_URL, settings.LOCAL_SUPABASE_PORT, '54321'),
+  };
+  // Every request, link and token goes to these: refuse anything but a web
+  // address, and plain http outside local development.
+  const invalid = (Object.keys(ADDRESS_KEYS) as (keyof typeof ADDRESS_KEYS)[])
+    .filter((field) => !isUsableAddress(addresses[field], localDev))
+    .map((field) => ADDRESS_KEYS[field]);
+  if (invalid.length > 0) throw new ConfigurationError([], invalid);
+
+  return {
+    ...addresses,
     supabaseAnonKey: settings.SUPABASE_ANON_KEY,
     consultBinaryUploadEnabled: settings.CONSULT_BINARY_UPLOAD === 'true',
   };

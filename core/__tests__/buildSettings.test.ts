@@ -96,6 +96,49 @@ describe('parseBuildSettings', () => {
     expect((failure as ConfigurationError).missingKeys).toEqual(keys.split(', '));
   });
 
+  it.each([
+    ['a script address', { API_BASE_URL: 'javascript:alert(1)' }, false, 'API_BASE_URL'],
+    ['text that is no address', { SUPABASE_URL: 'not a url' }, false, 'SUPABASE_URL'],
+    [
+      'another scheme',
+      { DOCTOR_SHARE_BASE_URL: 'ftp://share.example.test' },
+      false,
+      'DOCTOR_SHARE_BASE_URL',
+    ],
+    ['a scheme without host', { API_BASE_URL: 'https:' }, false, 'API_BASE_URL'],
+    [
+      'plain http in a release build',
+      { API_BASE_URL: 'http://api.example.test', SUPABASE_URL: 'http://auth.example.test' },
+      false,
+      'API_BASE_URL, SUPABASE_URL',
+    ],
+    [
+      'a script address in local mode',
+      { API_BASE_URL: 'javascript:alert(1)' },
+      true,
+      'API_BASE_URL',
+    ],
+  ])('refuses %s with the configuration error', (_name, overrides, local, keys) => {
+    let failure: unknown;
+    try {
+      parseBuildSettings({ ...shipped, ...overrides, LOCAL_DEV: local ? '1' : '0' });
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ConfigurationError);
+    expect((failure as Error).message).toBe(`Environment settings are invalid: ${keys}`);
+    expect((failure as ConfigurationError).invalidKeys).toEqual(keys.split(', '));
+  });
+
+  it('takes https addresses in a release build and http ones in local mode', () => {
+    expect(parseBuildSettings(shipped).apiBaseUrl).toBe('https://api.example.test');
+    const local = parseBuildSettings({
+      LOCAL_DEV: '1',
+      API_BASE_URL: 'http://192.168.1.5:3000/',
+    });
+    expect(local.apiBaseUrl).toBe('http://192.168.1.5:3000');
+  });
+
   it('treats a missing record as all settings empty', () => {
     expect(() => parseBuildSettings(undefined)).toThrow(/API_BASE_URL, DOCTOR_SHARE_BASE_URL/);
   });
