@@ -3,6 +3,7 @@
 import { getAccessToken } from './accessToken';
 import { ApiError, extractErrorMessage } from './apiError';
 import { startDeadline, type Deadline } from './deadline';
+import { markRequestFailure, pathOfUrl } from './logSafety';
 import { logger } from './logger';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -54,9 +55,11 @@ function reasonOf(error: unknown): string {
 }
 
 export function requestFailedBeforeResponse(url: string, cause: unknown): Error {
-  const error = new Error(`API request failed before response: ${url} (${reasonOf(cause)})`);
-  (error as Error & { cause?: unknown }).cause = cause;
-  return error;
+  const reason = reasonOf(cause);
+  const error = new Error(`API request failed before response: ${url} (${reason})`);
+  Object.defineProperty(error, 'cause', { value: cause, enumerable: false });
+  // The log shows the path and reason only; the message keeps the full URL for the caller.
+  return markRequestFailure(error, url, reason);
 }
 
 export function isSuccessStatus(status: number): boolean {
@@ -138,6 +141,7 @@ export async function failureFromResponse(
     extractErrorMessage(payload) ?? `API request failed (${status})`,
     status,
     payload,
+    pathOfUrl(url),
   );
 }
 

@@ -86,3 +86,39 @@ jest.mock('@/core/platform/voiceRecorder', () => {
   const { sharedFakeVoiceRecorder } = require('@/core/platform/fakeVoiceRecorder');
   return { useVoiceRecorder: () => sharedFakeVoiceRecorder() };
 });
+
+// A net over every suite: nothing the app logs may carry a token, a bearer
+// header, a phone number, a request query or a share link. The logger
+// redacts; this catches a line that slips past it.
+{
+  const { addLogSink } = require('@/core/logger') as typeof import('@/core/logger');
+  const FORBIDDEN: [string, RegExp][] = [
+    ['a signed token', /eyJ[\w-]{6,}\.[\w-]{6,}\.[\w-]{6,}/],
+    ['a bearer header', /Bearer\s+(?!\[redacted\])\S+/i],
+    ['a phone number', /(?<!\d)(?:\+?86)?1[3-9]\d{9}(?!\d)/],
+    ['a request query', /(?:https?|wss?):\/\/\S+\?(?!\[redacted\])\S/i],
+    ['a share link', /\/share\/[^\s/]+\/(?!\[redacted\])[^\s/?#]+/],
+  ];
+  const describe = (value: unknown): string => {
+    if (value instanceof Error) {
+      return `${value.name}: ${value.message} ${JSON.stringify({ ...value })}`;
+    }
+    try {
+      return typeof value === 'string' ? value : JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  };
+  const leaks: string[] = [];
+  addLogSink((level, message, details) => {
+    const text = [message, ...details.map(describe)].join(' ');
+    for (const [what, pattern] of FORBIDDEN) {
+      if (pattern.test(text)) leaks.push(`${level} line with ${what}: ${text.slice(0, 300)}`);
+    }
+  });
+  afterEach(() => {
+    if (leaks.length === 0) return;
+    const found = leaks.splice(0);
+    throw new Error(`the app logged what it must not:\n${found.join('\n')}`);
+  });
+}
