@@ -25,6 +25,17 @@ export function assertLoopback(host: string): string {
   return host;
 }
 
+const LOOPBACK_HOST_HEADER = /^(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Whether a request's Host names this machine. Anything else is a page on
+ * another site reaching us through a name that resolves to loopback (DNS
+ * rebinding), and is refused.
+ */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST_HEADER.test(host.trim());
+}
+
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerOptions {
   return {
     host: assertLoopback(env.LOCAL_DEV_HOST?.trim() || '127.0.0.1'),

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { JOURNAL_MAX_ENTRIES, journalBody, journalHeaders } from './journal';
 import type { SseOptions } from './sse';
 
 // Scripted replies and the request journal: test mode only.
@@ -59,8 +60,16 @@ export class Control {
     return reply;
   }
 
+  /** Keeps the entry without credentials; the oldest entries go beyond the cap. */
   record(entry: JournalEntry): void {
-    this.journal.push(entry);
+    this.journal.push({
+      ...entry,
+      headers: journalHeaders(entry.headers),
+      body: journalBody(entry.body),
+    });
+    if (this.journal.length > JOURNAL_MAX_ENTRIES) {
+      this.journal.splice(0, this.journal.length - JOURNAL_MAX_ENTRIES);
+    }
   }
 
   reset(): void {

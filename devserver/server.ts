@@ -5,7 +5,7 @@ import { Readable } from 'node:stream';
 import { Hono } from 'hono';
 
 import { findBodyRule } from './bodies';
-import { assertLoopback, type DevServerOptions } from './config';
+import { assertLoopback, isLoopbackHostHeader, type DevServerOptions } from './config';
 import type { DevContext, DevEnv, RouteModule } from './context';
 import { Control, type JournalEntry, type ScriptedReply } from './control';
 import { newSecret } from './jwt';
@@ -169,6 +169,10 @@ function listener(
 ) {
   return async (req: IncomingMessage, res: ServerResponse) => {
     try {
+      if (!isLoopbackHostHeader(req.headers.host)) {
+        sendJson(res, 421, { message: 'Host not allowed' });
+        return;
+      }
       setCors(req, res);
       const method = req.method ?? 'GET';
       if (method === 'OPTIONS') {
@@ -176,8 +180,7 @@ function listener(
         res.end();
         return;
       }
-      const host = req.headers.host ?? '127.0.0.1';
-      const url = new URL(req.url ?? '/', `http://${host}`);
+      const url = new URL(req.url ?? '/', `http://${req.headers.host}`);
       const raw = await readBody(req);
 
       if (url.pathname.startsWith('/__dev/')) {
@@ -197,15 +200,16 @@ function listener(
       }
 
       const body = parseJsonBody(req, raw);
-      ctx.control.record({
-        at: new Date().toISOString(),
-        listener: name,
-        method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: req.headers,
-        body,
-      });
+      if (ctx.options.testMode)
+        ctx.control.record({
+          at: new Date().toISOString(),
+          listener: name,
+          method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: req.headers,
+          body,
+        });
 
       const scripted = ctx.options.testMode ? ctx.control.take(method, url.pathname) : undefined;
       if (scripted) {

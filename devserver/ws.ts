@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { isLoopbackHostHeader } from './config';
 import type { DevContext } from './context';
 
 export type SocketHandler = (socket: WebSocket, request: IncomingMessage, url: URL) => void;
@@ -27,6 +28,11 @@ export function attachSockets(server: Server, ctx: DevContext): SocketHub {
   }
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isLoopbackHostHeader(request.headers.host)) {
+      socket.write('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const handler = handlers.get(url.pathname);
     if (!handler) {

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import WebSocket from 'ws';
 
+import { JOURNAL_MAX_ENTRIES } from '../journal';
 import { startDevServer, type DevServer } from '../server';
 import { startTestDevServer } from '../testing';
 
@@ -138,6 +139,71 @@ describe('devserver', () => {
     });
   });
 
+  it('keeps no credentials in the journal and caps what it keeps', async () => {
+    await fetch(`${server.authUrl}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer secret-token',
+        apikey: 'k',
+      },
+      body: JSON.stringify({ phone: '+8613800138000', password: 'hunter22' }),
+    });
+    await fetch(`${server.apiUrl}/health-records`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ note: 'x'.repeat(20_000) }),
+    });
+    for (let i = 0; i < JOURNAL_MAX_ENTRIES + 5; i += 1) await fetch(`${server.apiUrl}/n/${i}`);
+    const { items } = await (await fetch(`${server.apiUrl}/__dev/requests`)).json();
+    const text = JSON.stringify(items);
+    expect(text).not.toContain('hunter22');
+    expect(text).not.toContain('secret-token');
+    expect(items).toHaveLength(JOURNAL_MAX_ENTRIES);
+    expect(items[items.length - 1].path).toBe(`/n/${JOURNAL_MAX_ENTRIES + 4}`);
+
+    await fetch(`${server.apiUrl}/__dev/requests`, { method: 'DELETE' });
+    await fetch(`${server.authUrl}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer secret-token' },
+      body: JSON.stringify({ phone: '+8613800138000', password: 'hunter22' }),
+    });
+    await fetch(`${server.apiUrl}/health-records`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ note: 'x'.repeat(20_000) }),
+    });
+    const [login, large] = (await (await fetch(`${server.apiUrl}/__dev/requests`)).json()).items;
+    expect(login.headers.authorization).toBe('Bearer [redacted]');
+    expect(login.body).toEqual({ phone: '+8613800138000', password: '[redacted]' });
+    expect(large.body).toMatch(/^<\d+ characters, not kept>$/);
+  });
+
+  it.each([
+    ['a rebinding name', 'evil.example:3000'],
+    ['a LAN address', '192.168.1.5:3000'],
+  ])('refuses a request whose Host is %s', async (_name, host) => {
+    const { port } = new URL(server.apiUrl);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/home/dashboard',
+          method: 'GET',
+          headers: { Host: host },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(421);
+  });
+
   it('serves WebSocket endpoints', async () => {
     const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}/__dev/echo`);
     const echoed = await new Promise<string>((resolve, reject) => {
@@ -162,6 +228,22 @@ describe('devserver outside test mode', () => {
     try {
       const res = await fetch(`${plain.apiUrl}/__dev/scenario`, { method: 'POST', body: '{}' });
       expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('journals nothing', async () => {
+    const plain = await startDevServer({
+      host: '127.0.0.1',
+      apiPort: 0,
+      authPort: 0,
+      testMode: false,
+      accessTokenTtl: 3600,
+    });
+    try {
+      await fetch(`${plain.apiUrl}/home/dashboard`, { method: 'POST', body: '{}' });
+      expect(plain.ctx.control.journal).toHaveLength(0);
     } finally {
       await plain.close();
     }
