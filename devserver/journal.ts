@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 // What the request journal keeps: test mode only, a bounded number of
@@ -9,14 +10,23 @@ export const JOURNAL_MAX_BODY_CHARS = 8_192;
 const SECRET_FIELD = /password|secret|^token$|refresh_token|access_token|^code$|^otp$/i;
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'apikey']);
 
-/** Headers with credentials replaced by a marker (their presence still shows). */
+/**
+ * How the journal names a credential: a short digest, so a test can tell which
+ * token a request carried without the token being kept.
+ */
+export function credentialDigest(secret: string): string {
+  return `sha256:${createHash('sha256').update(secret).digest('hex').slice(0, 16)}`;
+}
+
+/** Headers with credentials replaced by their digest (their presence still shows). */
 export function journalHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const kept: IncomingHttpHeaders = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue;
     if (!SECRET_HEADERS.has(name.toLowerCase())) kept[name] = value;
     else if (name.toLowerCase() === 'authorization') {
-      kept[name] = String(value).replace(/^(\w+)\s+.*$/, '$1 [redacted]');
+      const [scheme, ...rest] = String(value).split(' ');
+      kept[name] = rest.length ? `${scheme} ${credentialDigest(rest.join(' '))}` : '[redacted]';
     } else kept[name] = '[redacted]';
   }
   return kept;

@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import WebSocket from 'ws';
 
-import { JOURNAL_MAX_ENTRIES } from '../journal';
+import { credentialDigest, JOURNAL_MAX_ENTRIES } from '../journal';
 import { startDevServer, type DevServer } from '../server';
 import { startTestDevServer } from '../testing';
 
@@ -174,7 +174,7 @@ describe('devserver', () => {
       body: JSON.stringify({ note: 'x'.repeat(20_000) }),
     });
     const [login, large] = (await (await fetch(`${server.apiUrl}/__dev/requests`)).json()).items;
-    expect(login.headers.authorization).toBe('Bearer [redacted]');
+    expect(login.headers.authorization).toBe(`Bearer ${credentialDigest('secret-token')}`);
     expect(login.body).toEqual({ phone: '+8613800138000', password: '[redacted]' });
     expect(large.body).toMatch(/^<\d+ characters, not kept>$/);
   });

@@ -11,6 +11,7 @@ import { createMemoryStore } from '@/core/platform/testing';
 import type { SecureKeyValueStore } from '@/core/platform/types';
 import { startLocalServer } from '@/core/testing/localServer';
 import { authService } from '@/core/services/authService';
+import { credentialDigest } from '@/devserver/journal';
 import { devAnonKey } from '@/devserver/jwt';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
@@ -330,7 +331,7 @@ describe('session provider over the hosted client', () => {
     const refreshed = auth().session!.accessToken;
 
     await apiClient.get('/me');
-    expect(await bearerOfLastProfileRequest()).toBe(`Bearer ${refreshed}`);
+    expect(await bearerOfLastProfileRequest()).toBe(`Bearer ${credentialDigest(refreshed)}`);
     expect((await whoami(first)).status).toBe(200);
   });
 
