@@ -1,4 +1,5 @@
 import { dateKey } from '@/core/dates';
+import { fieldsOf, readNumber } from '@/core/read';
 
 import type { HomeActionItem } from './homeActionItem';
 import { normalizeTodoItem } from './todoItems';
@@ -47,13 +48,11 @@ export function taskStatusText(status: string | undefined): string {
   return '已取消';
 }
 
-type Fields = Record<string, unknown>;
-
 /** The reply of a care-task page as this screen reads it. */
 export function normalizeCareTaskPage(reply: unknown): { items: unknown[]; total: number } {
-  const fields = reply !== null && typeof reply === 'object' ? (reply as Fields) : {};
-  const items = Array.isArray(fields.items) ? fields.items : [];
-  const total =
-    typeof fields.total === 'number' && Number.isFinite(fields.total) ? fields.total : 0;
-  return { items, total };
+  const fields = fieldsOf(reply);
+  return {
+    items: Array.isArray(fields.items) ? fields.items : [],
+    total: readNumber(fields.total) ?? 0,
+  };
 }
