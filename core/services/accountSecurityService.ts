@@ -3,11 +3,15 @@ import { apiClient } from '../apiClient';
 // Password change of a signed-in user, confirmed by an SMS code through our own API.
 
 export const accountSecurityService = {
-  async requestChangePasswordOtp() {
+  async requestChangePasswordOtp(): Promise<unknown> {
     return apiClient.post('/me/password/change/otp');
   },
 
-  async verifyChangePasswordOtp({ code }: { code: string }) {
+  async verifyChangePasswordOtp({
+    code,
+  }: {
+    code: string;
+  }): Promise<{ verificationToken?: string } | null | undefined> {
     return apiClient.post('/me/password/change/verify', { code }) as Promise<
       | {
           verificationToken?: string;
@@ -23,7 +27,7 @@ export const accountSecurityService = {
   }: {
     newPassword: string;
     verificationToken: string;
-  }) {
+  }): Promise<unknown> {
     return apiClient.post('/me/password/change', { newPassword, verificationToken });
   },
 };

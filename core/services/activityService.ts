@@ -13,7 +13,7 @@ export type ActivityRecordInput = {
 };
 
 export const activityService = {
-  async searchActivityItems(query: string, type?: string) {
+  async searchActivityItems(query: string, type?: string): Promise<unknown> {
     return apiClient.get('/activity/items', {
       limit: 20,
       q: trimmedOrAbsent(query),
@@ -21,11 +21,11 @@ export const activityService = {
     });
   },
 
-  async getActivityDetail(id: string) {
+  async getActivityDetail(id: string): Promise<unknown> {
     return apiClient.get(`/activity/items/${segment(id)}`);
   },
 
-  async createActivityRecord(input: ActivityRecordInput) {
+  async createActivityRecord(input: ActivityRecordInput): Promise<Record<string, unknown>> {
     const reply = await apiClient.post('/activity/records', {
       activity_item_id: input.activityItemId,
       duration_min: input.durationMin,

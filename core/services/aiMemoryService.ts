@@ -9,7 +9,7 @@ export const aiMemoryService = {
     return apiClient.get('/ai/memory/') as Promise<AiMemoryOverview>;
   },
 
-  async setEnabled(enabled: boolean) {
+  async setEnabled(enabled: boolean): Promise<unknown> {
     return apiClient.patch('/ai/memory/settings', { memory_enabled: enabled });
   },
 

@@ -60,7 +60,7 @@ export const confirmationRuleMessage = (confirmation: string, password: string):
 
 export const authService = {
   /** Asks our server to text a one-time code; `createUser` is true for a sign-up. */
-  requestOtp(phone: string, createUser: boolean) {
+  requestOtp(phone: string, createUser: boolean): Promise<unknown> {
     return apiClient.post('/auth/otp', { phone: normalizePhone(phone), createUser });
   },
 };

@@ -17,7 +17,7 @@ import {
   requestConsultUIMessageStream,
   type ConsultStreamChunk,
 } from './consultStream';
-import { toCursorPage, toOffsetPage, toUnifiedPage } from './pages';
+import { toCursorPage, toOffsetPage, toUnifiedPage, type CursorPage } from './pages';
 import { isRecord, segment, trimmedOrAbsent } from './requestParts';
 
 export type ConsultResponseOptions = Record<string, unknown> & { timeZone?: string };
@@ -113,7 +113,10 @@ type ListOptions = { limit?: number; offset?: number; scene?: ConversationScene 
 type CursorOptions = { limit?: number; before?: string | null };
 
 export const consultService = {
-  async uploadAttachment(file: UploadSource, signal?: AbortSignal) {
+  async uploadAttachment(
+    file: UploadSource,
+    signal?: AbortSignal,
+  ): Promise<{ attachmentId: string; filename?: string } & Record<string, unknown>> {
     const form = new FormData();
     await appendUploadFile(form, 'file', file);
     return apiClient.post('/ai/attachments', form, signal) as Promise<
@@ -148,16 +151,21 @@ export const consultService = {
     return apiClient.get(`/ai/threads/${segment(threadId)}`) as Promise<ConversationThread>;
   },
 
-  async fetchMessagesPage(threadId: string, { limit = 30, before }: CursorOptions = {}) {
+  async fetchMessagesPage(
+    threadId: string,
+    { limit = 30, before }: CursorOptions = {},
+  ): Promise<CursorPage<unknown>> {
     const path = `/ai/threads/${segment(threadId)}/messages`;
     return toCursorPage(await apiClient.get(path, { limit, before }));
   },
 
-  async fetchMessages(threadId: string, options: CursorOptions = {}) {
+  async fetchMessages(threadId: string, options: CursorOptions = {}): Promise<unknown[]> {
     return (await consultService.fetchMessagesPage(threadId, options)).items;
   },
 
-  async fetchUnifiedMessagesPage({ limit = 30, before }: CursorOptions = {}) {
+  async fetchUnifiedMessagesPage({ limit = 30, before }: CursorOptions = {}): Promise<
+    CursorPage<unknown> & { activeThreadId: string | null }
+  > {
     return toUnifiedPage(await apiClient.get('/ai/conversation/messages', { limit, before }));
   },
 
@@ -179,7 +187,10 @@ export const consultService = {
     return streamReply(() => '/ai/threads/respond/stream', request, 'create');
   },
 
-  async fetchAttachmentPreviewUrl(messageId: string, attachmentId: string) {
+  async fetchAttachmentPreviewUrl(
+    messageId: string,
+    attachmentId: string,
+  ): Promise<{ url?: string } & Record<string, unknown>> {
     const path = `/ai/messages/${segment(messageId)}/attachments/${segment(attachmentId)}/preview-url`;
     return apiClient.get(path) as Promise<{ url?: string } & Record<string, unknown>>;
   },

@@ -6,11 +6,11 @@ type Body = Record<string, unknown>;
 const syncRun = (runId: string) => `/devices/apple-health/sync-runs/${segment(runId)}`;
 
 export const deviceService = {
-  async listDevices() {
+  async listDevices(): Promise<unknown> {
     return apiClient.get('/devices');
   },
 
-  async createBindSession(body: Body) {
+  async createBindSession(body: Body): Promise<unknown> {
     return apiClient.post('/devices/bind-sessions', { ...body });
   },
 
@@ -18,19 +18,19 @@ export const deviceService = {
     await apiClient.delete(`/devices/${segment(id)}`);
   },
 
-  async connectAppleHealth(body: Body) {
+  async connectAppleHealth(body: Body): Promise<unknown> {
     return apiClient.post('/devices/apple-health/connect', { ...body });
   },
 
-  async createAppleHealthSyncRun(body: Body) {
+  async createAppleHealthSyncRun(body: Body): Promise<unknown> {
     return apiClient.post('/devices/apple-health/sync-runs', { ...body });
   },
 
-  async uploadAppleHealthBatch(runId: string, body: Body) {
+  async uploadAppleHealthBatch(runId: string, body: Body): Promise<unknown> {
     return apiClient.post(`${syncRun(runId)}/batches`, { ...body });
   },
 
-  async completeAppleHealthSyncRun(runId: string, errorMessage?: string) {
+  async completeAppleHealthSyncRun(runId: string, errorMessage?: string): Promise<unknown> {
     const body = errorMessage ? { errorMessage } : {};
     return apiClient.post(`${syncRun(runId)}/complete`, body);
   },

@@ -54,7 +54,7 @@ export function buildDoctorShareUrl(link: DoctorShareLink | Record<string, unkno
 }
 
 export const doctorShareService = {
-  async createLink(input: CreateDoctorShareLinkInput = {}) {
+  async createLink(input: CreateDoctorShareLinkInput = {}): Promise<DoctorShareLink> {
     const documentIds = input.scope?.documentIds;
     return apiClient.post('/doctor-share/links', {
       shareType: input.shareType,
@@ -65,7 +65,7 @@ export const doctorShareService = {
     }) as Promise<DoctorShareLink>;
   },
 
-  async revokeLink(id: string) {
+  async revokeLink(id: string): Promise<unknown> {
     return apiClient.patch(`/doctor-share/links/${segment(id)}/revoke`);
   },
 

@@ -7,15 +7,15 @@ type Body = Record<string, unknown>;
 const subject = (subjectUserId: string) => `/emergency/subjects/${segment(subjectUserId)}`;
 
 export const emergencyService = {
-  async fetchContacts(subjectUserId: string) {
+  async fetchContacts(subjectUserId: string): Promise<unknown> {
     return apiClient.get(`${subject(subjectUserId)}/contacts`);
   },
 
-  async createContact(subjectUserId: string, body: Body) {
+  async createContact(subjectUserId: string, body: Body): Promise<unknown> {
     return apiClient.post(`${subject(subjectUserId)}/contacts`, body);
   },
 
-  async updateContact(subjectUserId: string, contactId: string, body: Body) {
+  async updateContact(subjectUserId: string, contactId: string, body: Body): Promise<unknown> {
     return apiClient.patch(`${subject(subjectUserId)}/contacts/${segment(contactId)}`, body);
   },
 
@@ -23,18 +23,18 @@ export const emergencyService = {
     await apiClient.delete(`${subject(subjectUserId)}/contacts/${segment(contactId)}`);
   },
 
-  async fetchRulePresets() {
+  async fetchRulePresets(): Promise<unknown> {
     return apiClient.get('/emergency/rule-presets');
   },
 
-  async fetchRules(subjectUserId: string) {
+  async fetchRules(subjectUserId: string): Promise<unknown> {
     return apiClient.get(`${subject(subjectUserId)}/rules`);
   },
 
   async subscribePresetRule(
     subjectUserId: string,
     { presetId, overrides }: { presetId: string; overrides?: Body | null },
-  ) {
+  ): Promise<unknown> {
     const withOverrides = isRecord(overrides) && Object.keys(overrides).length > 0;
     return apiClient.post(`${subject(subjectUserId)}/rules/subscribe-preset`, {
       preset_id: presetId,
@@ -42,7 +42,7 @@ export const emergencyService = {
     });
   },
 
-  async updateRule(subjectUserId: string, ruleId: string, body: Body) {
+  async updateRule(subjectUserId: string, ruleId: string, body: Body): Promise<unknown> {
     return apiClient.patch(`${subject(subjectUserId)}/rules/${segment(ruleId)}`, body);
   },
 };

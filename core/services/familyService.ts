@@ -13,15 +13,15 @@ const group = (groupId: string) => `/family/groups/${segment(groupId)}`;
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export const familyService = {
-  async fetchGroups() {
+  async fetchGroups(): Promise<unknown> {
     return apiClient.get('/family/groups');
   },
 
-  async createGroup(body: Body) {
+  async createGroup(body: Body): Promise<unknown> {
     return apiClient.post('/family/groups', body);
   },
 
-  async updateGroup(groupId: string, body: Body) {
+  async updateGroup(groupId: string, body: Body): Promise<unknown> {
     return apiClient.patch(group(groupId), body);
   },
 
@@ -29,15 +29,15 @@ export const familyService = {
     await apiClient.delete(group(groupId));
   },
 
-  async fetchGroupMembers(groupId: string) {
+  async fetchGroupMembers(groupId: string): Promise<unknown> {
     return apiClient.get(`${group(groupId)}/members`);
   },
 
-  async inviteMember(groupId: string, body: Body) {
+  async inviteMember(groupId: string, body: Body): Promise<unknown> {
     return apiClient.post(`${group(groupId)}/members`, body);
   },
 
-  async updateMember(groupId: string, memberId: string, body: Body) {
+  async updateMember(groupId: string, memberId: string, body: Body): Promise<unknown> {
     return apiClient.patch(`${group(groupId)}/members/${segment(memberId)}`, body);
   },
 
@@ -45,12 +45,12 @@ export const familyService = {
     await apiClient.delete(`${group(groupId)}/members/${segment(memberId)}`);
   },
 
-  async fetchInvitations() {
+  async fetchInvitations(): Promise<unknown> {
     return apiClient.get('/family/invitations');
   },
 
   /** `memberId` is the invitation's id (a membership). */
-  async acceptInvitation(memberId: string) {
+  async acceptInvitation(memberId: string): Promise<unknown> {
     return apiClient.post(`/family/members/${segment(memberId)}/accept`);
   },
 

@@ -14,7 +14,7 @@ export const healthAttentionService = {
     limit,
     offset,
     days,
-  }: { limit?: number; offset?: number; days?: number } = {}) {
+  }: { limit?: number; offset?: number; days?: number } = {}): Promise<unknown> {
     return apiClient.get('/health/attention', {
       limit: limit ?? 20,
       offset: offset ?? 0,

@@ -5,7 +5,7 @@ import { isRecord, segment, trimmedOrAbsent } from './requestParts';
 const documentPath = (id: string) => `/health-documents/${segment(id)}`;
 
 export const healthDocumentService = {
-  async fetchHomeSummary() {
+  async fetchHomeSummary(): Promise<unknown> {
     return apiClient.get('/health-documents/home-summary');
   },
 
@@ -14,7 +14,7 @@ export const healthDocumentService = {
     page,
     pageSize,
     search,
-  }: { page?: number; pageSize?: number; search?: string } = {}) {
+  }: { page?: number; pageSize?: number; search?: string } = {}): Promise<unknown> {
     return apiClient.get('/health-documents', {
       page: page ?? 1,
       pageSize: pageSize ?? 20,
@@ -22,15 +22,15 @@ export const healthDocumentService = {
     });
   },
 
-  async fetchRecentDocuments(limit = 5) {
+  async fetchRecentDocuments(limit = 5): Promise<unknown> {
     return apiClient.get('/health-documents/recent', { limit });
   },
 
-  async fetchDocumentDetail(id: string) {
+  async fetchDocumentDetail(id: string): Promise<unknown> {
     return apiClient.get(documentPath(id));
   },
 
-  async fetchDocumentStatus(id: string) {
+  async fetchDocumentStatus(id: string): Promise<unknown> {
     return apiClient.get(`${documentPath(id)}/status`);
   },
 
@@ -46,7 +46,7 @@ export const healthDocumentService = {
     id: string;
     documentDate: string;
     datePrecision: string;
-  }) {
+  }): Promise<unknown> {
     return apiClient.patch(`${documentPath(id)}/date`, { documentDate, datePrecision });
   },
 

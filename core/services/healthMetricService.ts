@@ -2,7 +2,7 @@ import type { HealthMetricType } from '@/contract';
 
 import { apiClient } from '../apiClient';
 import { currentTimeZone } from '../dates';
-import { toCursorPage } from './pages';
+import { toCursorPage, type CursorPage } from './pages';
 import { isRecord } from './requestParts';
 
 export type MetricTrend = {
@@ -17,7 +17,7 @@ export type MetricTrend = {
 const present = (value: unknown) => value !== undefined && value !== null;
 
 export const healthMetricService = {
-  async fetchDashboard(days = 30) {
+  async fetchDashboard(days = 30): Promise<unknown> {
     return apiClient.get('/health-records/measurements/summary', { days });
   },
 
@@ -59,7 +59,7 @@ export const healthMetricService = {
     before?: string | null;
     from?: string;
     to?: string;
-  }) {
+  }): Promise<CursorPage<unknown>> {
     const reply = await apiClient.get('/health-records/measurements', {
       metricType,
       view: 'records',

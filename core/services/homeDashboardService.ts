@@ -18,7 +18,7 @@ export const homeDashboardService = {
     return apiClient.post('/home/brief', dayBody(date)) as Promise<HomeBriefResponse>;
   },
 
-  async fetchPendingCareTasks(limit = 3) {
+  async fetchPendingCareTasks(limit = 3): Promise<unknown> {
     return apiClient.get('/care-tasks', { status: 'pending', limit, offset: 0 });
   },
 
@@ -27,7 +27,7 @@ export const homeDashboardService = {
     date,
     limit,
     offset,
-  }: { status?: string; date?: string; limit?: number; offset?: number } = {}) {
+  }: { status?: string; date?: string; limit?: number; offset?: number } = {}): Promise<unknown> {
     return apiClient.get('/care-tasks', {
       status: status || undefined,
       date: date || undefined,
@@ -36,11 +36,17 @@ export const homeDashboardService = {
     });
   },
 
-  async ensureMedicationReminderTasks() {
+  async ensureMedicationReminderTasks(): Promise<unknown> {
     return apiClient.post('/care-tasks/ensure-medication-tasks', {});
   },
 
-  async updateCareTaskStatus({ taskId, status }: { taskId: string; status: string }) {
+  async updateCareTaskStatus({
+    taskId,
+    status,
+  }: {
+    taskId: string;
+    status: string;
+  }): Promise<unknown> {
     return apiClient.patch(`/care-tasks/${segment(taskId)}/status`, { status });
   },
 };

@@ -13,20 +13,20 @@ export type MemoirUpdateInput = {
 
 export const memoirService = {
   /** The gallery asks for more while a full page comes back. */
-  async listMemoirs({ limit, offset }: { limit?: number; offset?: number } = {}) {
+  async listMemoirs({ limit, offset }: { limit?: number; offset?: number } = {}): Promise<unknown> {
     return apiClient.get('/memoirs', { limit: limit ?? 30, offset: offset ?? 0 });
   },
 
-  async fetchMemoir(id: string, signal?: AbortSignal) {
+  async fetchMemoir(id: string, signal?: AbortSignal): Promise<unknown> {
     return apiClient.get(`/memoirs/${segment(id)}`, undefined, signal);
   },
 
-  async fetchLatestCover(memoirId: string, signal?: AbortSignal) {
+  async fetchLatestCover(memoirId: string, signal?: AbortSignal): Promise<unknown> {
     return apiClient.get(`/memoir-covers/latest/${segment(memoirId)}`, undefined, signal);
   },
 
   /** camelCase members, as the server's update endpoint takes them. */
-  async updateMemoir(input: MemoirUpdateInput) {
+  async updateMemoir(input: MemoirUpdateInput): Promise<unknown> {
     return apiClient.patch(`/memoirs/${segment(input.id)}`, {
       title: trimmed(input.title),
       body: trimmed(input.body),
@@ -37,11 +37,11 @@ export const memoirService = {
     });
   },
 
-  async generateCover(body: Record<string, unknown>) {
+  async generateCover(body: Record<string, unknown>): Promise<unknown> {
     return apiClient.post('/memoir-covers/generate', body);
   },
 
-  async getCoverJob(jobId: string) {
+  async getCoverJob(jobId: string): Promise<unknown> {
     return apiClient.get(`/memoir-covers/jobs/${segment(jobId)}`);
   },
 };

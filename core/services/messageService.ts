@@ -17,7 +17,7 @@ export const messageService = {
     includeDismissed,
     limit,
     offset,
-  }: MessageListOptions = {}) {
+  }: MessageListOptions = {}): Promise<unknown> {
     return apiClient.get('/messages', {
       category: category || undefined,
       unreadOnly: unreadOnly === true ? 'true' : undefined,
@@ -33,15 +33,15 @@ export const messageService = {
     return typeof count === 'number' ? count : 0;
   },
 
-  async markAllRead() {
+  async markAllRead(): Promise<unknown> {
     return apiClient.patch('/messages/read-all', {});
   },
 
-  async markRead(id: string) {
+  async markRead(id: string): Promise<unknown> {
     return apiClient.patch(`/messages/${segment(id)}/read`);
   },
 
-  async dismiss(id: string) {
+  async dismiss(id: string): Promise<unknown> {
     return apiClient.patch(`/messages/${segment(id)}/dismiss`);
   },
 };

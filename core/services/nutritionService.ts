@@ -17,15 +17,23 @@ export const nutritionJobPath = (jobId: string) =>
   `/nutrition/image-analyses/jobs/${segment(jobId)}`;
 
 export const nutritionService = {
-  async createImageAnalysisJob({ imageDataUrl, note }: { imageDataUrl: string; note?: string }) {
+  async createImageAnalysisJob({
+    imageDataUrl,
+    note,
+  }: {
+    imageDataUrl: string;
+    note?: string;
+  }): Promise<unknown> {
     return apiClient.post('/nutrition/image-analyses', { imageDataUrl, note: trimmed(note) });
   },
 
-  async getImageAnalysisJob(jobId: string) {
+  async getImageAnalysisJob(jobId: string): Promise<unknown> {
     return apiClient.get(nutritionJobPath(jobId));
   },
 
-  async createImageAnalysisRecord(input: ImageAnalysisRecordInput) {
+  async createImageAnalysisRecord(
+    input: ImageAnalysisRecordInput,
+  ): Promise<Record<string, unknown>> {
     const path = `${nutritionJobPath(input.jobId)}/record`;
     const reply = await apiClient.post(path, {
       meal_type: trimmed(input.mealType),

@@ -4,7 +4,7 @@ import { isRecord, segment } from './requestParts';
 const organization = (id: string) => `/organizations/${segment(id)}`;
 
 export const organizationService = {
-  async lookupByCode(code: string) {
+  async lookupByCode(code: string): Promise<unknown> {
     return apiClient.get('/organizations/lookup', { code });
   },
 
@@ -14,11 +14,11 @@ export const organizationService = {
   },
 
   /** The server applies its default scope set. */
-  async authorize(organizationId: string) {
+  async authorize(organizationId: string): Promise<unknown> {
     return apiClient.post(`${organization(organizationId)}/authorize`, {});
   },
 
-  async revoke(organizationId: string) {
+  async revoke(organizationId: string): Promise<unknown> {
     return apiClient.post(`${organization(organizationId)}/revoke`);
   },
 };

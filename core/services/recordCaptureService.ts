@@ -82,16 +82,16 @@ export const recordCaptureService = {
     return captureReply(request);
   },
 
-  async startCaptureSession(input: CaptureTurnInput = {}) {
+  async startCaptureSession(input: CaptureTurnInput = {}): Promise<unknown> {
     return apiClient.post(CAPTURE_PATH, await buildCaptureForm(input));
   },
 
-  async continueCaptureSession(sessionId: string, input: CaptureTurnInput = {}) {
+  async continueCaptureSession(sessionId: string, input: CaptureTurnInput = {}): Promise<unknown> {
     const path = `${CAPTURE_PATH}/${segment(sessionId)}/messages`;
     return apiClient.post(path, await buildCaptureForm(input));
   },
 
-  async fetchCaptureSession(sessionId: string) {
+  async fetchCaptureSession(sessionId: string): Promise<unknown> {
     return apiClient.get(`${CAPTURE_PATH}/${segment(sessionId)}`);
   },
 };

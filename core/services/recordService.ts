@@ -81,15 +81,15 @@ export type ItemWeight = { index: number; weightG: number };
 const records = (path = '') => `/health-records${path}`;
 
 export const recordService = {
-  async fetchRecord(id: string, signal?: AbortSignal) {
+  async fetchRecord(id: string, signal?: AbortSignal): Promise<unknown> {
     return apiClient.get(records(`/${segment(id)}`), undefined, signal);
   },
 
-  async fetchRecordProvenance(id: string) {
+  async fetchRecordProvenance(id: string): Promise<unknown> {
     return apiClient.get(records(`/${segment(id)}/provenance`));
   },
 
-  async fetchMemoirProvenance(id: string) {
+  async fetchMemoirProvenance(id: string): Promise<unknown> {
     return apiClient.get(`/memoirs/${segment(id)}/provenance`);
   },
 
@@ -101,17 +101,17 @@ export const recordService = {
     month: string;
     timeZone?: string;
     signal?: AbortSignal;
-  }) {
+  }): Promise<unknown> {
     const query = { month, timeZone: timeZone || currentTimeZone() };
     return apiClient.get(records('/calendar'), query, signal);
   },
 
-  async fetchTimelineDay({ date, timeZone }: { date: Date; timeZone?: string }) {
+  async fetchTimelineDay({ date, timeZone }: { date: Date; timeZone?: string }): Promise<unknown> {
     const query = { date: requiredDayKey(date, 'date'), timeZone: timeZone || currentTimeZone() };
     return apiClient.get(records('/timeline'), query);
   },
 
-  async createQuickRecord(input: QuickRecordInput) {
+  async createQuickRecord(input: QuickRecordInput): Promise<unknown> {
     return apiClient.post(records('/quick-records'), {
       recordType: input.action,
       title: trimmed(input.title),
@@ -121,7 +121,7 @@ export const recordService = {
     });
   },
 
-  async createSymptomRecord(input: SymptomRecordInput) {
+  async createSymptomRecord(input: SymptomRecordInput): Promise<Record<string, unknown>> {
     const reply = await apiClient.post(records('/symptom-records'), {
       symptom_name: trimmed(input.symptomName),
       body_site: trimmed(input.bodySite),
@@ -136,7 +136,9 @@ export const recordService = {
     return unwrapRecord(reply);
   },
 
-  async createBloodPressureRecord(input: BloodPressureRecordInput) {
+  async createBloodPressureRecord(
+    input: BloodPressureRecordInput,
+  ): Promise<Record<string, unknown>> {
     const reply = await apiClient.post(records('/blood-pressure-records'), {
       systolic: input.systolic,
       diastolic: input.diastolic,
@@ -148,7 +150,7 @@ export const recordService = {
     return unwrapRecord(reply);
   },
 
-  async createManualMeasurement(input: ManualMeasurementInput) {
+  async createManualMeasurement(input: ManualMeasurementInput): Promise<unknown> {
     return apiClient.post(records('/measurements'), {
       metric_type: input.metricType,
       value_numeric: input.value,
@@ -159,7 +161,7 @@ export const recordService = {
     });
   },
 
-  async createMedicationRecord(input: MedicationRecordInput) {
+  async createMedicationRecord(input: MedicationRecordInput): Promise<Record<string, unknown>> {
     const reply = await apiClient.post(records('/medication-records'), {
       medication_name: trimmed(input.medicationName),
       dosage_text: trimmed(input.dosageText),
@@ -171,7 +173,7 @@ export const recordService = {
     return unwrapRecord(reply);
   },
 
-  async createRestRecord(input: RestRecordInput) {
+  async createRestRecord(input: RestRecordInput): Promise<Record<string, unknown>> {
     const scored = input.sleepQualityScore !== undefined && input.sleepQualityScore !== null;
     const reply = await apiClient.post(records('/rest-records'), {
       session_type: input.sessionType,
@@ -185,7 +187,7 @@ export const recordService = {
     return unwrapRecord(reply);
   },
 
-  async createMoodRecord(input: MoodRecordInput) {
+  async createMoodRecord(input: MoodRecordInput): Promise<Record<string, unknown>> {
     const reply = await apiClient.post(records('/mood-records'), {
       mood_key: input.moodKey,
       selected_date: requiredDayKey(input.selectedDate, 'selectedDate'),
@@ -194,7 +196,7 @@ export const recordService = {
     return unwrapRecord(reply);
   },
 
-  async updateRecord(input: RecordUpdateInput) {
+  async updateRecord(input: RecordUpdateInput): Promise<unknown> {
     return apiClient.patch(records(`/${segment(input.id)}`), {
       recordType: input.recordType,
       title: trimmed(input.title),
@@ -209,7 +211,7 @@ export const recordService = {
   }: {
     id: string;
     itemWeights: ItemWeight[];
-  }) {
+  }): Promise<unknown> {
     return apiClient.patch(records(`/${segment(id)}/nutrition-image-weights`), {
       item_weights: itemWeights.map(({ index, weightG }) => ({ index, weight_g: weightG })),
     });

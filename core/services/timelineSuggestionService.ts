@@ -12,7 +12,7 @@ export type SuggestionFeedbackInput = {
 const feedbackPath = (id: string) => `/timeline-suggestions/${segment(id)}/feedback`;
 
 export const timelineSuggestionService = {
-  async createFeedback(id: string, input: SuggestionFeedbackInput) {
+  async createFeedback(id: string, input: SuggestionFeedbackInput): Promise<unknown> {
     return apiClient.post(feedbackPath(id), {
       feedback_type: input.feedbackType,
       feedback_code: input.feedbackCode,
@@ -22,7 +22,7 @@ export const timelineSuggestionService = {
     });
   },
 
-  async fetchFeedback(id: string) {
+  async fetchFeedback(id: string): Promise<unknown> {
     return apiClient.get(feedbackPath(id));
   },
 };
