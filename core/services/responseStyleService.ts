@@ -1,6 +1,5 @@
 import {
   DEFAULT_RESPONSE_STYLE_PREFERENCES,
-  type ResponseStylePreferences,
   type UpdateResponseStylePreferencesBody,
 } from '@/contract';
 
@@ -10,14 +9,11 @@ import { apiClient } from '../apiClient';
 export { DEFAULT_RESPONSE_STYLE_PREFERENCES };
 
 export const responseStyleService = {
-  async get() {
-    return apiClient.get('/ai/memory/response-style') as Promise<ResponseStylePreferences>;
+  async get(): Promise<unknown> {
+    return apiClient.get('/ai/memory/response-style');
   },
 
-  async update(preferences: UpdateResponseStylePreferencesBody) {
-    return apiClient.patch(
-      '/ai/memory/response-style',
-      preferences,
-    ) as Promise<ResponseStylePreferences>;
+  async update(preferences: UpdateResponseStylePreferencesBody): Promise<unknown> {
+    return apiClient.patch('/ai/memory/response-style', preferences);
   },
 };

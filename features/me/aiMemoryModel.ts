@@ -1,4 +1,12 @@
-import type { AiMemoryCategory, AiMemoryItem, ResponseStylePreferences } from '@/contract';
+import {
+  aiMemoryCategorySchema,
+  aiMemoryItemSchema,
+  aiMemorySlotSchema,
+  type AiMemoryCategory,
+  type AiMemoryItem,
+  type ResponseStylePreferences,
+} from '@/contract';
+import { fieldsOf, isRecord, readRecords, readText } from '@/core/read';
 
 export type StyleOption<V extends string> = { value: V; label: string };
 
@@ -38,8 +46,7 @@ export function readPreferences(
   reply: unknown,
   fallback: ResponseStylePreferences,
 ): ResponseStylePreferences {
-  const fields =
-    reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  const fields = fieldsOf(reply);
   return {
     tone: known(TONE_OPTIONS, fields.tone, fallback.tone),
     responseLength: known(RESPONSE_LENGTH_OPTIONS, fields.responseLength, fallback.responseLength),
@@ -69,3 +76,41 @@ export const AI_MEMORY_TEXTS = {
   updateFailed: '修改失败，请稍后重试',
   deleteFailed: '删除失败，请稍后重试',
 } as const;
+
+const ORIGIN = aiMemoryItemSchema.shape.origin;
+
+/**
+ * One remembered item. Without an id, a known category or a known slot there is nothing to
+ * show or change, so none; the texts it lacks read as empty.
+ */
+export function readAiMemoryItem(value: unknown): AiMemoryItem | null {
+  if (!isRecord(value)) return null;
+  const id = readText(value.id);
+  const category = aiMemoryCategorySchema.safeParse(value.category);
+  const slot = aiMemorySlotSchema.safeParse(value.slot);
+  if (!id || !category.success || !slot.success) return null;
+  const origin = ORIGIN.safeParse(value.origin);
+  return {
+    id,
+    category: category.data,
+    slot: slot.data,
+    value: readText(value.value) ?? '',
+    origin: origin.success ? origin.data : 'explicit_user',
+    created_at: readText(value.created_at) ?? '',
+    updated_at: readText(value.updated_at) ?? '',
+  };
+}
+
+/** The memory page's overview: the switch is on only for `true`. */
+export function readAiMemoryOverview(reply: unknown): {
+  memoryEnabled: boolean;
+  items: AiMemoryItem[];
+} {
+  const fields = fieldsOf(reply);
+  return {
+    memoryEnabled: fields.memory_enabled === true,
+    items: readRecords(fields.items)
+      .map(readAiMemoryItem)
+      .filter((item): item is AiMemoryItem => item !== null),
+  };
+}

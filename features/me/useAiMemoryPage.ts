@@ -12,7 +12,12 @@ import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest, useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
-import { AI_MEMORY_TEXTS, readPreferences } from './aiMemoryModel';
+import {
+  AI_MEMORY_TEXTS,
+  readAiMemoryItem,
+  readAiMemoryOverview,
+  readPreferences,
+} from './aiMemoryModel';
 
 type MemoryPage = {
   memoryEnabled: boolean;
@@ -42,8 +47,7 @@ export function useAiMemoryPage() {
         responseStyleService.get(),
       ]);
       return {
-        memoryEnabled: overview?.memory_enabled === true,
-        items: Array.isArray(overview?.items) ? overview.items : [],
+        ...readAiMemoryOverview(overview),
         preferences: readPreferences(style, DEFAULT_RESPONSE_STYLE_PREFERENCES),
       };
     },
@@ -115,12 +119,13 @@ export function useAiMemoryPage() {
     if (change.isBusy()) return;
     await changing(async () => {
       try {
-        const reply = await aiMemoryService.updateItem(editing.id, { value });
         // An empty reply still saved the text: show it rather than the old one.
-        const stored =
-          reply && typeof reply === 'object' && typeof reply.id === 'string'
-            ? reply
-            : { ...editing, value };
+        const stored = readAiMemoryItem(
+          await aiMemoryService.updateItem(editing.id, { value }),
+        ) ?? {
+          ...editing,
+          value,
+        };
         if (mounted.current) {
           setItems((current) => current.map((item) => (item.id === stored.id ? stored : item)));
           setEditing(null);
