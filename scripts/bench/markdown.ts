@@ -1,69 +1,54 @@
-// Tree building cost of a streamed reply: a 20 KB markdown reply that grows
-// by 20 characters per chunk, parsed whole on every chunk as the renderer does.
+// Tree building cost of a streamed reply (node): a 100 KB markdown reply that
+// grows by 10 characters per chunk, parsed as the renderer does (finished
+// blocks kept, the tail parsed again), beside parsing the whole text on every
+// chunk. Prints the cost per update and the ratio of the two.
 // Run: npx tsx scripts/bench/markdown.ts
 import { performance } from 'node:perf_hooks';
 
 import { parseMarkdown } from '../../ui/markdown/parseMarkdown';
+import { createStreamingParser } from '../../ui/markdown/streamingParse';
+import { benchReply } from './markdownReply';
 
-const TARGET_CHARS = 20 * 1024;
-const STEP = 20;
+const TARGET_CHARS = 100 * 1024;
+const STEP = 10;
+// Parsing the whole text on every chunk is quadratic: it is timed on every 50th chunk only.
+const WHOLE_EVERY = 50;
 
-const SECTION = `## 饮食与血糖
-
-根据您最近一周的记录，**早餐后血糖**偏高，平均为 *8.6 mmol/L*。建议：
-
-1. 早餐减少精制主食，例如把白粥换成燕麦或杂粮饭；
-2. 餐后散步 15 到 20 分钟；
-3. 继续记录餐后两小时血糖，详见 https://example.com/guide 。
-
-- 饮水：每天 1500 到 1700 毫升
-- 睡眠：尽量在 23 点前入睡
-
-| 指标 | 本周 | 上周 |
-|:--|:-:|--:|
-| 空腹血糖 | 6.1 | 6.4 |
-| 餐后血糖 | 8.6 | 9.0 |
-
-> 如出现心慌、出冷汗等低血糖症状，请立即进食含糖食物并联系医生。
-
-\`\`\`json
-{ "fasting": 6.1, "postprandial": 8.6 }
-\`\`\`
-
----
-
-`;
-
-function buildReply(): string {
-  let text = '';
-  while (text.length < TARGET_CHARS) text += SECTION;
-  return text.slice(0, TARGET_CHARS);
+function summary(times: number[]) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    worst: sorted[sorted.length - 1],
+  };
 }
 
 function main(): void {
-  const reply = buildReply();
-  // Warm the tokenizer so start-up cost does not count as an update.
+  const reply = benchReply(TARGET_CHARS);
   for (let i = 0; i < 20; i += 1) parseMarkdown(reply.slice(0, 2000));
 
-  const times: number[] = [];
-  let nodes = 0;
-  for (let end = STEP; end <= reply.length + STEP - 1; end += STEP) {
+  const parse = createStreamingParser();
+  const streamed: number[] = [];
+  const whole: number[] = [];
+  for (let end = STEP, n = 0; end < reply.length + STEP; end += STEP, n += 1) {
     const text = reply.slice(0, Math.min(end, reply.length));
-    const start = performance.now();
-    nodes = parseMarkdown(text).length;
-    times.push(performance.now() - start);
+    let start = performance.now();
+    parse(text);
+    streamed.push(performance.now() - start);
+    if (n % WHOLE_EVERY === 0) {
+      start = performance.now();
+      parseMarkdown(text);
+      whole.push(performance.now() - start);
+    }
   }
-
-  const sorted = [...times].sort((a, b) => a - b);
-  const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-  const p95 = sorted[Math.floor(sorted.length * 0.95)];
-  const worst = sorted[sorted.length - 1];
-  const last = times[times.length - 1];
-  console.log(
-    `${times.length} updates of +${STEP} chars up to ${reply.length} chars (${nodes} top-level blocks)`,
-  );
-  console.log(`mean ${mean.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, worst ${worst.toFixed(3)} ms`);
-  console.log(`full reply ${last.toFixed(3)} ms, total ${(mean * times.length).toFixed(0)} ms`);
+  const s = summary(streamed);
+  const w = summary(whole);
+  const fmt = (x: { median: number; p95: number; worst: number }) =>
+    `median ${x.median.toFixed(3)} ms, p95 ${x.p95.toFixed(3)} ms, worst ${x.worst.toFixed(3)} ms`;
+  console.log(`${streamed.length} updates of +${STEP} chars up to ${reply.length} chars`);
+  console.log(`streaming parse:     ${fmt(s)}`);
+  console.log(`whole text parse:    ${fmt(w)}`);
+  console.log(`ratio whole / streaming (median): ${(w.median / s.median).toFixed(0)}x`);
 }
 
 main();

@@ -96,7 +96,7 @@ function MarkdownList({
   );
 }
 
-function MarkdownBlock({
+export function MarkdownBlock({
   node,
   styles,
   cursor,
@@ -209,6 +209,24 @@ function MarkdownBlock({
       }
       return null;
   }
+}
+
+const DRAWN_BLOCKS = new Set([
+  'heading_open',
+  'paragraph_open',
+  'inline',
+  'bullet_list_open',
+  'ordered_list_open',
+  'blockquote_open',
+  'table_open',
+  'fence',
+  'code_block',
+  'hr',
+]);
+
+/** A node of a kind without a rule of its own, with neither children nor content. */
+export function drawsNothing(node: MarkdownNode): boolean {
+  return !DRAWN_BLOCKS.has(node.token.type) && node.children.length === 0 && !node.token.content;
 }
 
 /** A column of blocks; only the last one can carry the streaming cursor. */

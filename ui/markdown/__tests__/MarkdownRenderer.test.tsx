@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -23,6 +23,9 @@ beforeEach(() => {
   fakeOpener.failWith = null;
 });
 
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 const document = markdownTypography.document;
 
@@ -31,6 +34,8 @@ describe('MarkdownRenderer: cursor', () => {
     const { rerender } = await render(<MarkdownRenderer text="" />);
     expect(screen.container.queryAll((n) => n.type === 'Text')).toHaveLength(0);
     await rerender(<MarkdownRenderer text="  " streaming />);
+    expect(screen.getByText('▋')).toBeTruthy();
+    await nextFrame();
     expect(screen.getByText('▋')).toBeTruthy();
   });
 
@@ -63,6 +68,52 @@ describe('MarkdownRenderer: cursor', () => {
   it('shows no cursor when not streaming', async () => {
     await render(<MarkdownRenderer text="文字" />);
     expect(screen.queryByText(/▋/)).toBeNull();
+  });
+});
+
+describe('MarkdownRenderer: streaming updates', () => {
+  it('draws a streaming text at most once a frame, with the latest text', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const { rerender } = await render(<MarkdownRenderer text="第一段" streaming />);
+      await rerender(<MarkdownRenderer text={'第一段\n\n第二'} streaming />);
+      await rerender(<MarkdownRenderer text={'第一段\n\n第二段'} streaming />);
+      expect(frames).toHaveLength(1);
+      expect(screen.getByText('第一段 ▋')).toBeTruthy();
+      await act(() => frames.shift()!(0));
+      expect(screen.getByText('第一段')).toBeTruthy();
+      expect(screen.getByText('第二段 ▋')).toBeTruthy();
+      expect(frames).toHaveLength(0);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('draws the final text at once when the stream ends', async () => {
+    const { rerender } = await render(<MarkdownRenderer text="回复" streaming />);
+    await rerender(<MarkdownRenderer text={'回复完成。\n\n- 一\n- 二'} />);
+    expect(screen.getByText('回复完成。')).toBeTruthy();
+    expect(screen.getByText('二')).toBeTruthy();
+    expect(screen.queryByText(/▋/)).toBeNull();
+  });
+
+  it('keeps drawing growing text like a fresh parse, block kinds and cursor included', async () => {
+    const reply = '# 标题\n\n段落一\n\n- 项一\n- 项二\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n尾段';
+    const { rerender } = await render(<MarkdownRenderer text="" streaming />);
+    for (let end = 1; end <= reply.length; end += 5) {
+      await rerender(<MarkdownRenderer text={reply.slice(0, end)} streaming />);
+      await nextFrame();
+    }
+    await rerender(<MarkdownRenderer text={reply} streaming />);
+    await nextFrame();
+    const streamed = JSON.stringify(screen.toJSON());
+    await render(<MarkdownRenderer text={reply} streaming />);
+    expect(JSON.stringify(screen.toJSON())).toBe(streamed);
+    expect(screen.getByText('尾段 ▋')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,114 @@
+// Start-path check: follows the static imports of the modules that run before
+// "/login" (and a signed-in "/today") is on screen and fails when one of them
+// reaches an index file (a barrel) or a heavy area. Heavy areas load through
+// import() when first needed; a static import anywhere on the start path would
+// put them back into the start-up bundle.
+// Run: npx tsx scripts/check-start-path.ts [--list]
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+/** Where start-up begins: the root layout, the gate's routes, the sign-in and today screens. */
+export const START_FILES = [
+  'routes/_layout.tsx',
+  'routes/index.tsx',
+  'routes/(auth)/_layout.tsx',
+  'routes/(auth)/login.tsx',
+  'routes/(tabs)/_layout.tsx',
+  'routes/(tabs)/today/index.tsx',
+];
+
+/** Areas that must not load at start, as path prefixes or package names. */
+export const HEAVY = [
+  { name: 'consult', paths: ['features/consult/'] },
+  { name: 'markdown', paths: ['ui/markdown/'], packages: ['markdown-it'] },
+  { name: 'charts', paths: ['features/metrics/charts/', 'ui/charts/'] },
+  { name: 'sheets', paths: ['ui/sheet/', 'ui/legal/'], packages: ['@gorhom/bottom-sheet'] },
+  { name: 'voice', paths: ['features/voice/', 'core/sockets/', 'core/platform/voiceRecorder'] },
+  {
+    name: 'stream reader',
+    paths: ['core/uiMessageStream', 'core/uiMessageChunkSchemas'],
+    packages: ['eventsource-parser'],
+  },
+  { name: 'ai', packages: ['ai', '@ai-sdk/provider'] },
+];
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
+
+function resolveFile(base: string): string | undefined {
+  for (const ext of ['', ...EXTENSIONS]) {
+    const candidate = base + ext;
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  for (const ext of EXTENSIONS) {
+    const candidate = path.join(base, `index${ext}`);
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+// Static imports and re-exports; `import type` and `export type` carry no code.
+const IMPORT =
+  /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
+
+function importsOf(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const specifiers: string[] = [];
+  for (const match of source.matchAll(IMPORT)) specifiers.push(match[1] ?? match[2]);
+  return specifiers;
+}
+
+function packageOf(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+export type Finding = { chain: string[]; reason: string };
+
+export function checkStartPath(): { files: string[]; findings: Finding[] } {
+  const seen = new Map<string, string[]>();
+  const findings: Finding[] = [];
+  const queue: [string, string[]][] = START_FILES.map((file) => [path.join(root, file), []]);
+  while (queue.length > 0) {
+    const [file, chain] = queue.shift()!;
+    if (seen.has(file)) continue;
+    const here = [...chain, path.relative(root, file)];
+    seen.set(file, here);
+    const relative = path.relative(root, file);
+    const base = path.basename(file).replace(/\.(web\.)?tsx?$/, '');
+    if (base === 'index' && !relative.startsWith('routes/')) {
+      findings.push({ chain: here, reason: `barrel ${relative}` });
+    }
+    for (const area of HEAVY) {
+      if (area.paths?.some((prefix) => relative.startsWith(prefix))) {
+        findings.push({ chain: here, reason: `heavy area "${area.name}" (${relative})` });
+      }
+    }
+    for (const specifier of importsOf(file)) {
+      let target: string | undefined;
+      if (specifier.startsWith('@/')) target = resolveFile(path.join(root, specifier.slice(2)));
+      else if (specifier.startsWith('.')) target = resolveFile(path.resolve(path.dirname(file), specifier));
+      else {
+        const pkg = packageOf(specifier);
+        const area = HEAVY.find((heavy) => heavy.packages?.includes(pkg));
+        if (area) findings.push({ chain: here, reason: `heavy area "${area.name}" (${specifier})` });
+        continue;
+      }
+      if (target && !target.includes('/node_modules/') && /\.(tsx?|js)$/.test(target)) {
+        queue.push([target, here]);
+      }
+    }
+  }
+  return { files: [...seen.keys()].map((file) => path.relative(root, file)).sort(), findings };
+}
+
+if (require.main === module) {
+  const { files, findings } = checkStartPath();
+  if (process.argv.includes('--list')) for (const file of files) console.log(file);
+  for (const { chain, reason } of findings) {
+    console.error(`start path reaches ${reason}:\n  ${chain.join('\n  → ')}`);
+  }
+  console.log(`start path: ${files.length} modules, ${findings.length} problems`);
+  process.exit(findings.length > 0 ? 1 : 0);
+}
