@@ -27,3 +27,8 @@ export type SocketModule = {
   control?(app: Hono, ctx: DevContext): void;
   reset?(ctx: DevContext): void;
 };
+
+/** Test-mode control endpoints of an area under "/__dev/". */
+export type ControlModule = {
+  control(app: Hono, ctx: DevContext): void;
+};

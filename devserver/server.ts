@@ -10,7 +10,7 @@ import type { DevContext, DevEnv, RouteModule } from './context';
 import { Control, type JournalEntry, type ScriptedReply } from './control';
 import { newSecret } from './jwt';
 import { authenticate } from './session';
-import { apiRoutes, authRoutes, socketModules } from './routes';
+import { apiRoutes, authRoutes, controlModules, socketModules } from './routes';
 import { writeUiMessageStream } from './sse';
 import { createStore } from './store';
 import { attachSockets, type SocketHub } from './ws';
@@ -147,6 +147,7 @@ function controlApp(ctx: DevContext, reset: () => void): Hono {
     return c.json({ ok: true });
   });
   for (const module of socketModules) module.control?.(app, ctx);
+  for (const module of controlModules) module.control(app, ctx);
   return app;
 }
 

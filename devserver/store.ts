@@ -5,6 +5,7 @@ import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
 import type { DevRecord } from './routes/recordsSeed';
+import type { DevNutritionJob } from './routes/nutritionSeed';
 
 // In-memory data, seeded with one demo user and made anew on every start or reset.
 
@@ -40,6 +41,8 @@ export type Store = {
   records: Map<string, DevRecord[]>;
   /** Apple Health connection, sync runs with their batches, and the events held, per user. */
   appleHealth: Map<string, AppleHealthDevState>;
+  /** Meal-photo analysis jobs, by job id. */
+  nutritionJobs: Map<string, DevNutritionJob>;
 };
 
 export function createStore(): Store {
@@ -61,6 +64,7 @@ export function createStore(): Store {
     measurements: new Map(),
     records: new Map(),
     appleHealth: new Map(),
+    nutritionJobs: new Map(),
   };
 }
 

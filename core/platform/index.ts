@@ -26,3 +26,10 @@ export type {
 export { linkOpener } from './linking';
 export { isOpenableLink, type LinkOpener } from './linkPolicy';
 export type * from './healthKitTypes';
+export {
+  pickImage,
+  pickImages,
+  type ImageSource,
+  type PickedImage,
+  type PickedImageWithData,
+} from './imagePicker';

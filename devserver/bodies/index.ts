@@ -1,11 +1,12 @@
 import { partOneBodyRules } from './partOne';
 import { partTwoBodyRules } from './partTwo';
+import { recordBodyRules } from './records';
 import type { BodyRule } from './types';
 
 export type { BodyRule } from './types';
 
 // Every request body the server checks against the contract.
-export const bodyRules: BodyRule[] = [...partOneBodyRules, ...partTwoBodyRules];
+export const bodyRules: BodyRule[] = [...partOneBodyRules, ...partTwoBodyRules, ...recordBodyRules];
 
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');

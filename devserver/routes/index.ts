@@ -1,4 +1,4 @@
-import type { RouteModule, SocketModule } from '../context';
+import type { ControlModule, RouteModule, SocketModule } from '../context';
 import { appleHealthRoutes } from './appleHealth';
 import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
@@ -8,6 +8,8 @@ import { hostedAuthRoutes } from './hostedAuth';
 import { legalRoutes } from './legal';
 import { meRoutes } from './me';
 import { metricRoutes } from './metrics';
+import { nutritionControl, nutritionRoutes } from './nutrition';
+import { quickRecordRoutes } from './quickRecords';
 import { recordRoutes } from './records';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
 
@@ -23,9 +25,13 @@ export const apiRoutes: RouteModule[] = [
   appleHealthRoutes,
   metricRoutes,
   recordRoutes,
+  quickRecordRoutes,
+  nutritionRoutes,
   catchAllRoutes,
 ];
 
 export const authRoutes: RouteModule[] = [hostedAuthRoutes];
 
 export const socketModules: SocketModule[] = [dialogueSockets];
+
+export const controlModules: ControlModule[] = [nutritionControl];

@@ -25,6 +25,8 @@ export type ProfileBottomSheetProps = {
   onOpenChange: (isOpen: boolean) => void;
   mode?: ProfileBottomSheetMode;
   glass?: boolean;
+  /** Drawn in place of the title and description, for sheets with a header of their own. */
+  header?: ReactNode;
   children?: ReactNode;
 };
 
@@ -62,6 +64,7 @@ export function ProfileBottomSheet({
   onOpenChange,
   mode = 'form',
   glass = true,
+  header: customHeader,
   children,
 }: ProfileBottomSheetProps) {
   const portalName = `profile-bottom-sheet-${useId()}`;
@@ -100,7 +103,7 @@ export function ProfileBottomSheet({
 
   if (!mounted) return null;
 
-  const header = <SheetHeader title={title} description={description} />;
+  const header = customHeader ?? <SheetHeader title={title} description={description} />;
   const body =
     mode === 'fit' ? (
       <BottomSheetView style={{ padding: 20, gap: 16 }}>

@@ -16,6 +16,11 @@ export type SheetTextFieldProps = {
   /** Single-line input only; a text area always shows its text. */
   secureTextEntry?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Greys the field out and takes no input, e.g. while its form saves. */
+  disabled?: boolean;
+  maxLength?: number;
+  /** Typing then replaces a prefilled value. */
+  selectTextOnFocus?: boolean;
 };
 
 export function SheetTextField({
@@ -28,6 +33,9 @@ export function SheetTextField({
   keyboardType = 'default',
   secureTextEntry = false,
   autoCapitalize = 'none',
+  disabled = false,
+  maxLength,
+  selectTextOnFocus,
 }: SheetTextFieldProps) {
   const sheetHandlers = useSheetAwareInputHandlers();
   const isInvalid = hasText(errorText);
@@ -39,11 +47,13 @@ export function SheetTextField({
     autoCapitalize,
     onChangeText,
     accessibilityLabel: label,
+    maxLength,
+    selectTextOnFocus,
     ...sheetHandlers,
   };
 
   return (
-    <TextField isInvalid={isInvalid}>
+    <TextField isInvalid={isInvalid} isDisabled={disabled}>
       <Label>{label}</Label>
       {multiline ? (
         <TextArea {...inputProps} />
