@@ -11,6 +11,7 @@ import type { DevNutritionJob } from './routes/nutritionSeed';
 
 export const DEMO_PHONE = '+8613800138000';
 export const DEMO_PASSWORD = 'lanlan123';
+export const DEMO_USER_ID = '00000000-0000-4000-8000-000000000001';
 /** The one-time code every phone gets from the development server. */
 export const DEV_OTP_CODE = '246810';
 
@@ -49,7 +50,7 @@ export function createStore(): Store {
   return {
     users: [
       {
-        id: '00000000-0000-4000-8000-000000000001',
+        id: DEMO_USER_ID,
         phone: DEMO_PHONE,
         password: DEMO_PASSWORD,
         createdAt: '2026-01-01T00:00:00.000Z',

@@ -121,7 +121,12 @@ export function QuickDietForm(props: QuickFormProps) {
           </View>
         </View>
       ) : (
-        <Button variant="secondary" className="h-16" onPress={askSource}>
+        <Button
+          variant="secondary"
+          className="h-16"
+          accessibilityLabel="拍照或选择图片识别"
+          onPress={askSource}
+        >
           <AppIcon icon={CameraIcon} size={18} color={accent} />
           <Button.Label>拍照或选择图片识别</Button.Label>
         </Button>
@@ -129,6 +134,7 @@ export function QuickDietForm(props: QuickFormProps) {
       {photo && !analysis.analysisResult ? (
         <Button
           variant="secondary"
+          accessibilityLabel={analysis.analysing ? '正在识别' : '开始识别'}
           isDisabled={analysis.analysing}
           onPress={() => void analysis.start(photo.dataUrl, note)}
         >
