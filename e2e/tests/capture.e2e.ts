@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { recordsOf } from '../../devserver/routes/records';
 import { DEMO_USER_ID } from '../../devserver/store';
 import { openApp, startStack, type Stack } from '../harness';
 import { seedSignedInSession } from '../session';
@@ -14,7 +15,10 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack.close());
-beforeEach(() => stack.reset());
+beforeEach(async () => {
+  await stack.reset();
+  seededCount = allRecords().length;
+});
 
 type Logged = { method: string; path: string; body: Record<string, unknown> };
 async function requests(path: string): Promise<Logged[]> {
@@ -23,7 +27,10 @@ async function requests(path: string): Promise<Logged[]> {
   return ((await res.json()) as { items: Logged[] }).items.filter((e) => e.method !== 'OPTIONS');
 }
 
-const storedRecords = () => stack.server.ctx.store.records.get(DEMO_USER_ID) ?? [];
+// The demo week is seeded before each test; what a test saves comes after it.
+let seededCount = 0;
+const allRecords = () => recordsOf(stack.server.ctx, DEMO_USER_ID);
+const storedRecords = () => allRecords().slice(seededCount);
 
 const field = (page: Page, label: string) =>
   shown(page.getByRole('textbox', { name: label, exact: true }));
