@@ -254,4 +254,33 @@ describe('record capture sheet', () => {
       await context.close();
     }
   });
+
+  test('a meal photo the server cannot read shows its reason and can be removed', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      const plan = await fetch(`${stack.server.apiUrl}/__dev/nutrition-jobs`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ outcome: 'failed', runningReads: 0 }),
+      });
+      assert.ok(plan.ok);
+      await openManualSheet(page);
+      await pickKind(page, '饮食');
+      await field(page, '吃了什么').fill('苹果');
+      await button(page, '拍照或选择图片识别').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, '从相册选择').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: MEAL_PHOTO });
+      await button(page, '开始识别').click();
+      await text(page, '图片中未识别到食物，请换一张更清晰的照片').waitFor({ timeout: 15_000 });
+      await button(page, '开始识别').waitFor();
+      await button(page, '移除饮食图片').click();
+      assert.equal(await field(page, '吃了什么').inputValue(), '苹果');
+    } finally {
+      await context.close();
+    }
+  });
 });
