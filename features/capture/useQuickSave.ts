@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { logger, type LogMessage } from '@/core/logger';
+import { useBusyAction } from '@/ui/load/useBusyAction';
 
 import { NO_RECORD_TIME_TEXT } from './recordTime';
 import type { QuickFormProps } from './quickFormProps';
@@ -21,12 +22,11 @@ type Plan = {
  * at a time, then `onSaved` or the form's failure line with the entries kept.
  */
 export function useQuickSave({ occurredAt, onSaved, onToast }: QuickFormProps) {
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run, isBusy } = useBusyAction();
 
   const save = useCallback(
     async ({ prepare, failure }: Plan) => {
-      if (busy.current) return;
+      if (isBusy()) return;
       if (!occurredAt) {
         onToast(NO_RECORD_TIME_TEXT);
         return;
@@ -36,20 +36,17 @@ export function useQuickSave({ occurredAt, onSaved, onToast }: QuickFormProps) {
         onToast(send);
         return;
       }
-      busy.current = true;
-      setSaving(true);
-      try {
-        await send();
-        onSaved();
-      } catch (error) {
-        logger.warn(failure.log, error);
-        onToast(failure.text);
-      } finally {
-        busy.current = false;
-        setSaving(false);
-      }
+      await run(async () => {
+        try {
+          await send();
+          onSaved();
+        } catch (error) {
+          logger.warn(failure.log, error);
+          onToast(failure.text);
+        }
+      });
     },
-    [occurredAt, onSaved, onToast],
+    [isBusy, occurredAt, onSaved, onToast, run],
   );
 
   return { saving, save };
