@@ -39,6 +39,17 @@ export type JournalEntry = {
   body: unknown;
 };
 
+/** A scripted path matches itself, and a ":name" segment matches any one segment. */
+function pathMatches(pattern: string, path: string): boolean {
+  if (pattern === path) return true;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  return (
+    want.length === got.length &&
+    want.every((part, i) => part === got[i] || (part.startsWith(':') && got[i] !== ''))
+  );
+}
+
 export class Control {
   private scenarios: Scenario[] = [];
   readonly journal: JournalEntry[] = [];
@@ -50,7 +61,8 @@ export class Control {
   /** The next scripted reply for a request, if one is queued. */
   take(method: string, path: string): ScriptedReply | undefined {
     const index = this.scenarios.findIndex(
-      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method.toUpperCase()),
+      (s) =>
+        pathMatches(s.path, path) && (!s.method || s.method.toUpperCase() === method.toUpperCase()),
     );
     if (index < 0) return undefined;
     const scenario = this.scenarios[index];

@@ -8,6 +8,8 @@ export type LinkOpener = {
    * refuses to open it.
    */
   open(url: string): Promise<boolean>;
+  /** Opens the app's page in the system settings; false where there is none (browsers). */
+  openSettings(): Promise<boolean>;
 };
 
 // Only web, mail and phone addresses leave the app; relative targets and

@@ -9,4 +9,8 @@ export const linkOpener: LinkOpener = {
     await Linking.openURL(url);
     return true;
   },
+  async openSettings() {
+    await Linking.openSettings();
+    return true;
+  },
 };

@@ -8,4 +8,8 @@ export const linkOpener: LinkOpener = {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
+  // A page cannot open the browser's site settings.
+  async openSettings() {
+    return false;
+  },
 };

@@ -5,6 +5,8 @@ export type FakeLinkOpener = LinkOpener & {
   readonly opened: string[];
   /** When set, the next opens reject with this error. */
   failWith: Error | null;
+  /** How often the settings page was opened. */
+  settingsOpened: number;
 };
 
 // Test double of the link opener: same policy, records instead of opening.
@@ -12,11 +14,16 @@ export function createFakeLinkOpener(): FakeLinkOpener {
   const fake: FakeLinkOpener = {
     opened: [],
     failWith: null,
+    settingsOpened: 0,
     canOpen: isOpenableLink,
     async open(url) {
       if (!isOpenableLink(url)) return false;
       if (fake.failWith) throw fake.failWith;
       fake.opened.push(url);
+      return true;
+    },
+    async openSettings() {
+      fake.settingsOpened += 1;
       return true;
     },
   };

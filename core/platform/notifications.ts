@@ -36,6 +36,10 @@ export const notificationsAdapter = {
     const permission = await Notifications.getPermissionsAsync();
     return permission.granted;
   },
+  async readPermission() {
+    const permission = await Notifications.getPermissionsAsync();
+    return { granted: permission.granted, canAskAgain: permission.canAskAgain };
+  },
   async requestPermission() {
     const permission = await Notifications.requestPermissionsAsync();
     return permission.granted;

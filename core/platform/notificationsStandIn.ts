@@ -66,6 +66,12 @@ export function createNotificationsStandIn(
     async isPermissionGranted() {
       return standIn.permission === 'granted';
     },
+    async readPermission() {
+      return {
+        granted: standIn.permission === 'granted',
+        canAskAgain: standIn.permission === 'undetermined',
+      };
+    },
     async requestPermission() {
       // Like the phones: once the user has answered, the prompt is not shown again.
       if (standIn.permission === 'undetermined') {

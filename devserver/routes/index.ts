@@ -2,6 +2,7 @@ import type { ControlModule, RouteModule, SocketModule } from '../context';
 import { appleHealthRoutes } from './appleHealth';
 import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
+import { emergencyRoutes } from './emergency';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
@@ -23,6 +24,7 @@ export const apiRoutes: RouteModule[] = [
   homeRoutes,
   meRoutes,
   appleHealthRoutes,
+  emergencyRoutes,
   metricRoutes,
   recordRoutes,
   quickRecordRoutes,

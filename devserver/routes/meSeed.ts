@@ -185,11 +185,18 @@ export function seedMeDemo(userId: string, phone: string): MeDemoState {
     emergencyContacts: [
       {
         id: newId(),
+        subject_user_id: userId,
+        created_by_user_id: userId,
+        linked_user_id: null,
         name: '林小雨',
         relationship: '女儿',
         phone: '+8613900139000',
         status: 'active',
-        notes: null,
+        sort_order: 0,
+        notes: '工作日晚上 7 点后方便接听',
+        metadata: {},
+        created_at: '2026-01-02T08:00:00.000Z',
+        updated_at: '2026-01-02T08:00:00.000Z',
       },
     ],
   };

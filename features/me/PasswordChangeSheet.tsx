@@ -1,0 +1,152 @@
+import { Button, InputOTP, Label, REGEXP_ONLY_DIGITS } from 'heroui-native';
+import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
+import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
+import { SheetTextField } from '@/ui/sheet/SheetTextField';
+
+import { newPasswordFieldError, type PasswordStep } from './securityModel';
+
+// The kit hides its text field behind the slots on phones only.
+const webHiddenField = {
+  style: [
+    StyleSheet.absoluteFill,
+    { opacity: 0, color: 'transparent', caretColor: 'transparent', outlineStyle: 'none' },
+  ],
+} as unknown as TextInputProps;
+
+const otpFieldProps = {
+  testID: 'password-otp-input',
+  ...(Platform.OS === 'web' ? webHiddenField : {}),
+};
+
+export function PasswordOtpInput({
+  otpCode,
+  errorText,
+  onChangeOtpCode,
+  onVerifyOtp,
+}: {
+  otpCode: string;
+  errorText: string;
+  onChangeOtpCode: (code: string) => void;
+  onVerifyOtp: (code: string) => void;
+}) {
+  return (
+    <View className="gap-2">
+      <Label>短信验证码</Label>
+      <InputOTP
+        maxLength={6}
+        pattern={REGEXP_ONLY_DIGITS}
+        inputMode="numeric"
+        value={otpCode}
+        onChange={onChangeOtpCode}
+        onComplete={onVerifyOtp}
+        isInvalid={errorText !== ''}
+        className="justify-center"
+        textInputProps={otpFieldProps}
+      >
+        <InputOTP.Group>
+          {[0, 1, 2].map((index) => (
+            <InputOTP.Slot key={index} index={index} />
+          ))}
+        </InputOTP.Group>
+        <InputOTP.Separator />
+        <InputOTP.Group>
+          {[3, 4, 5].map((index) => (
+            <InputOTP.Slot key={index} index={index} />
+          ))}
+        </InputOTP.Group>
+      </InputOTP>
+    </View>
+  );
+}
+
+export type PasswordChangeSheetProps = {
+  isOpen: boolean;
+  step: PasswordStep;
+  otpCode: string;
+  newPassword: string;
+  working: boolean;
+  errorText: string;
+  onOpenChange: (open: boolean) => void;
+  onRequestOtp: () => void;
+  onVerifyOtp: (code?: string) => void;
+  onChangeOtpCode: (code: string) => void;
+  onChangeNewPassword: (value: string) => void;
+  onChangePassword: () => void;
+};
+
+function SheetButton({
+  label,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  return (
+    <SheetActionGroup>
+      <Button onPress={onPress} isDisabled={disabled}>
+        <Button.Label>{label}</Button.Label>
+      </Button>
+    </SheetActionGroup>
+  );
+}
+
+export function PasswordChangeSheet(props: PasswordChangeSheetProps) {
+  const { step, working } = props;
+  return (
+    <ProfileBottomSheet
+      title="修改登录密码"
+      isOpen={props.isOpen}
+      onOpenChange={props.onOpenChange}
+    >
+      <View className="gap-4">
+        {step === 'idle' ? (
+          <>
+            <Text className="text-sm leading-5 text-muted">
+              先向绑定手机号发送验证码，验证通过后再设置新密码。
+            </Text>
+            <SheetButton
+              label={working ? '发送中' : '发送验证码'}
+              onPress={props.onRequestOtp}
+              disabled={working}
+            />
+          </>
+        ) : step === 'otp' ? (
+          <>
+            <PasswordOtpInput
+              otpCode={props.otpCode}
+              errorText={props.errorText}
+              onChangeOtpCode={props.onChangeOtpCode}
+              onVerifyOtp={(code) => props.onVerifyOtp(code)}
+            />
+            <SheetButton
+              label={working ? '验证中' : '验证验证码'}
+              onPress={() => props.onVerifyOtp()}
+              disabled={working}
+            />
+          </>
+        ) : (
+          <>
+            <SheetTextField
+              label="新密码"
+              placeholder="至少 6 位"
+              value={props.newPassword}
+              onChangeText={props.onChangeNewPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              errorText={newPasswordFieldError(props.newPassword)}
+            />
+            <SheetButton
+              label={working ? '保存中' : '更新密码'}
+              onPress={props.onChangePassword}
+              disabled={working}
+            />
+          </>
+        )}
+      </View>
+    </ProfileBottomSheet>
+  );
+}
