@@ -99,7 +99,7 @@ describe('account security', () => {
       await stack.script({
         method: 'PATCH',
         path: '/emergency/subjects/:id/rules/:ruleId',
-        replies: [{ status: 500, body: { message: 'down' } }],
+        replies: [{ status: 409, body: { message: 'busy' } }],
       });
       const ruleSwitch = shown(page.getByRole('switch', { name: '严重血压异常' }));
       assert.equal(await ruleSwitch.isChecked(), true);

@@ -45,8 +45,8 @@ export function SecurityScreen() {
               }
             >
               <DetailCard>
-                <InfoRow label="手机号" value={page.phoneText} withSeparator />
-                <InfoRow label="昵称" value={page.nicknameText} />
+                <InfoRow label="手机号" value={page.phoneText} />
+                <InfoRow label="昵称" value={page.nicknameText} withSeparator />
               </DetailCard>
             </DetailSection>
             <DetailSection
