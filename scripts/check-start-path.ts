@@ -24,7 +24,11 @@ export const HEAVY = [
   { name: 'consult', paths: ['features/consult/'] },
   { name: 'markdown', paths: ['ui/markdown/'], packages: ['markdown-it'] },
   { name: 'charts', paths: ['features/metrics/charts/', 'ui/charts/'] },
-  { name: 'sheets', paths: ['ui/sheet/', 'ui/legal/'], packages: ['@gorhom/bottom-sheet'] },
+  {
+    name: 'sheets',
+    paths: ['ui/sheet/', 'ui/legal/LegalDocumentSheet'],
+    packages: ['@gorhom/bottom-sheet'],
+  },
   { name: 'voice', paths: ['features/voice/', 'core/sockets/', 'core/platform/voiceRecorder'] },
   {
     name: 'stream reader',
@@ -88,11 +92,13 @@ export function checkStartPath(): { files: string[]; findings: Finding[] } {
     for (const specifier of importsOf(file)) {
       let target: string | undefined;
       if (specifier.startsWith('@/')) target = resolveFile(path.join(root, specifier.slice(2)));
-      else if (specifier.startsWith('.')) target = resolveFile(path.resolve(path.dirname(file), specifier));
+      else if (specifier.startsWith('.'))
+        target = resolveFile(path.resolve(path.dirname(file), specifier));
       else {
         const pkg = packageOf(specifier);
         const area = HEAVY.find((heavy) => heavy.packages?.includes(pkg));
-        if (area) findings.push({ chain: here, reason: `heavy area "${area.name}" (${specifier})` });
+        if (area)
+          findings.push({ chain: here, reason: `heavy area "${area.name}" (${specifier})` });
         continue;
       }
       if (target && !target.includes('/node_modules/') && /\.(tsx?|js)$/.test(target)) {
@@ -106,7 +112,10 @@ export function checkStartPath(): { files: string[]; findings: Finding[] } {
 if (require.main === module) {
   const { files, findings } = checkStartPath();
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
+  // Only where the start path first enters a barrel or a heavy area.
+  const flagged = new Set(findings.map(({ chain }) => chain[chain.length - 1]));
   for (const { chain, reason } of findings) {
+    if (chain.slice(0, -1).some((file) => flagged.has(file))) continue;
     console.error(`start path reaches ${reason}:\n  ${chain.join('\n  → ')}`);
   }
   console.log(`start path: ${files.length} modules, ${findings.length} problems`);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test suite: lint, format, typecheck, unit tests (two time zones), browser
+# The whole test suite: lint, format, typecheck, start-path imports, unit tests (two time zones), browser
 # tests, and the Android and iOS bundles.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -18,6 +18,7 @@ step() {
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level warn
 step "typecheck" npx tsc --noEmit
+step "start path" npx tsx scripts/check-start-path.ts
 step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "unit tests (west of UTC)" env JEST_ZONE=west npx jest --ci --json --outputFile=test-results/jest-west.json
 step "browser tests" bash scripts/e2e.sh

@@ -1,4 +1,4 @@
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 
 import { useNotificationNavigation } from './useNotificationNavigation';
 

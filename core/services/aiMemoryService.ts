@@ -1,4 +1,4 @@
-import type { UpdateAiMemoryItemBody } from '@/contract';
+import type { UpdateAiMemoryItemBody } from '@/contract/aiMemory';
 
 import { apiClient } from '../apiClient';
 import { segment } from './requestParts';

@@ -1,7 +1,7 @@
-import type { AsrTicketResponse } from '@/contract';
+import type { AsrTicketResponse } from '@/contract/asr';
 
 import { apiClient } from '../apiClient';
-import { createJsonWebSocket, sendJson, type JsonWebSocketOptions } from '../sockets';
+import { createJsonWebSocket, sendJson, type JsonWebSocketOptions } from '../sockets/webSocket';
 import { toApiWebSocketUrl } from '../urls';
 
 // Press-to-talk dictation: a ticket, then a socket on the ticket's path.

@@ -1,4 +1,4 @@
-import { formatCnPhoneForDisplay, formatCnPhoneGrouped, maskCnPhone } from '@/contract';
+import { formatCnPhoneForDisplay, formatCnPhoneGrouped, maskCnPhone } from '@/contract/phone';
 
 import { apiClient } from '../apiClient';
 

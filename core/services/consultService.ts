@@ -6,7 +6,7 @@ import type {
   ConsultToolOutput,
   ConversationScene,
   ConversationThread,
-} from '@/contract';
+} from '@/contract/consult';
 
 import { apiClient } from '../apiClient';
 import { currentTimeZone } from '../dates';

@@ -7,7 +7,7 @@ import type {
   UpdateMedicationBody,
   UpdateUserProfileBody,
   UserProfile,
-} from '@/contract';
+} from '@/contract/profile';
 
 import { apiClient } from '../apiClient';
 import { segment } from './requestParts';

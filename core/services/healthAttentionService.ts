@@ -1,4 +1,4 @@
-import type { HomeAttentionAck } from '@/contract';
+import type { HomeAttentionAck } from '@/contract/home';
 
 import { apiClient } from '../apiClient';
 

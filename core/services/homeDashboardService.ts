@@ -1,4 +1,4 @@
-import type { HomeBriefResponse, HomeDashboardResponse } from '@/contract';
+import type { HomeBriefResponse, HomeDashboardResponse } from '@/contract/home';
 
 import { apiClient } from '../apiClient';
 import { currentTimeZone } from '../dates';

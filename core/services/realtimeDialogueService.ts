@@ -1,7 +1,10 @@
-import type { RealtimeDialogueClientEvent, RealtimeDialogueTicketResponse } from '@/contract';
+import type {
+  RealtimeDialogueClientEvent,
+  RealtimeDialogueTicketResponse,
+} from '@/contract/realtime';
 
 import { apiClient } from '../apiClient';
-import { createApiWebSocket, sendJson } from '../sockets';
+import { createApiWebSocket, sendJson } from '../sockets/webSocket';
 
 // The realtime spoken consult: JSON events both ways, PCM audio as binary frames.
 

@@ -1,7 +1,7 @@
 import {
   DEFAULT_RESPONSE_STYLE_PREFERENCES,
   type UpdateResponseStylePreferencesBody,
-} from '@/contract';
+} from '@/contract/responseStyle';
 
 import { apiClient } from '../apiClient';
 

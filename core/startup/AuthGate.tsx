@@ -3,7 +3,7 @@ import { Spinner } from 'heroui-native';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAuth } from '../auth';
+import { useAuth } from '../auth/AuthProvider';
 import { decideGate } from './gateRules';
 
 /** Shows a spinner until the session is known, then keeps each path to who may see it. */

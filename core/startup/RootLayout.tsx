@@ -13,10 +13,11 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { AppleHealthBridge } from '@/features/me/AppleHealthBridge';
 import { useAppFonts } from '@/ui/icons/useAppFonts';
 
-import { AuthProvider } from '../auth';
-import { NotificationNavigationBridge, startLocalNotifications } from '../notifications';
-import { DialogHost } from '../platform';
-import { ServerErrorProvider } from '../serverError';
+import { AuthProvider } from '../auth/AuthProvider';
+import { startLocalNotifications } from '../notifications/localNotifications';
+import { NotificationNavigationBridge } from '../notifications/NotificationNavigationBridge';
+import { DialogHost } from '../platform/DialogHost';
+import { ServerErrorProvider } from '../serverError/ServerErrorProvider';
 import { AuthGate } from './AuthGate';
 import { RootSystemChrome } from './RootSystemChrome';
 

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { normalizePhone } from '@/core/services/authService';
-import { LegalDocumentSheet } from '@/ui/legal/LegalDocumentSheet';
+import { LazyLegalDocumentSheet } from '@/ui/legal/LazyLegalDocumentSheet';
 
 import { AuthAccountSwitch } from './AuthAccountSwitch';
 import { AuthLegalConsent } from './AuthLegalConsent';
@@ -131,7 +131,11 @@ export function LoginScreen() {
           onPress={() => router.replace('/register')}
         />
       </AuthPage>
-      <LegalDocumentSheet code={legal.kind} isOpen={legal.isOpen} onOpenChange={legal.setIsOpen} />
+      <LazyLegalDocumentSheet
+        code={legal.kind}
+        isOpen={legal.isOpen}
+        onOpenChange={legal.setIsOpen}
+      />
     </>
   );
 }

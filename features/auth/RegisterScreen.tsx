@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useAuth } from '@/core/auth';
 import { isPhoneInputValid, normalizePhone, phoneRuleMessage } from '@/core/services/authService';
-import { LegalDocumentSheet } from '@/ui/legal/LegalDocumentSheet';
+import { LazyLegalDocumentSheet } from '@/ui/legal/LazyLegalDocumentSheet';
 
 import { AuthAccountSwitch } from './AuthAccountSwitch';
 import { AuthErrorLine } from './AuthErrorLine';
@@ -70,7 +70,11 @@ export function RegisterScreen() {
           onPress={() => router.replace('/login')}
         />
       </AuthPage>
-      <LegalDocumentSheet code={legal.kind} isOpen={legal.isOpen} onOpenChange={legal.setIsOpen} />
+      <LazyLegalDocumentSheet
+        code={legal.kind}
+        isOpen={legal.isOpen}
+        onOpenChange={legal.setIsOpen}
+      />
     </>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 
-import { startAppleHealthBridgeStep, subscribeToAppleHealthConnection } from './appleHealth';
+import { startAppleHealthBridgeStep } from './appleHealth/bridgeStep';
+import { subscribeToAppleHealthConnection } from './appleHealth/connectionListeners';
 
 /** Keeps the signed-in user's Apple Health sync going; shows nothing. */
 export function AppleHealthBridge() {

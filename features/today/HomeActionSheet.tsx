@@ -1,11 +1,12 @@
 import { Button } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { ProfileBottomSheet, SheetActionGroup } from '@/ui';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
+import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 
 import type { HomeActionItem } from './homeActionItem';
 
-type Props = {
+export type HomeActionSheetProps = {
   item: HomeActionItem | null;
   busy: boolean;
   onClose: () => void;
@@ -45,7 +46,7 @@ export function HomeActionSheet({
   onOpenRoute,
   onTaskStatus,
   onAttention,
-}: Props) {
+}: HomeActionSheetProps) {
   const route = item?.route;
   return (
     <ProfileBottomSheet

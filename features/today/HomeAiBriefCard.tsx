@@ -2,8 +2,8 @@ import { Button, Separator, Skeleton, Spinner, useThemeColor } from 'heroui-nati
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { HomeDashboardResponse } from '@/contract';
-import { hasText } from '@/ui';
+import type { HomeDashboardResponse } from '@/contract/home';
+import { hasText } from '@/ui/text';
 
 import { HomeGlassCard } from './glassCard';
 import { briefTimeLabel, type BriefPhase } from './homeDashboardModel';

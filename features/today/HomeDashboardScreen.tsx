@@ -1,9 +1,9 @@
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProfileAmbientBackground } from '@/ui';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 
-import { HomeActionSheet } from './HomeActionSheet';
+import { LazyHomeActionSheet } from './LazyHomeActionSheet';
 import { HomeAiBriefCard } from './HomeAiBriefCard';
 import { emptyHintFor, greetingLine } from './homeDashboardModel';
 import { HomeMessageBell } from './HomeMessageBell';
@@ -59,7 +59,7 @@ export function HomeDashboardScreen() {
           />
         </View>
       </ScrollView>
-      <HomeActionSheet
+      <LazyHomeActionSheet
         item={home.selected}
         busy={home.busy}
         onClose={home.closeSheet}

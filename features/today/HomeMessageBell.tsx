@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { Button, useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
-import { messageService } from '@/core/services';
-import { AppIcon } from '@/ui';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { messageService } from '@/core/services/messageService';
+import { AppIcon } from '@/ui/icons/AppIcon';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
 import { BellIcon } from './homeIcons';

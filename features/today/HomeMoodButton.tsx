@@ -2,7 +2,8 @@ import { PressableFeedback, useThemeColor } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { AppGlassView, AppIcon } from '@/ui';
+import { AppGlassView } from '@/ui/glass/AppGlassView';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { CheckIcon, HeartIcon } from './homeIcons';
 import { MOOD_OPTIONS, moodOption, type MoodKey } from './moodOptions';

@@ -3,7 +3,8 @@ import { PressableFeedback, Separator, Skeleton, useThemeColor } from 'heroui-na
 import { Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppIcon, SparklesIcon, type AppIconComponent } from '@/ui';
+import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
+import { SparklesIcon } from '@/ui/icons/lineIcons';
 
 import { HomeGlassCard } from './glassCard';
 import type { HomeActionItem } from './homeActionItem';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppGlassShell, PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui';
+import { AppGlassShell } from '@/ui/glass/AppGlassShell';
+import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 
 /** The today screen's glass card: the brief and the sections under it. */
 export function HomeGlassCard({

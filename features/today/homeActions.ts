@@ -1,4 +1,8 @@
-import type { HomeDashboardAction, HomeDashboardBrief, HomeDashboardResponse } from '@/contract';
+import type {
+  HomeDashboardAction,
+  HomeDashboardBrief,
+  HomeDashboardResponse,
+} from '@/contract/home';
 
 import { normalizeTodoItem } from './todoItems';
 import type { HomeActionIcon, HomeActionItem } from './homeActionItem';

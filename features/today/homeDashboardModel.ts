@@ -1,4 +1,4 @@
-import type { HomeDashboardAction, HomeDashboardResponse } from '@/contract';
+import type { HomeDashboardAction, HomeDashboardResponse } from '@/contract/home';
 
 import type { HomeActionItem } from './homeActionItem';
 

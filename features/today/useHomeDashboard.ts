@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { HomeDashboardResponse } from '@/contract';
+import type { HomeDashboardResponse } from '@/contract/home';
 import { isAppRoute } from '@/core/appRoute';
 import { logger } from '@/core/logger';
-import { healthAttentionService, homeDashboardService } from '@/core/services';
+import { healthAttentionService } from '@/core/services/healthAttentionService';
+import { homeDashboardService } from '@/core/services/homeDashboardService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest, useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad, type ScreenLoadMode } from '@/ui/load/useScreenLoad';

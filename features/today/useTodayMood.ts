@@ -1,6 +1,6 @@
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
-import { recordService } from '@/core/services';
+import { recordService } from '@/core/services/recordService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useFocusLoad } from '@/ui/load/useScreenLoad';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { notificationsAdapter } from '@/core/platform/notifications';
 import type { FakeNotifications } from '@/core/platform/testing';
 import type { NotificationTap } from '@/core/platform/types';
@@ -9,7 +9,7 @@ import type { NotificationTap } from '@/core/platform/types';
 import { NotificationNavigationBridge } from '../NotificationNavigationBridge';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/core/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/platform/notifications', () => {
   const { createFakeNotifications } = jest.requireActual('@/core/platform/testing');
   return { notificationsAdapter: createFakeNotifications() };

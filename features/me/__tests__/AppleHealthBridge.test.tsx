@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { deviceStorage } from '@/core/platform/deviceStorage';
 import { healthKit } from '@/core/platform/healthKit';
 import type { createMemoryStore, FakeHealthKit } from '@/core/platform/testing';
@@ -11,7 +11,7 @@ import { flush } from '@/test-utils/async';
 import { AppleHealthBridge } from '../AppleHealthBridge';
 import { connectAppleHealth, disconnectAppleHealthLocally } from '../appleHealth';
 
-jest.mock('@/core/auth', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/platform/healthKit', () =>
   jest.requireActual('../appleHealth/__tests__/storageMocks').fakeHealthKitModule(),
 );

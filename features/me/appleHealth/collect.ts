@@ -1,4 +1,4 @@
-import type { AppleHealthDeletion } from '@/contract';
+import type { AppleHealthDeletion } from '@/contract/devices';
 import { healthKit } from '@/core/platform/healthKit';
 import type {
   HealthKitAnchoredPage,

@@ -1,4 +1,4 @@
-import type { DeviceCapability } from '@/contract';
+import type { DeviceCapability } from '@/contract/devices';
 
 export const APPLE_HEALTH_NOT_SUPPORTED_MESSAGE = '当前设备不支持 Apple 健康';
 

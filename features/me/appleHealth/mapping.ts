@@ -1,4 +1,5 @@
-import type { AppleHealthDeletion, AppleHealthSyncEventInput, HealthMetricType } from '@/contract';
+import type { AppleHealthDeletion, AppleHealthSyncEventInput } from '@/contract/devices';
+import type { HealthMetricType } from '@/contract/metrics';
 import type {
   HealthKitCorrelation,
   HealthKitQuantitySample,

@@ -1,4 +1,4 @@
-import type { AppleHealthDeletion } from '@/contract';
+import type { AppleHealthDeletion } from '@/contract/devices';
 
 import { APPLE_HEALTH_BATCH_SIZE } from './constants';
 import { localDateKey } from './dates';

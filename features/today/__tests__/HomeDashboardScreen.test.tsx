@@ -24,7 +24,7 @@ jest.mock('expo-router', () => {
   };
 });
 let mockAuth = { isHydrated: true, session: { accessToken: 't', user: { id: 'u1', phone: '' } } };
-jest.mock('@/core/auth', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
 const fetchDashboard = jest.spyOn(homeDashboardService, 'fetchDashboard');
 const fetchBrief = jest.spyOn(homeDashboardService, 'fetchBrief');
