@@ -85,6 +85,12 @@ describe('record capture sheet', () => {
         await text(page, '明显异常，建议尽快就医').waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `capture-blood-pressure-danger-${colorScheme}`);
+        await button(page, '更换指标').click();
+        await pickKind(page, '血糖');
+        await button(page, '测量阶段').click();
+        await button(page, '餐前').waitFor();
+        await page.waitForTimeout(500);
+        await stack.screenshot(page, `capture-glucose-phase-${colorScheme}`);
       } finally {
         await context.close();
       }
@@ -130,6 +136,14 @@ describe('record capture sheet', () => {
       await saveAndWaitClosed(page, '保存测量记录');
 
       await button(page, '手动填写').click();
+      await pickKind(page, '测量');
+      await pickKind(page, '血糖');
+      await field(page, '血糖（mmol/L）').fill('7.2');
+      await button(page, '测量阶段').click();
+      await button(page, '餐后').click();
+      await saveAndWaitClosed(page, '保存测量记录');
+
+      await button(page, '手动填写').click();
       await pickKind(page, '饮食');
       await field(page, '吃了什么').fill('小米粥、水煮蛋');
       await saveAndWaitClosed(page, '保存饮食记录');
@@ -159,20 +173,22 @@ describe('record capture sheet', () => {
       const [symptom] = await requests('/health-records/symptom-records');
       assert.deepEqual(symptom.body.quality_tags, ['头晕']);
       assert.equal(symptom.body.severity_score, 5);
-      const [weight] = await requests('/health-records/measurements');
+      const [weight, glucose] = await requests('/health-records/measurements');
       assert.equal(weight.body.value_numeric, 62.5);
       assert.equal(weight.body.unit, 'kg');
+      assert.equal(glucose.body.meal_phase, 'after_meal');
 
       const titles = storedRecords().map((record) => record.title);
-      assert.deepEqual(titles.slice(0, 6), [
+      assert.deepEqual(titles.slice(0, 7), [
         '今天整体感觉不错',
         '力量训练',
         '硝苯地平控释片',
         '夜间睡眠 7小时30分钟',
         '左侧太阳穴不适',
         '体重 62.5 kg',
+        '血糖 7.2 mmol/L',
       ]);
-      assert.equal(titles.length, 7);
+      assert.equal(titles.length, 8);
     } finally {
       await context.close();
     }

@@ -1,4 +1,5 @@
-export type ProfileBottomSheetMode = 'form' | 'document' | 'fit';
+/** `picker`: one low snap point for a short list to choose from. */
+export type ProfileBottomSheetMode = 'form' | 'document' | 'fit' | 'picker';
 
 export const PROFILE_SHEET_SIDE_MARGIN = 16;
 export const PROFILE_SHEET_MIN_BOTTOM_INSET = 10;
@@ -10,6 +11,12 @@ export type ProfileBottomSheetLayout = {
   enableDynamicSizing: boolean;
   maxDynamicContentSize: number | undefined;
   bottomInset: number;
+};
+
+const SNAP_POINTS: Record<Exclude<ProfileBottomSheetMode, 'fit'>, string[]> = {
+  form: ['50%', '90%'],
+  document: ['70%', '90%'],
+  picker: ['40%'],
 };
 
 /** Sizing of the shared sheet for a mode on a window of the given height. */
@@ -28,7 +35,7 @@ export function profileBottomSheetLayout(
     };
   }
   return {
-    snapPoints: mode === 'document' ? ['70%', '90%'] : ['50%', '90%'],
+    snapPoints: SNAP_POINTS[mode],
     enableDynamicSizing: false,
     maxDynamicContentSize: undefined,
     bottomInset,

@@ -260,6 +260,25 @@ const FORMS: [string, CaptureKind, Step[], string, Record<string, unknown>][] = 
     },
   ],
   [
+    'measurement: glucose after a meal, chosen in the phase sheet',
+    'measurement',
+    [
+      ['press', '选择血糖'],
+      ['type', '血糖（mmol/L）', '7.2'],
+      ['press', '测量阶段'],
+      ['press', '餐后'],
+    ],
+    '/health-records/measurements',
+    {
+      metric_type: 'blood_glucose',
+      value_numeric: 7.2,
+      unit: 'mmol/L',
+      measured_at: AT,
+      meal_phase: 'after_meal',
+      note: '',
+    },
+  ],
+  [
     'measurement: temperature, no meal phase',
     'measurement',
     [

@@ -4,6 +4,7 @@ describe('profileBottomSheetLayout', () => {
   it.each([
     ['form', ['50%', '90%']],
     ['document', ['70%', '90%']],
+    ['picker', ['40%']],
   ] as const)('%s sheets snap at %j without dynamic sizing', (mode, snapPoints) => {
     expect(profileBottomSheetLayout(mode, 800, 0)).toMatchObject({
       snapPoints,
