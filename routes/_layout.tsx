@@ -1,1 +1,2 @@
 export { RootLayout as default } from '@/core/startup/RootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/errors/RouteErrorBoundary';

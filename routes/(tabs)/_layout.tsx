@@ -2,6 +2,8 @@ import { Tabs } from 'expo-router/tabs';
 
 import { AppTabBar } from '@/ui/tabs/AppTabBar';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/errors/RouteErrorBoundary';
+
 export default function TabsLayout() {
   return (
     <Tabs
