@@ -14,7 +14,8 @@ function isMobile(digits: string): boolean {
 }
 
 function findNumber(value: string | null | undefined): string {
-  if (value == null) return '';
+  // Never fails: anything but text (a number from a reply among them) reads as empty.
+  if (typeof value !== 'string') return '';
   const trimmed = value.trim();
   if (trimmed === '') return '';
 

@@ -250,7 +250,7 @@ function parseSummaryDate(text: string): Date | null {
 }
 
 export function formatHealthSummaryDate(text: string | null | undefined, now = new Date()): string {
-  if (!text) return '暂无记录';
+  if (!text || typeof text !== 'string') return '暂无记录';
   const date = parseSummaryDate(text);
   if (!date) return '暂无记录';
   const withTime = text.includes('T');

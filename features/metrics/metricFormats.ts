@@ -31,6 +31,7 @@ const DATE_TIME = new Intl.DateTimeFormat('zh-CN', {
 });
 
 function parse(text: string): Date | null {
+  if (typeof text !== 'string') return null;
   const time = Date.parse(text);
   return Number.isFinite(time) ? new Date(time) : null;
 }
@@ -46,14 +47,15 @@ function isSameLocalDay(a: Date, b: Date): boolean {
 /** Time of the latest reading: the clock alone for today. */
 export function formatMetricDateTime(text: string, now = new Date()): string {
   const date = parse(text);
-  if (!date) return text;
+  if (!date) return typeof text === 'string' ? text : '';
   return isSameLocalDay(date, now) ? TIME.format(date) : DATE_TIME.format(date);
 }
 
 /** Time of a list row: always with month and day. */
 export function formatMetricShortDate(text: string): string {
   const date = parse(text);
-  return date ? DATE_TIME.format(date) : text;
+  if (!date) return typeof text === 'string' ? text : '';
+  return DATE_TIME.format(date);
 }
 
 export function metricSourceLabel(source: string | null | undefined): string {

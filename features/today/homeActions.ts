@@ -4,6 +4,7 @@ import type {
   HomeDashboardResponse,
 } from '@/contract/home';
 
+import { readHomeDashboard } from './homeDashboardReply';
 import { normalizeTodoItem } from './todoItems';
 import type { HomeActionIcon, HomeActionItem } from './homeActionItem';
 
@@ -14,8 +15,9 @@ export { normalizeTodoItem };
 const targetOf = (action: HomeDashboardAction): HomeDashboardAction['target'] =>
   action.target ?? { type: 'route', route: '' };
 
-const actionsOf = (dashboard: HomeDashboardResponse) =>
-  Array.isArray(dashboard.actions) ? dashboard.actions : [];
+// Read anew here, so a reply that reached a model unread still draws.
+const actionsOf = (dashboard: unknown): HomeDashboardAction[] =>
+  readHomeDashboard(dashboard)?.actions ?? [];
 
 function dashboardIcon(action: HomeDashboardAction): HomeActionIcon {
   if (action.kind === 'suggestion') return 'sparkles';
@@ -62,7 +64,7 @@ export function actionForDashboardAction(action: HomeDashboardAction): HomeActio
 }
 
 export function buildHomeActions(dashboard: HomeDashboardResponse | null): HomeActionItem[] {
-  return dashboard ? actionsOf(dashboard).map(actionForDashboardAction) : [];
+  return actionsOf(dashboard).map(actionForDashboardAction);
 }
 
 /** Sentences for the brief: trimmed, one "。" each, blanks dropped. */
@@ -74,13 +76,7 @@ export function joinText(...texts: string[]): string {
     .join('');
 }
 
-const NO_SUMMARY: HomeDashboardResponse['summary'] = {
-  today_count: 0,
-  metric_count: 0,
-  stable_metric_count: 0,
-  pending_task_count: 0,
-  document_count: 0,
-};
+const EMPTY_DASHBOARD = readHomeDashboard({}) as HomeDashboardResponse;
 
 function summaryClauses(summary: HomeDashboardResponse['summary']): string {
   const clauses = [
@@ -145,6 +141,7 @@ export function removeActionsFromDashboard(
   dashboard: HomeDashboardResponse,
   shouldRemove: (action: HomeDashboardAction) => boolean,
 ): HomeDashboardResponse {
-  const actions = actionsOf(dashboard).filter((action) => !shouldRemove(action));
-  return { ...dashboard, actions, brief: templateBrief(dashboard.summary ?? NO_SUMMARY, actions) };
+  const read = readHomeDashboard(dashboard) ?? EMPTY_DASHBOARD;
+  const actions = read.actions.filter((action) => !shouldRemove(action));
+  return { ...read, actions, brief: templateBrief(read.summary, actions) };
 }

@@ -1,5 +1,7 @@
 import type { HomeDashboardAction, HomeDashboardResponse } from '@/contract/home';
 
+import { fieldsOf, readText } from '@/core/read';
+
 import type { HomeActionItem } from './homeActionItem';
 
 export type BriefPhase = 'loading' | 'working' | 'ready';
@@ -17,12 +19,12 @@ export function greetingFor(hour: number): string {
 }
 
 export function greetingLine(hour: number, dashboard: HomeDashboardResponse | null): string {
-  const name = dashboard?.display_name?.trim() ? dashboard.display_name : HOME_FALLBACK_NAME;
-  return `${greetingFor(hour)}，${name}`;
+  const name = readText(fieldsOf(dashboard).display_name)?.trim();
+  return `${greetingFor(hour)}，${name || HOME_FALLBACK_NAME}`;
 }
 
 export function emptyHintFor(dashboard: HomeDashboardResponse | null): string {
-  switch (dashboard?.brief?.state) {
+  switch (readText(fieldsOf(fieldsOf(dashboard).brief).state)) {
     case 'insufficient_data':
       return '先留下一条记录，简报会更有用。';
     case 'sync_issue':
@@ -37,33 +39,47 @@ const METRIC_ROUTE_PREFIX = '/metrics/';
 
 /** The keys an acknowledged item hides on this screen from now on. */
 export function acknowledgedKeysFor(item: HomeActionItem): string[] {
-  const keys = item.attentionKey ? [item.attentionKey] : [];
-  const route = item.route ?? '';
+  const fields = fieldsOf(item);
+  const attentionKey = readText(fields.attentionKey);
+  const keys = attentionKey ? [attentionKey] : [];
+  const route = readText(fields.route) ?? '';
   if (route.startsWith(METRIC_ROUTE_PREFIX) && route.length > METRIC_ROUTE_PREFIX.length) {
     keys.push(METRIC_KEY_PREFIX + route.slice(METRIC_ROUTE_PREFIX.length));
   }
   return keys;
 }
 
-const routeOf = (action: HomeDashboardAction) =>
-  action.target?.type === 'route' ? action.target.route : null;
+// Lenient: these also meet actions straight from a reply.
+function routeOf(action: unknown): string | null {
+  const target = fieldsOf(fieldsOf(action).target);
+  return readText(target.type) === 'route' ? readText(target.route) : null;
+}
 
 /** Whether a later dashboard's action stays hidden after the given acknowledgements. */
 export function isAcknowledged(keys: ReadonlySet<string>, action: HomeDashboardAction): boolean {
-  if (keys.has(action.id)) return true;
+  const fields = fieldsOf(action);
+  const id = readText(fields.id);
+  if (id !== null && keys.has(id)) return true;
   const route = routeOf(action);
-  if (action.kind !== 'attention' || route === null) return false;
+  if (fields.kind !== 'attention' || route === null) return false;
   if (!route.startsWith(METRIC_ROUTE_PREFIX)) return false;
   return keys.has(METRIC_KEY_PREFIX + route.slice(METRIC_ROUTE_PREFIX.length));
 }
 
 /** Removes at once what the user just acknowledged, before the reload confirms it. */
 export function removedByAck(item: HomeActionItem) {
-  const sameRoute = item.kind === 'attention' && item.route ? item.route : null;
-  return (action: HomeDashboardAction) =>
-    action.id === item.attentionKey ||
-    action.id === item.id ||
-    (sameRoute !== null && action.kind === 'attention' && routeOf(action) === sameRoute);
+  const fields = fieldsOf(item);
+  const route = readText(fields.route);
+  const sameRoute = fields.kind === 'attention' && route ? route : null;
+  const ids = [readText(fields.attentionKey), readText(fields.id)].filter((id) => id !== null);
+  return (action: HomeDashboardAction) => {
+    const current = fieldsOf(action);
+    const id = readText(current.id);
+    return (
+      (id !== null && ids.includes(id)) ||
+      (sameRoute !== null && current.kind === 'attention' && routeOf(action) === sameRoute)
+    );
+  };
 }
 
 const MIGRATION_HINTS = ['404', '不存在', 'relation', 'home_attention_acks'];
@@ -77,7 +93,8 @@ export function attentionFailureText(error: unknown): string {
 
 /** The brief card's meta label for the brief's time. */
 export function briefTimeLabel(generatedAt: string | null | undefined): string {
-  const date = new Date(generatedAt ?? '');
-  if (!generatedAt || Number.isNaN(date.getTime())) return '刚刚';
+  const text = readText(generatedAt);
+  const date = new Date(text ?? '');
+  if (!text || Number.isNaN(date.getTime())) return '刚刚';
   return date.toLocaleTimeString('zh-CN', { hour: 'numeric', minute: '2-digit' });
 }

@@ -1,4 +1,5 @@
 import { routeSegment } from '@/core/appRoute';
+import { fieldsOf, readText } from '@/core/read';
 import type { Tone } from '@/ui';
 
 export type InboxMessage = {
@@ -62,32 +63,37 @@ function nonBlank(value: unknown): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** The in-app route a message opens; never empty. */
+/** The in-app route a message opens; never empty, whatever the message holds. */
 export function messageRoute(message: InboxMessage): string {
-  const payload = message.action?.payload ?? {};
-  const type = message.action?.type;
-  const source = message.source ?? {};
+  const fields = fieldsOf(message);
+  const action = fieldsOf(fields.action);
+  const payload = fieldsOf(action.payload);
+  const type = readText(action.type);
+  const source = fieldsOf(fields.source);
+  const sourceType = readText(source.type);
+  const sourceId = nonBlank(readText(source.id));
   if (type === 'open_measurement_detail') {
-    const metric = nonBlank(payload.metricType) ?? nonBlank(message.metadata?.metric_type);
+    const metric = nonBlank(payload.metricType) ?? nonBlank(fieldsOf(fields.metadata).metric_type);
     return metric ? `/metrics/${routeSegment(metric)}` : '/health';
   }
-  if (type === 'open_health_document' || source.type === 'health_document') {
-    const documentId = nonBlank(payload.documentId) ?? (source.id ? source.id : undefined);
+  if (type === 'open_health_document' || sourceType === 'health_document') {
+    const documentId = nonBlank(readText(payload.documentId)) ?? sourceId;
     return documentId ? `/archives/${routeSegment(documentId)}` : '/archives';
   }
   if (type === 'open_ai_insight') return '/consult?originTab=today';
   if (type === 'open_emergency_event') return '/me/security';
   if (type === 'open_medication' || type === 'open_care_task') return '/records';
-  if (source.type === 'health_record' && source.id) return `/records/${routeSegment(source.id)}`;
-  if (source.type === 'health_measurement') return '/health';
+  if (sourceType === 'health_record' && sourceId) return `/records/${routeSegment(sourceId)}`;
+  if (sourceType === 'health_measurement') return '/health';
   return '/today';
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
 export function messageTimeText(occurredAt: string | null | undefined): string {
-  const date = new Date(occurredAt ?? '');
-  if (!occurredAt || Number.isNaN(date.getTime())) return '';
+  const text = readText(occurredAt);
+  const date = new Date(text ?? '');
+  if (!text || Number.isNaN(date.getTime())) return '';
   return `${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
@@ -95,8 +101,10 @@ export const isUnread = (message: InboxMessage) => !message.readAt;
 
 /** Where the next page starts: the server's offset, else past what came. */
 export function nextOffsetAfter(page: InboxMessagePage, offset: number): number {
-  const next = page.page?.nextOffset;
-  return typeof next === 'number' ? next : offset + (page.items?.length ?? 0);
+  const fields = fieldsOf(page);
+  const next = fieldsOf(fields.page).nextOffset;
+  const items = Array.isArray(fields.items) ? fields.items.length : 0;
+  return typeof next === 'number' && Number.isFinite(next) ? next : offset + items;
 }
 
 export function appendNew(current: InboxMessage[], incoming: InboxMessage[]): InboxMessage[] {

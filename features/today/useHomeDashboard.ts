@@ -10,6 +10,7 @@ import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest, useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad, type ScreenLoadMode } from '@/ui/load/useScreenLoad';
 
+import { readHomeBriefReply, readHomeDashboard } from './homeDashboardReply';
 import { buildHomeActions, removeActionsFromDashboard } from './homeActions';
 import type { HomeActionItem } from './homeActionItem';
 import {
@@ -58,9 +59,9 @@ export function useHomeDashboard() {
       briefGeneration.current += 1;
       const shown = dashboardRef.current !== null;
       setBriefPhase(mode === 'initial' && !shown ? 'loading' : 'working');
-      const reply = await homeDashboardService.fetchDashboard();
+      const reply = readHomeDashboard(await homeDashboardService.fetchDashboard());
       // An empty body is no dashboard: report it instead of waiting on a blank card.
-      if (!reply || typeof reply !== 'object') throw new Error('empty dashboard reply');
+      if (!reply) throw new Error('empty dashboard reply');
       return filterAcknowledged(reply);
     },
     onLoaded: () => {
@@ -78,13 +79,12 @@ export function useHomeDashboard() {
     const generation = ++briefGeneration.current;
     const current = () => mounted.current && generation === briefGeneration.current;
     try {
-      const reply = await homeDashboardService.fetchBrief();
+      const reply = readHomeBriefReply(await homeDashboardService.fetchBrief());
       if (!current()) return;
       // A reply without a brief keeps the dashboard's own, as a failed request does.
-      const fresh = reply && typeof reply.brief === 'object' && reply.brief !== null;
       setBriefPhase('ready');
       setData((d) =>
-        d && fresh ? { ...d, generated_at: reply.generated_at, brief: reply.brief } : d,
+        d && reply ? { ...d, generated_at: reply.generated_at, brief: reply.brief } : d,
       );
     } catch (error) {
       if (!current()) return;

@@ -172,6 +172,30 @@ describe('HomeDashboardScreen loading', () => {
   });
 });
 
+describe('HomeDashboardScreen with a malformed reply', () => {
+  it('shows what is valid and drops what is not', async () => {
+    const malformed = {
+      ...dashboard(),
+      display_name: 123,
+      brief: {
+        ...dashboard().brief,
+        title: { zh: '对象' },
+        evidence: [null, { label: '血压', value: 7 }],
+      },
+      actions: [
+        null,
+        action({ id: 'ok', title: '测量血压' }),
+        { id: 'x', title: { text: '坏' } },
+        5,
+      ],
+    };
+    await open(malformed as never);
+    expect(screen.getByText(/^(夜深了|早上好|下午好|晚上好)，123$/)).toBeTruthy();
+    expect(row('测量血压')).toBeTruthy();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+  });
+});
+
 describe('HomeDashboardScreen actions', () => {
   it('a route item opens its route; a route item without one does nothing', async () => {
     await open(
