@@ -26,6 +26,16 @@ export type ServerErrorContextValue = {
 };
 
 const ServerErrorContext = createContext<ServerErrorContextValue | null>(null);
+const ErrorScreenShownContext = createContext(false);
+
+/**
+ * Whether the error screen is on show. It goes on top of the screen that
+ * failed, but sheets draw above every screen: they hide meanwhile. False
+ * outside the provider.
+ */
+export function useErrorScreenShown(): boolean {
+  return useContext(ErrorScreenShownContext);
+}
 
 /**
  * Owns the current server failure: shows "/error" on a 5xx and leads back once
@@ -93,7 +103,13 @@ export function ServerErrorProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(() => ({ status, isRetrying, retry }), [status, isRetrying, retry]);
-  return <ServerErrorContext.Provider value={value}>{children}</ServerErrorContext.Provider>;
+  return (
+    <ServerErrorContext.Provider value={value}>
+      <ErrorScreenShownContext.Provider value={pathname === ERROR_ROUTE}>
+        {children}
+      </ErrorScreenShownContext.Provider>
+    </ServerErrorContext.Provider>
+  );
 }
 
 export function useServerError(): ServerErrorContextValue {

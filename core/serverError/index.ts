@@ -1,6 +1,7 @@
 export {
   ERROR_ROUTE,
   ServerErrorProvider,
+  useErrorScreenShown,
   useServerError,
   type ServerErrorContextValue,
 } from './ServerErrorProvider';

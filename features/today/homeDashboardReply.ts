@@ -93,7 +93,10 @@ export function readHomeDashboard(reply: unknown): HomeDashboardResponse | null 
     display_name: textOr(reply.display_name),
     brief: readHomeBrief(reply.brief),
     summary: readHomeSummary(reply.summary),
-    actions: readRecords(reply.actions).map(readAction),
+    // An action needs an id and a title to be shown or acted on.
+    actions: readRecords(reply.actions)
+      .filter((fields) => readText(fields.id) !== null && readText(fields.title) !== null)
+      .map(readAction),
     degraded_sources: (Array.isArray(reply.degraded_sources) ? reply.degraded_sources : [])
       .map((item) => readText(item))
       .filter((item): item is string => item !== null) as HomeDashboardResponse['degraded_sources'],

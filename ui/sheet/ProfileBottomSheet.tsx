@@ -9,6 +9,8 @@ import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 
 import { Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useErrorScreenShown } from '@/core/serverError';
+
 import { appGlassBottomSheetContentProps } from '../glass/AppGlassBottomSheetBackground';
 import { hasText } from '../text';
 import {
@@ -73,6 +75,7 @@ export function ProfileBottomSheet({
   const [overlayColor, handleColor] = useThemeColor(['overlay', 'muted']);
   const layout = profileBottomSheetLayout(mode, height, insets.bottom);
 
+  const covered = useErrorScreenShown();
   const sheetRef = useRef<BottomSheet>(null);
   const isOpenRef = useRef(isOpen);
   const onOpenChangeRef = useRef(onOpenChange);
@@ -101,7 +104,9 @@ export function ProfileBottomSheet({
     if (open !== isOpenRef.current) onOpenChangeRef.current(open);
   }, []);
 
-  if (!mounted) return null;
+  // The error screen shows above the screen that opened the sheet; the sheet
+  // comes back, open, when the user returns (the caller still holds isOpen).
+  if (!mounted || covered) return null;
 
   const header = customHeader ?? <SheetHeader title={title} description={description} />;
   const body =
