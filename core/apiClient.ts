@@ -23,13 +23,18 @@ export type {
   UiMessageStreamOptions,
 } from './uiMessageStream';
 
+export type RequestOptions = {
+  /** Failure statuses the caller answers itself: they skip the app-wide 401 / 5xx handlers. */
+  handledStatuses?: readonly number[];
+};
+
 // Looked up per call: the platform (and the test set-up) owns the global.
 const restFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 async function request<T>(
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
   path: string,
-  options: { query?: Query; body?: unknown; signal?: AbortSignal },
+  options: { query?: Query; body?: unknown; signal?: AbortSignal } & RequestOptions,
 ): Promise<T | undefined> {
   const url = buildApiUrl(path, options.query);
   const deadline = startDeadline(REPLY_DEADLINE_MS, options.signal);
@@ -37,7 +42,7 @@ async function request<T>(
     const sent = await send(restFetch, url, method, options.body, deadline);
     const { response } = sent;
     if (!isSuccessStatus(response.status)) {
-      throw await failureFromResponse(sent, url, deadline);
+      throw await failureFromResponse(sent, url, deadline, options.handledStatuses);
     }
     if (response.status === 204) return undefined;
     const text = await readBodyText(response, url, deadline);
@@ -56,8 +61,13 @@ export const apiClient = {
   get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<T | undefined> {
     return request<T>('GET', path, { query, signal });
   },
-  post<T = unknown>(path: string, body?: unknown, signal?: AbortSignal): Promise<T | undefined> {
-    return request<T>('POST', path, { body, signal });
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+    options: RequestOptions = {},
+  ): Promise<T | undefined> {
+    return request<T>('POST', path, { body, signal, ...options });
   },
   patch<T = unknown>(path: string, body?: unknown, signal?: AbortSignal): Promise<T | undefined> {
     return request<T>('PATCH', path, { body, signal });

@@ -121,19 +121,24 @@ function notify(run: () => void): void {
   }
 }
 
-/** Reads a failed reply, tells the 401 / 5xx handler, and gives the error to throw. */
+/**
+ * Reads a failed reply, tells the 401 / 5xx handler, and gives the error to throw.
+ * Statuses the caller handles itself (`handledStatuses`) skip the app-wide handlers.
+ */
 export async function failureFromResponse(
   { response, sentToken }: SentRequest,
   url: string,
   deadline: Deadline,
+  handledStatuses: readonly number[] = [],
 ): Promise<ApiError> {
   const { status } = response;
+  const handled = handledStatuses.includes(status);
   const payload = parsePayload(await readBodyText(response, url, deadline));
-  if (status === 401 && unauthorizedHandler) {
+  if (status === 401 && unauthorizedHandler && !handled) {
     const handler = unauthorizedHandler;
     notify(() => handler(sentToken));
   }
-  if (status >= 500 && status <= 599 && serverErrorHandler) {
+  if (status >= 500 && status <= 599 && serverErrorHandler && !handled) {
     const handler = serverErrorHandler;
     notify(() => handler(status));
   }

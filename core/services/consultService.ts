@@ -109,19 +109,22 @@ async function* streamReply(
   );
 }
 
+export const ATTACHMENT_FALLBACK_STATUSES: readonly number[] = [404, 405, 501];
+
 type ListOptions = { limit?: number; offset?: number; scene?: ConversationScene };
 type CursorOptions = { limit?: number; before?: string | null };
 
 export const consultService = {
+  /** 404, 405 and 501 mean "send the picture inline": the caller falls back, no error screen. */
   async uploadAttachment(
     file: UploadSource,
     signal?: AbortSignal,
   ): Promise<{ attachmentId: string; filename?: string } & Record<string, unknown>> {
     const form = new FormData();
     await appendUploadFile(form, 'file', file);
-    return apiClient.post('/ai/attachments', form, signal) as Promise<
-      { attachmentId: string; filename?: string } & Record<string, unknown>
-    >;
+    return apiClient.post('/ai/attachments', form, signal, {
+      handledStatuses: ATTACHMENT_FALLBACK_STATUSES,
+    }) as Promise<{ attachmentId: string; filename?: string } & Record<string, unknown>>;
   },
 
   async listPromptPresets(
