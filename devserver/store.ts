@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { AppleHealthDevState } from './routes/appleHealth';
+import type { ConsultDemoState } from './routes/consultSeed';
 import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
@@ -44,6 +45,8 @@ export type Store = {
   appleHealth: Map<string, AppleHealthDevState>;
   /** Meal-photo analysis jobs, by job id. */
   nutritionJobs: Map<string, DevNutritionJob>;
+  /** Consult threads, messages and reply scripts of each user, seeded on first use. */
+  consult: Map<string, ConsultDemoState>;
 };
 
 export function createStore(): Store {
@@ -66,6 +69,7 @@ export function createStore(): Store {
     records: new Map(),
     appleHealth: new Map(),
     nutritionJobs: new Map(),
+    consult: new Map(),
   };
 }
 

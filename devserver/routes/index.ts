@@ -3,6 +3,7 @@ import { appleHealthRoutes } from './appleHealth';
 import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
 import { emergencyRoutes } from './emergency';
+import { consultControl, consultRoutes } from './consult';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
@@ -29,6 +30,7 @@ export const apiRoutes: RouteModule[] = [
   recordRoutes,
   quickRecordRoutes,
   nutritionRoutes,
+  consultRoutes,
   catchAllRoutes,
 ];
 
@@ -36,4 +38,4 @@ export const authRoutes: RouteModule[] = [hostedAuthRoutes];
 
 export const socketModules: SocketModule[] = [dialogueSockets];
 
-export const controlModules: ControlModule[] = [nutritionControl];
+export const controlModules: ControlModule[] = [nutritionControl, consultControl];

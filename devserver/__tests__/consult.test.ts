@@ -1,0 +1,235 @@
+import {
+  consultConversationMessageListResponseSchema,
+  consultPromptPresetSchema,
+} from '../../contract/consult';
+import { CONSULT_SCRIPT_NAMES } from '../consultScripts';
+import { signJwt } from '../jwt';
+import type { DevServer } from '../server';
+import { startTestDevServer } from '../testing';
+
+const USER = '00000000-0000-4000-8000-000000000001';
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
+  token = signJwt(
+    { sub: USER, session_id: 's-1', exp: Math.floor(Date.now() / 1000) + 600 },
+    server.ctx.sessionSecret,
+  );
+});
+
+const headers = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${server.apiUrl}${path}`, {
+    method,
+    headers: headers(),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined };
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${server.apiUrl}/__dev/consult/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function stream(path: string, body: unknown) {
+  const res = await fetch(`${server.apiUrl}${path}`, {
+    method: 'POST',
+    headers: { ...headers(), Accept: 'text/event-stream' },
+    body: JSON.stringify(body),
+  });
+  let text = '';
+  let broken = false;
+  try {
+    text = await res.text();
+  } catch {
+    broken = true;
+  }
+  const chunks = text
+    .split('\n\n')
+    .map((event) => event.replace(/^data: /, ''))
+    .filter((data) => data && data !== '[DONE]')
+    .map((data) => JSON.parse(data) as { type: string; data?: Record<string, unknown> });
+  return {
+    status: res.status,
+    version: res.headers.get('x-vercel-ai-ui-message-stream'),
+    chunks,
+    broken,
+  };
+}
+
+const turn = (message: string, extra: object = {}) => ({
+  clientRequestId: `req-${Math.random().toString(36).slice(2, 12)}`,
+  message,
+  responseOptions: { timeZone: 'Asia/Shanghai' },
+  ...extra,
+});
+
+describe('consult history', () => {
+  it('pages the unified conversation backwards with its active thread', async () => {
+    const first = await call('GET', '/ai/conversation/messages?limit=30');
+    const page = consultConversationMessageListResponseSchema.parse(first.body);
+    expect(page.items).toHaveLength(30);
+    expect(page.page.hasMore).toBe(true);
+    expect(page.activeThreadId).toBeTruthy();
+    const times = page.items.map((item) => item.created_at);
+    expect([...times].sort()).toEqual(times);
+    const before = encodeURIComponent(page.page.nextBefore ?? '');
+    const older = await call('GET', `/ai/conversation/messages?limit=30&before=${before}`);
+    expect(older.body.items).toHaveLength(10);
+    expect(older.body.page).toEqual({ limit: 30, hasMore: false, nextBefore: null });
+    const threads = new Set(older.body.items.map((item: { thread_id: string }) => item.thread_id));
+    expect(threads.size).toBe(2);
+    expect((await call('GET', '/ai/conversation/messages?limit=0')).status).toBe(400);
+  });
+
+  it('serves presets per scene and creates threads', async () => {
+    const presets = await call('GET', '/ai/prompt-presets?limit=4&scene=general_consult');
+    expect(presets.body).toHaveLength(4);
+    presets.body.forEach((preset: unknown) => consultPromptPresetSchema.parse(preset));
+    const memoir = await call('GET', '/ai/prompt-presets?limit=4&scene=memoir_capture');
+    expect(memoir.body[0].scene).toBe('memoir_capture');
+    const created = await call('POST', '/ai/threads', { title: ' 回忆 ', scene: 'memoir_capture' });
+    expect(created.status).toBe(201);
+    const messages = await call('GET', `/ai/threads/${created.body.id}/messages`);
+    expect(messages.body).toEqual({
+      items: [],
+      page: { limit: 30, hasMore: false, nextBefore: null },
+    });
+    expect((await call('POST', '/ai/threads', { scene: 'nope' })).status).toBe(400);
+  });
+});
+
+describe('consult replies', () => {
+  it('answers a typed turn in the active thread and keeps both messages', async () => {
+    const { body: before } = await call('GET', '/ai/conversation/messages?limit=2');
+    const reply = await stream('/ai/threads/respond/stream', turn('晚上总是睡不着'));
+    expect(reply.version).toBe('v1');
+    const types = reply.chunks.map((chunk) => chunk.type);
+    expect(types.slice(0, 2)).toEqual(['start', 'data-thread']);
+    expect(types).toEqual(
+      expect.arrayContaining(['text-delta', 'data-interaction-card', 'data-message', 'finish']),
+    );
+    expect(reply.chunks[1].data?.threadId).toBe(before.activeThreadId);
+    const { body: after } = await call('GET', '/ai/conversation/messages?limit=2');
+    expect(after.items.map((item: { role: string }) => item.role)).toEqual(['user', 'assistant']);
+    expect(after.items[0].content_text).toBe('晚上总是睡不着');
+    expect(after.items[1].structured_payload.interaction_cards).toHaveLength(1);
+  });
+
+  it('checks the stream body against the contract', async () => {
+    const reply = await call('POST', '/ai/threads/respond/stream', {
+      clientRequestId: 'req-12345678',
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('plays every script in the library', async () => {
+    for (const name of CONSULT_SCRIPT_NAMES.filter((script) => script !== 'slow')) {
+      await control('scripts', { scripts: [name] });
+      const reply = await stream('/ai/threads/respond/stream', turn('你好'));
+      if (name === 'unauthorized') expect(reply.status).toBe(401);
+      else if (name === 'server-error') expect(reply.status).toBe(500);
+      else if (name === 'wrong-header') expect(reply.version).toBe('v0');
+      else if (['drop', 'picture-retry'].includes(name)) expect(reply.broken).toBe(true);
+      else expect(reply.chunks[0]).toEqual({ type: 'start' });
+      if (name === 'picture-retry') {
+        const retry = await stream('/ai/threads/respond/stream', turn('你好'));
+        expect(retry.chunks.map((chunk) => chunk.type)).toContain('data-message');
+      }
+    }
+    expect((await control('scripts', { scripts: ['nope'] })).status).toBe(400);
+  });
+
+  it('drips the slow script a chunk at a time', async () => {
+    await control('scripts', { scripts: ['slow'] });
+    const abort = new AbortController();
+    const res = await fetch(`${server.apiUrl}/ai/threads/respond/stream`, {
+      method: 'POST',
+      headers: { ...headers(), Accept: 'text/event-stream' },
+      body: JSON.stringify(turn('你好')),
+      signal: abort.signal,
+    });
+    const reader = res.body!.getReader();
+    const startedAt = Date.now();
+    await reader.read();
+    await reader.read();
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(200);
+    abort.abort();
+  });
+
+  it('keeps a retried request once', async () => {
+    const body = turn('帮我看看饮食');
+    await control('scripts', { scripts: ['picture-retry'] });
+    await stream('/ai/threads/respond/stream', body);
+    await stream('/ai/threads/respond/stream', body);
+    const { body: page } = await call('GET', '/ai/conversation/messages?limit=3');
+    expect(page.items.map((item: { role: string }) => item.role)).toEqual([
+      'assistant',
+      'user',
+      'assistant',
+    ]);
+  });
+});
+
+describe('pictures', () => {
+  const upload = () => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([1, 2, 3])], '午餐.jpg', { type: 'image/jpeg' }));
+    return fetch(`${server.apiUrl}/ai/attachments`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+  };
+
+  it.each([404, 405, 500, 501])('answers the upload with a switched %i', async (status) => {
+    await control('attachments', { status });
+    expect((await upload()).status).toBe(status);
+  });
+
+  it('stores an upload, sends it with a turn and previews it', async () => {
+    const res = await upload();
+    expect(res.status).toBe(201);
+    const { attachmentId, filename } = await res.json();
+    expect(filename).toBe('午餐.jpg');
+    await stream(
+      '/ai/threads/respond/stream',
+      turn('', { message: undefined, attachments: [{ attachmentId, filename }] }),
+    );
+    const { body: page } = await call('GET', '/ai/conversation/messages?limit=2');
+    const [user] = page.items;
+    expect(user.structured_payload.consult_attachments.items).toEqual([
+      { type: 'image', id: attachmentId, filename },
+    ]);
+    const preview = await call(
+      'GET',
+      `/ai/messages/${user.id}/attachments/${attachmentId}/preview-url`,
+    );
+    const image = await fetch(preview.body.url);
+    expect(image.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['empty', 204],
+    ['none', 200],
+  ] as const)('answers a %s preview with %i', async (kind, status) => {
+    await call('GET', '/ai/conversation/messages');
+    server.ctx.store.consult
+      .get(USER)
+      ?.attachments.set('a-x', { id: 'a-x', filename: 'x.jpg', preview: kind });
+    const preview = await call('GET', '/ai/messages/m/attachments/a-x/preview-url');
+    expect(preview.status).toBe(status);
+    expect(preview.body?.url).toBeUndefined();
+  });
+});
