@@ -1,0 +1,370 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+
+import type { ConsultPromptPreset, ConsultStreamAttachment } from '@/contract';
+import { ApiError } from '@/core/apiError';
+import { appEnv } from '@/core/config';
+import { logger } from '@/core/logger';
+import { ATTACHMENT_FALLBACK_STATUSES, consultService } from '@/core/services/consultService';
+
+import type { PickedImage } from '../imagePicking';
+import {
+  resolveCardAnswer,
+  type InteractionCard,
+  type InteractionOption,
+  type NativeToolInputMap,
+  type ReplyStreamPart,
+} from '../model';
+import { useConsultTimer } from '../status/useConsultTimer';
+import { conversationReducer } from './reducer';
+import { canLoadEarlier, initialConversationState } from './state';
+import {
+  buildResponseOptions,
+  buildTurnRequest,
+  connectingStatusText,
+  resolveTurnRoute,
+  type ConversationMode,
+  type DraftContext,
+  type TurnAnswer,
+} from './turns';
+
+export type ConsultConversationProps = {
+  unified?: boolean;
+  threadId: string;
+  mode?: ConversationMode;
+  draftContext?: DraftContext;
+  initialPrompt?: string;
+  onInitialPromptConsumed?: () => void;
+  selectedDate?: string;
+  targetMemoirId?: string;
+  draft?: boolean;
+};
+
+type PendingUpload = {
+  uri: string;
+  abort: AbortController;
+  result: Promise<{ attachmentId: string; filename?: string }>;
+};
+
+type Turn = {
+  text: string;
+  answer?: TurnAnswer;
+  image?: PickedImage;
+  /** The composer's own send: it empties the composer. */
+  fromComposer?: boolean;
+  /** The initial prompt, which the composer started with. */
+  initial?: boolean;
+};
+
+const PAGE_LIMIT = 30;
+const PRESET_LIMIT = 4;
+
+const settle = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+
+function inlineAttachment(image: PickedImage): ConsultStreamAttachment {
+  return { imageDataUrl: image.dataUrl ?? '', filename: image.file.name };
+}
+
+/**
+ * One conversation with the assistant: history pages, turns and their streamed
+ * replies, stop, card answers and the picture upload. The rules live in the
+ * state module; this hook wires them to requests, timers and the screen.
+ */
+export function useConsultConversation(props: ConsultConversationProps) {
+  const {
+    unified = false,
+    threadId,
+    mode = 'consult',
+    draft: draftInput = false,
+    initialPrompt,
+  } = props;
+  const draft = draftInput || threadId === 'new';
+  const [state, dispatch] = useReducer(conversationReducer, initialConversationState);
+  const [text, setText] = useState(initialPrompt ?? '');
+  const [attachment, setAttachment] = useState<PickedImage | null>(null);
+  const [focus, setFocus] = useState({ messageId: '', request: 0 });
+  const timer = useConsultTimer();
+
+  // Values read by async work without re-subscribing.
+  const latest = useRef({ props, state, text, attachment });
+  useLayoutEffect(() => {
+    latest.current = { props, state, text, attachment };
+  });
+  const localId = useRef(0);
+  const loadNumber = useRef(0);
+  const turnAbort = useRef<AbortController | null>(null);
+  const pendingUpload = useRef<PendingUpload | null>(null);
+  const consumedPrompt = useRef('');
+  const { startTimer, stopTimer } = timer;
+
+  const nextLocalId = useCallback(() => {
+    localId.current += 1;
+    return `b${localId.current}`;
+  }, []);
+
+  const dropPendingUpload = useCallback(() => {
+    pendingUpload.current?.abort.abort();
+    pendingUpload.current = null;
+  }, []);
+
+  // First load, again whenever the conversation it shows changes.
+  useEffect(() => {
+    const own = ++loadNumber.current;
+    dispatch({ type: 'reset', sendingThreadId: draft || unified ? '' : threadId });
+    const timeout = setTimeout(async () => {
+      const messages = draft
+        ? Promise.resolve({ items: [], hasMore: false, nextBefore: null, activeThreadId: null })
+        : unified
+          ? consultService.fetchUnifiedMessagesPage({ limit: PAGE_LIMIT })
+          : consultService.fetchMessagesPage(threadId, { limit: PAGE_LIMIT });
+      const presets = consultService.listPromptPresets({
+        limit: PRESET_LIMIT,
+        scene: mode === 'memoir' ? 'memoir_capture' : 'general_consult',
+      });
+      const [page, presetResult] = await Promise.all([settle(messages), settle(presets)]);
+      if (own !== loadNumber.current) return;
+      if (!page.ok) logger.warn('[consult] failed to load messages', page.error);
+      dispatch({
+        type: 'firstLoaded',
+        result: {
+          page: page.ok ? page.value : undefined,
+          activeThreadId:
+            page.ok && 'activeThreadId' in page.value
+              ? (page.value.activeThreadId as string | null)
+              : null,
+          pageFailed: !page.ok,
+          presets: presetResult.ok ? presetResult.value : undefined,
+        },
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timeout);
+      loadNumber.current += 1;
+      turnAbort.current?.abort();
+      turnAbort.current = null;
+      dropPendingUpload();
+      stopTimer();
+    };
+  }, [draft, mode, threadId, unified, dropPendingUpload, stopTimer]);
+
+  const onLoadEarlier = useCallback(async (): Promise<boolean> => {
+    const current = latest.current.state;
+    if (current.loadingMore || !current.hasMoreMessages || !current.nextBefore) return false;
+    const own = loadNumber.current;
+    dispatch({ type: 'earlierStarted' });
+    const { unified: inUnified = false, threadId: thread } = latest.current.props;
+    try {
+      const options = { limit: PAGE_LIMIT, before: current.nextBefore };
+      const page = inUnified
+        ? await consultService.fetchUnifiedMessagesPage(options)
+        : await consultService.fetchMessagesPage(thread, options);
+      if (own !== loadNumber.current) return false;
+      dispatch({ type: 'earlierLoaded', page });
+      return true;
+    } catch (error) {
+      if (own !== loadNumber.current) return false;
+      logger.warn('[consult] failed to load earlier messages', error);
+      dispatch({ type: 'earlierFailed' });
+      return false;
+    }
+  }, []);
+
+  const resolveAttachment = useCallback(
+    async (image: PickedImage, signal: AbortSignal): Promise<ConsultStreamAttachment> => {
+      if (!appEnv.consultBinaryUploadEnabled) return inlineAttachment(image);
+      dispatch({ type: 'statusChanged', statusText: '正在上传图片' });
+      const pending = pendingUpload.current;
+      const upload =
+        pending && pending.uri === image.file.uri
+          ? pending.result
+          : consultService.uploadAttachment(image.file, signal);
+      if (pending && pending.uri === image.file.uri) pendingUpload.current = null;
+      try {
+        const reply = await upload;
+        return { attachmentId: reply.attachmentId, filename: reply.filename ?? image.file.name };
+      } catch (error) {
+        if (error instanceof ApiError && ATTACHMENT_FALLBACK_STATUSES.includes(error.status)) {
+          return inlineAttachment(image);
+        }
+        throw error;
+      }
+    },
+    [],
+  );
+
+  const sendTurn = useCallback(
+    async ({ text: raw, answer, image, fromComposer, initial }: Turn) => {
+      const trimmed = raw.trim();
+      if (!trimmed && !answer && !image) return;
+      if (latest.current.state.isStreaming || turnAbort.current) return;
+      const { props: p } = latest.current;
+      const turnMode = p.mode ?? 'consult';
+      const bubbleId = nextLocalId();
+      const bubble = {
+        id: bubbleId,
+        role: 'user' as const,
+        text: trimmed,
+        createdAt: new Date().toISOString(),
+        ...(image ? { imageUrls: [image.file.uri] } : {}),
+      };
+      // Only the composer's own send empties it: a preset or a card answer keeps the draft.
+      if (fromComposer) {
+        setText('');
+        setAttachment(null);
+      }
+      if (initial) setText((current) => (current.trim() === trimmed ? '' : current));
+      setFocus((f) => ({ messageId: bubbleId, request: f.request + 1 }));
+      dispatch({ type: 'turnStarted', bubble, statusText: connectingStatusText(turnMode) });
+      startTimer();
+      const abort = new AbortController();
+      turnAbort.current = abort;
+      const toolInputs: NativeToolInputMap = new Map();
+      const responseOptions = buildResponseOptions({
+        mode: turnMode,
+        draftContext: p.draftContext,
+        selectedDate: p.selectedDate,
+        targetMemoirId: p.targetMemoirId,
+      });
+      try {
+        const attachments = image ? [await resolveAttachment(image, abort.signal)] : undefined;
+        const request = {
+          ...buildTurnRequest({ text: trimmed, answer, attachments, responseOptions }),
+          signal: abort.signal,
+        };
+        const route = resolveTurnRoute({
+          sendingThreadId: latest.current.state.sendingThreadId,
+          unified: p.unified ?? false,
+          mode: turnMode,
+          answer,
+        });
+        const stream =
+          route.kind === 'respond'
+            ? consultService.respondStream({ ...request, threadId: route.threadId })
+            : consultService.createAndRespondStream({ ...request, scene: route.scene });
+        for await (const chunk of stream) {
+          if (abort.signal.aborted) return;
+          dispatch({ type: 'chunkReceived', chunk: chunk as ReplyStreamPart, toolInputs });
+        }
+        if (abort.signal.aborted) return;
+        dispatch({ type: 'turnEnded', id: nextLocalId() });
+      } catch (error) {
+        if (abort.signal.aborted) return;
+        logger.warn('[consult] stream failed', error);
+        dispatch({ type: 'turnFailed', id: nextLocalId() });
+      } finally {
+        if (turnAbort.current === abort) {
+          turnAbort.current = null;
+          stopTimer();
+        }
+      }
+    },
+    [nextLocalId, resolveAttachment, startTimer, stopTimer],
+  );
+
+  const onSend = useCallback(() => {
+    const { text: typed, attachment: image } = latest.current;
+    void sendTurn({ text: typed, image: image ?? undefined, fromComposer: true });
+  }, [sendTurn]);
+
+  const onSelectPreset = useCallback(
+    (preset: ConsultPromptPreset) => void sendTurn({ text: preset.prompt_text ?? '' }),
+    [sendTurn],
+  );
+
+  const onInteraction = useCallback(
+    (card: InteractionCard, option: InteractionOption, label: string) => {
+      if (latest.current.state.isStreaming) return;
+      dispatch({ type: 'cardAnswered', cardId: card.id, optionId: String(option.id ?? '') });
+      void sendTurn({ text: label, answer: resolveCardAnswer(card, option, label) });
+    },
+    [sendTurn],
+  );
+
+  const onStop = useCallback(() => {
+    turnAbort.current?.abort();
+    turnAbort.current = null;
+    dispatch({ type: 'turnEnded', id: nextLocalId() });
+    stopTimer();
+  }, [nextLocalId, stopTimer]);
+
+  const onAttachmentChange = useCallback((image: PickedImage | null) => {
+    const pending = pendingUpload.current;
+    if (pending && (!image || pending.uri !== image.file.uri)) {
+      pending.abort.abort();
+      pendingUpload.current = null;
+    }
+    setAttachment(image);
+    if (!image || !appEnv.consultBinaryUploadEnabled) return;
+    if (pendingUpload.current?.uri === image.file.uri) return;
+    const abort = new AbortController();
+    const result = consultService.uploadAttachment(image.file, abort.signal);
+    // Its failure is read when the turn is sent.
+    result.catch(() => undefined);
+    pendingUpload.current = { uri: image.file.uri, abort, result };
+  }, []);
+
+  // The initial prompt goes out once, after the first load.
+  const { loading, isStreaming, messages } = state;
+  useEffect(() => {
+    const prompt = (initialPrompt ?? '').trim();
+    if (!prompt) {
+      consumedPrompt.current = '';
+      return;
+    }
+    if (prompt === consumedPrompt.current || loading || isStreaming) return;
+    if (!unified && messages.length > 0) return;
+    // Sent from a task so the send's own state changes do not run inside this effect.
+    const timeout = setTimeout(() => {
+      if (prompt === consumedPrompt.current) return;
+      consumedPrompt.current = prompt;
+      latest.current.props.onInitialPromptConsumed?.();
+      void sendTurn({ text: prompt, initial: true });
+    }, 0);
+    return () => clearTimeout(timeout);
+  }, [initialPrompt, loading, isStreaming, messages.length, unified, sendTurn]);
+
+  return useMemo(
+    () => ({
+      ...state,
+      text,
+      setText,
+      attachment,
+      onAttachmentChange,
+      onSend,
+      onSelectPreset,
+      onInteraction,
+      onLoadEarlier,
+      onStop,
+      canLoadEarlier: canLoadEarlier(state),
+      focusMessageId: focus.messageId,
+      focusRequest: focus.request,
+      elapsedSeconds: timer.elapsedSeconds,
+    }),
+    [
+      state,
+      text,
+      attachment,
+      onAttachmentChange,
+      onSend,
+      onSelectPreset,
+      onInteraction,
+      onLoadEarlier,
+      onStop,
+      focus,
+      timer.elapsedSeconds,
+    ],
+  );
+}
+
+export type ConsultConversationController = ReturnType<typeof useConsultConversation>;
