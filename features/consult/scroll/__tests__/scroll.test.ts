@@ -1,0 +1,241 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import {
+  consultBottomOffset,
+  consultDistanceFromBottom,
+  consultPreservedOffset,
+  consultTurnBottomReserve,
+  consultTurnFollowOffset,
+} from '../geometry';
+import { initialScrollState, reduceScroll, type ScrollState } from '../scrollState';
+import {
+  useConsultMessageScroll,
+  type ConsultMessageScrollInputs,
+} from '../useConsultMessageScroll';
+import type { FrameScheduler } from '../useConsultScrollScheduler';
+
+describe('geometry', () => {
+  it.each([
+    [700, 0, null, 636],
+    [50, 0, null, 0],
+    [700, 1500, 1000, 200],
+    [700, 1800, 1000, 0],
+  ])('viewport %i, content %i, anchor %s → reserve %i', (viewport, content, anchor, reserve) => {
+    expect(consultTurnBottomReserve(viewport, content, anchor, 64)).toBe(reserve);
+  });
+
+  it.each([
+    [1000, 1100],
+    [1200, 1200],
+    [null, 1100],
+  ])('anchor %s → follow offset %i', (anchor, offset) => {
+    const metrics = { contentHeight: 2000, offset: 0, viewportHeight: 700 };
+    expect(consultTurnFollowOffset(metrics, 200, anchor)).toBe(offset);
+  });
+
+  it('measures the bottom and keeps the reading place over inserted pages', () => {
+    const metrics = { contentHeight: 1000, offset: 100, viewportHeight: 700 };
+    expect(consultBottomOffset(metrics)).toBe(300);
+    expect(consultDistanceFromBottom(metrics)).toBe(200);
+    expect(consultDistanceFromBottom({ ...metrics, offset: 400 })).toBe(0);
+    expect(consultPreservedOffset({ contentHeight: 1000, offset: 10 }, 1600)).toBe(610);
+    expect(consultPreservedOffset({ contentHeight: 1000, offset: 10 }, 900)).toBe(10);
+  });
+});
+
+describe('scroll reducer', () => {
+  const inputs = { focusRequest: 0, canLoadEarlier: false };
+  const at = (state: ScrollState, offset: number, contentHeight = 2000, viewportHeight = 700) =>
+    reduceScroll(
+      state,
+      { type: 'scroll', metrics: { contentHeight, offset, viewportHeight } },
+      inputs,
+    );
+
+  it.each([
+    [1228, false],
+    [1227, true],
+  ])('not following, offset %i from the end 1300 shows the button: %s', (offset, shown) => {
+    const dragged = reduceScroll(initialScrollState, { type: 'dragStarted' }, inputs).state;
+    expect(at(dragged, offset).state.showScrollToBottom).toBe(shown);
+    expect(at(initialScrollState, 0).state.showScrollToBottom).toBe(false);
+  });
+
+  it('reports scrolled only past 4 and only on change', () => {
+    const still = at(initialScrollState, 4);
+    expect(still.commands).toEqual([]);
+    const moved = at(still.state, 4.5);
+    expect(moved.commands).toEqual([{ type: 'scrolledChanged', scrolled: true }]);
+    expect(at(moved.state, 30).commands).toEqual([]);
+  });
+
+  it('starts one earlier load near the top and shifts by what it added', () => {
+    const load = { focusRequest: 1, canLoadEarlier: true };
+    let state: ScrollState = { ...initialScrollState, anchor: 900, renderedAnchor: 900 };
+    const scroll = (offset: number) =>
+      reduceScroll(
+        state,
+        { type: 'scroll', metrics: { contentHeight: 1000, offset, viewportHeight: 700 } },
+        load,
+      );
+    const first = scroll(47);
+    expect(first.commands).toContainEqual({ type: 'loadEarlier' });
+    state = first.state;
+    expect(scroll(10).commands).not.toContainEqual({ type: 'loadEarlier' });
+    state = { ...initialScrollState, anchor: 900, renderedAnchor: 900 };
+    state = scroll(10).state;
+    const grown = reduceScroll(state, { type: 'contentSize', height: 1600 }, load);
+    expect(grown.commands).toEqual([{ type: 'scrollToOffset', offset: 610 }]);
+    expect(grown.state).toMatchObject({ anchor: 1500, snapshot: null });
+    const failed = reduceScroll(first.state, { type: 'earlierLoaded', added: false }, load);
+    expect(failed.state.snapshot).toBeNull();
+  });
+
+  it('does not show the button by content growth alone', () => {
+    const dragged = reduceScroll(initialScrollState, { type: 'dragStarted' }, inputs).state;
+    const grown = reduceScroll(dragged, { type: 'contentSize', height: 5000 }, inputs);
+    expect(grown.state.showScrollToBottom).toBe(false);
+    expect(grown.commands).toEqual([]);
+  });
+});
+
+describe('useConsultMessageScroll', () => {
+  function fakeFrames() {
+    let next = 1;
+    const queue = new Map<number, () => void>();
+    const frames: FrameScheduler = {
+      request: (callback) => {
+        queue.set(next, callback);
+        return next++;
+      },
+      cancel: (handle) => void queue.delete(handle),
+    };
+    const flushFrame = () => {
+      const callbacks = [...queue.values()];
+      queue.clear();
+      callbacks.forEach((callback) => callback());
+    };
+    return { frames, flushFrame, pending: () => queue.size };
+  }
+
+  const scrollEvent = (offset: number, contentHeight: number, height = 700) =>
+    ({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height },
+      },
+    }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+  async function mount(overrides: Partial<ConsultMessageScrollInputs> = {}) {
+    const list = { scrollToOffset: jest.fn(), scrollToIndex: jest.fn() };
+    const clock = fakeFrames();
+    const base: ConsultMessageScrollInputs = {
+      listRef: { current: list },
+      contentVersion: '0:0:0:0',
+      focusIndex: -1,
+      focusRequest: 0,
+      canLoadEarlier: false,
+      onLoadEarlier: jest.fn(async () => false),
+      frames: clock.frames,
+      ...overrides,
+    };
+    const hook = await renderHook(
+      (props: ConsultMessageScrollInputs) => useConsultMessageScroll(props),
+      {
+        initialProps: base,
+      },
+    );
+    const frame = async () => act(async () => clock.flushFrame());
+    return { ...hook, list, clock, base, frame };
+  }
+
+  it('follows the end of the history, twice per non-animated scroll', async () => {
+    const { result, list, frame } = await mount();
+    await act(async () => {
+      result.current.onLayout({ nativeEvent: { layout: { height: 700 } } } as never);
+      result.current.onContentSizeChange(390, 2000);
+    });
+    expect(result.current.bottomReserveHeight).toBe(0);
+    await frame();
+    await frame();
+    expect(list.scrollToOffset.mock.calls).toEqual([
+      [{ offset: 1300, animated: false }],
+      [{ offset: 1300, animated: false }],
+    ]);
+  });
+
+  it('jumps to a sent message, reserves room, then anchors at the first scroll event', async () => {
+    const { result, list, rerender, base, frame } = await mount();
+    await act(async () =>
+      result.current.onLayout({ nativeEvent: { layout: { height: 700 } } } as never),
+    );
+    await rerender({ ...base, focusRequest: 1, focusIndex: 12 });
+    await frame();
+    expect(result.current.bottomReserveHeight).toBe(636);
+    await frame();
+    expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 12, viewOffset: 16, animated: false });
+    await act(async () => result.current.onScroll(scrollEvent(1000, 2136)));
+    await act(async () => result.current.onContentSizeChange(390, 2136));
+    expect(result.current.bottomReserveHeight).toBe(200);
+    // An earlier page that moves the index does not jump again.
+    list.scrollToIndex.mockClear();
+    await rerender({ ...base, focusRequest: 1, focusIndex: 42 });
+    await frame();
+    await frame();
+    expect(list.scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it('retries an unmeasured item through its estimated offset', async () => {
+    const { result, list, frame } = await mount();
+    await act(async () =>
+      result.current.onScrollToIndexFailed({ index: 25, averageItemLength: 120 }),
+    );
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 3000, animated: false });
+    await frame();
+    expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 25, viewOffset: 16, animated: false });
+  });
+
+  it('stops following on drag and comes back with the button', async () => {
+    const { result, list, frame } = await mount();
+    await act(async () => {
+      result.current.onLayout({ nativeEvent: { layout: { height: 700 } } } as never);
+      result.current.onContentSizeChange(390, 2000);
+      result.current.onScrollBeginDrag();
+      result.current.onScroll(scrollEvent(200, 2000));
+    });
+    await frame();
+    expect(list.scrollToOffset).not.toHaveBeenCalled();
+    expect(result.current.showScrollToBottom).toBe(true);
+    await act(async () => result.current.scrollToBottom());
+    expect(result.current.showScrollToBottom).toBe(false);
+    await frame();
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 1300, animated: true });
+  });
+
+  it('loads earlier once at the top', async () => {
+    const onLoadEarlier = jest.fn(async () => true);
+    const { result, list } = await mount({ canLoadEarlier: true, onLoadEarlier });
+    await act(async () => {
+      result.current.onScroll(scrollEvent(10, 1000));
+      result.current.onScroll(scrollEvent(5, 1000));
+    });
+    expect(onLoadEarlier).toHaveBeenCalledTimes(1);
+    await act(async () => result.current.onContentSizeChange(390, 1600));
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 610, animated: false });
+  });
+
+  it('makes every scroll a no-op without a list', async () => {
+    const { result, frame, clock } = await mount({ listRef: { current: null } });
+    await act(async () => {
+      result.current.onLayout({ nativeEvent: { layout: { height: 700 } } } as never);
+      result.current.onContentSizeChange(390, 2000);
+      result.current.onScrollToIndexFailed({ index: 3, averageItemLength: 100 });
+      result.current.scrollToBottom();
+    });
+    await frame();
+    await frame();
+    expect(clock.pending()).toBe(0);
+  });
+});

@@ -1,0 +1,181 @@
+import {
+  consultDistanceFromTurnEnd,
+  consultPreservedOffset,
+  consultTurnBottomReserve,
+  FOCUS_VIEW_OFFSET,
+  LOAD_EARLIER_THRESHOLD,
+  MIN_VISIBLE_HEIGHT,
+  SCROLL_BUTTON_THRESHOLD,
+  SCROLLED_THRESHOLD,
+  type ScrollMetrics,
+  type ScrollSnapshot,
+} from './geometry';
+
+// The list's follow / anchor / reserve state as a pure reducer: each event gives
+// the next state and the scroll commands the hook carries out.
+
+export type FocusJumpPhase = 'none' | 'waiting' | 'issued';
+
+export type ScrollState = {
+  metrics: ScrollMetrics;
+  following: boolean;
+  jump: FocusJumpPhase;
+  /** Offset at which the last sent message stands at the top. */
+  anchor: number | null;
+  scrolled: boolean;
+  snapshot: ScrollSnapshot | null;
+  // What the list re-renders with.
+  viewportHeight: number;
+  contentHeightWithoutReserve: number;
+  renderedAnchor: number | null;
+  showScrollToBottom: boolean;
+};
+
+export type ScrollInputs = { focusRequest: number; canLoadEarlier: boolean };
+
+export type ScrollEvent =
+  | { type: 'layout'; height: number }
+  | { type: 'contentSize'; height: number }
+  | { type: 'scroll'; metrics: ScrollMetrics }
+  | { type: 'dragStarted' }
+  | { type: 'contentChanged' }
+  | { type: 'scrollToBottom' }
+  | { type: 'earlierLoaded'; added: boolean }
+  | { type: 'jumpStarted' }
+  | { type: 'jumpCleared' }
+  | { type: 'jumpIssued'; index: number }
+  | { type: 'indexFailed'; index: number; averageItemLength: number };
+
+export type ScrollCommand =
+  | { type: 'schedule'; animated: boolean }
+  | { type: 'cancel' }
+  | { type: 'scrollToOffset'; offset: number }
+  | { type: 'scrollToIndex'; index: number; viewOffset: number }
+  | { type: 'loadEarlier' }
+  | { type: 'scrolledChanged'; scrolled: boolean };
+
+export const initialScrollState: ScrollState = {
+  metrics: { contentHeight: 0, offset: 0, viewportHeight: 0 },
+  following: true,
+  jump: 'none',
+  anchor: null,
+  scrolled: false,
+  snapshot: null,
+  viewportHeight: 0,
+  contentHeightWithoutReserve: 0,
+  renderedAnchor: null,
+  showScrollToBottom: false,
+};
+
+export function bottomReserveOf(
+  state: Pick<ScrollState, 'viewportHeight' | 'contentHeightWithoutReserve' | 'renderedAnchor'>,
+  focusRequest: number,
+): number {
+  if (focusRequest === 0) return 0;
+  return consultTurnBottomReserve(
+    state.viewportHeight,
+    state.contentHeightWithoutReserve,
+    state.renderedAnchor,
+    MIN_VISIBLE_HEIGHT,
+  );
+}
+
+type Result = { state: ScrollState; commands: ScrollCommand[] };
+
+function follow(state: ScrollState): ScrollCommand[] {
+  return state.following && state.jump === 'none' ? [{ type: 'schedule', animated: false }] : [];
+}
+
+function buttonShown(state: ScrollState, inputs: ScrollInputs): boolean {
+  const reserve = bottomReserveOf(state, inputs.focusRequest);
+  return consultDistanceFromTurnEnd(state.metrics, reserve, state.anchor) > SCROLL_BUTTON_THRESHOLD;
+}
+
+export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: ScrollInputs): Result {
+  switch (event.type) {
+    case 'layout': {
+      if (event.height === state.metrics.viewportHeight) return { state, commands: [] };
+      const next = {
+        ...state,
+        metrics: { ...state.metrics, viewportHeight: event.height },
+        viewportHeight: event.height,
+      };
+      return { state: next, commands: follow(next) };
+    }
+    case 'contentSize': {
+      const reserve = bottomReserveOf(state, inputs.focusRequest);
+      let next: ScrollState = {
+        ...state,
+        metrics: { ...state.metrics, contentHeight: event.height },
+        contentHeightWithoutReserve: Math.max(event.height - reserve, 0),
+      };
+      const { snapshot } = state;
+      if (!snapshot) return { state: next, commands: follow(next) };
+      const grown = Math.max(event.height - snapshot.contentHeight, 0);
+      next = {
+        ...next,
+        snapshot: null,
+        anchor: next.anchor === null ? null : next.anchor + grown,
+        renderedAnchor: next.renderedAnchor === null ? null : next.renderedAnchor + grown,
+      };
+      return {
+        state: next,
+        commands: [
+          { type: 'scrollToOffset', offset: consultPreservedOffset(snapshot, event.height) },
+        ],
+      };
+    }
+    case 'scroll': {
+      const offset = Math.max(event.metrics.offset, 0);
+      let next: ScrollState = { ...state, metrics: { ...event.metrics, offset } };
+      if (state.jump === 'issued') {
+        next = { ...next, anchor: offset, renderedAnchor: offset, jump: 'none' };
+      }
+      next.showScrollToBottom = !next.following && buttonShown(next, inputs);
+      const commands: ScrollCommand[] = [];
+      const scrolled = offset > SCROLLED_THRESHOLD;
+      if (scrolled !== state.scrolled) {
+        next.scrolled = scrolled;
+        commands.push({ type: 'scrolledChanged', scrolled });
+      }
+      if (inputs.canLoadEarlier && offset < LOAD_EARLIER_THRESHOLD && !next.snapshot) {
+        next.snapshot = { contentHeight: next.metrics.contentHeight, offset };
+        commands.push({ type: 'loadEarlier' });
+      }
+      return { state: next, commands };
+    }
+    case 'dragStarted': {
+      const next = { ...state, following: false };
+      next.showScrollToBottom = buttonShown(next, inputs);
+      return { state: next, commands: [{ type: 'cancel' }] };
+    }
+    case 'contentChanged':
+      return { state, commands: follow(state) };
+    case 'scrollToBottom':
+      return {
+        state: { ...state, following: true, showScrollToBottom: false },
+        commands: [{ type: 'schedule', animated: true }],
+      };
+    case 'earlierLoaded':
+      return { state: event.added ? state : { ...state, snapshot: null }, commands: [] };
+    case 'jumpStarted':
+      return {
+        state: { ...state, following: true, anchor: null, jump: 'waiting' },
+        commands: [{ type: 'cancel' }],
+      };
+    case 'jumpCleared':
+      return { state: { ...state, showScrollToBottom: false, renderedAnchor: null }, commands: [] };
+    case 'jumpIssued':
+      return {
+        state: { ...state, jump: 'issued' },
+        commands: [{ type: 'scrollToIndex', index: event.index, viewOffset: FOCUS_VIEW_OFFSET }],
+      };
+    case 'indexFailed':
+      return {
+        state,
+        commands: [
+          { type: 'scrollToOffset', offset: Math.max(event.averageItemLength * event.index, 0) },
+        ],
+      };
+  }
+}
