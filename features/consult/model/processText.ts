@@ -5,6 +5,14 @@ export function stripProcessNewlines(text: string): string {
   return text.replace(/\n+/g, '');
 }
 
+/**
+ * The process line as a bubble draws it: newlines removed, trimmed. Streamed
+ * process text never holds a newline, so the common case only looks for one.
+ */
+export function processLineText(text: string): string {
+  return (text.indexOf('\n') < 0 ? text : stripProcessNewlines(text)).trim();
+}
+
 const NOISE_PATTERNS = [/本轮触发了[0-9]+个(记录整理动作|工具操作)/, /服务端只会返回摘要/];
 
 /** Server summaries of triggered actions that must never show as process text. */

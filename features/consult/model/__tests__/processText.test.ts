@@ -3,6 +3,7 @@ import {
   isNoisyProcessSummary,
   isRedundantProcessText,
   normalizeProcessCompareText,
+  processLineText,
   resolveProcessTextForFinalMessage,
   stripProcessNewlines,
 } from '..';
@@ -13,6 +14,11 @@ describe('process text', () => {
     ['a \r\n b', 'a \r b'],
   ])('strips newline runs from %j', (text, expected) => {
     expect(stripProcessNewlines(text)).toBe(expected);
+  });
+
+  it('draws the process line without newlines, trimmed', () => {
+    expect(processLineText('  想一想 ')).toBe('想一想');
+    expect(processLineText('\n 先看\n记录 \n')).toBe('先看记录');
   });
 
   it.each([
