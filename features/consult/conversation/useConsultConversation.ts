@@ -1,18 +1,11 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { ConsultPromptPreset, ConsultStreamAttachment } from '@/contract';
 import { ApiError } from '@/core/apiError';
 import { appEnv } from '@/core/config';
 import { logger } from '@/core/logger';
 import { ATTACHMENT_FALLBACK_STATUSES, consultService } from '@/core/services/consultService';
+import { useLatest } from '@/ui/load/useLatest';
 
 import type { PickedImage } from '../imagePicking';
 import {
@@ -97,10 +90,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
   const timer = useConsultTimer();
 
   // Values read by async work without re-subscribing.
-  const latest = useRef({ props, state, text, attachment });
-  useLayoutEffect(() => {
-    latest.current = { props, state, text, attachment };
-  });
+  const latest = useLatest({ props, state, text, attachment });
   const localId = useRef(0);
   const loadNumber = useRef(0);
   const turnAbort = useRef<AbortController | null>(null);
@@ -178,7 +168,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
       dispatch({ type: 'earlierFailed' });
       return false;
     }
-  }, []);
+  }, [latest]);
 
   const resolveAttachment = useCallback(
     async (image: PickedImage, signal: AbortSignal): Promise<ConsultStreamAttachment> => {
@@ -269,13 +259,13 @@ export function useConsultConversation(props: ConsultConversationProps) {
         }
       }
     },
-    [nextLocalId, resolveAttachment, startTimer, stopTimer],
+    [latest, nextLocalId, resolveAttachment, startTimer, stopTimer],
   );
 
   const onSend = useCallback(() => {
     const { text: typed, attachment: image } = latest.current;
     void sendTurn({ text: typed, image: image ?? undefined, fromComposer: true });
-  }, [sendTurn]);
+  }, [latest, sendTurn]);
 
   const onSelectPreset = useCallback(
     (preset: ConsultPromptPreset) => void sendTurn({ text: preset.prompt_text ?? '' }),
@@ -288,7 +278,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
       dispatch({ type: 'cardAnswered', cardId: card.id, optionId: String(option.id ?? '') });
       void sendTurn({ text: label, answer: resolveCardAnswer(card, option, label) });
     },
-    [sendTurn],
+    [latest, sendTurn],
   );
 
   const onStop = useCallback(() => {
@@ -332,7 +322,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
       void sendTurn({ text: prompt, initial: true });
     }, 0);
     return () => clearTimeout(timeout);
-  }, [initialPrompt, loading, isStreaming, messages.length, unified, sendTurn]);
+  }, [initialPrompt, loading, isStreaming, messages.length, unified, sendTurn, latest]);
 
   return useMemo(
     () => ({
