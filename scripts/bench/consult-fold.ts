@@ -2,20 +2,20 @@
 // chunk as the hook does, with the live bubble's texts derived as the list draws
 // them (process line, markdown of the reply text, content version). Also the
 // fold of a large history page against a small one.
-// Run: npx tsx scripts/bench-consult-fold.ts
+// Run: npx tsx scripts/bench/consult-fold.ts
 import { performance } from 'node:perf_hooks';
 
-import { conversationReducer } from '../features/consult/conversation/reducer';
+import { conversationReducer } from '../../features/consult/conversation/reducer';
 import {
   initialConversationState,
   type ConsultConversationState,
-} from '../features/consult/conversation/state';
+} from '../../features/consult/conversation/state';
 import {
   processLineText,
   type NativeToolInputMap,
   type ReplyStreamPart,
-} from '../features/consult/model';
-import { parseMarkdown } from '../ui/markdown/parseMarkdown';
+} from '../../features/consult/model';
+import { parseMarkdown } from '../../ui/markdown/parseMarkdown';
 
 const CHUNKS = 10_000;
 const WINDOW = 1_000;
@@ -105,7 +105,14 @@ function benchReply(draw: boolean): void {
   );
   console.log(`  per chunk, first ${WINDOW}: ${us(average(steps.slice(0, WINDOW)))}`);
   console.log(`  per chunk, last ${WINDOW}:  ${us(average(steps.slice(-WINDOW)))}`);
-  console.log(`  longest step: ${Math.max(...steps).toFixed(2)} ms; total ${total.toFixed(1)} ms`);
+  const growth = average(steps.slice(-WINDOW)) / average(steps.slice(0, WINDOW));
+  const longest = Math.max(...steps);
+  console.log(
+    `  end / start ${growth.toFixed(2)} (target at most 1.5: no work that grows with the reply)`,
+  );
+  console.log(
+    `  longest step ${longest.toFixed(2)} ms (${(longest / 50).toFixed(2)} of the 50 ms limit); total ${total.toFixed(1)} ms`,
+  );
   if (state.messages.length !== 2 || (draw && drawn === 0))
     throw new Error('unexpected fold result');
 }
