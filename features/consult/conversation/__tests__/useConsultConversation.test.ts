@@ -322,6 +322,22 @@ describe('sending', () => {
     expect(await requestsTo(dev.server, STREAM_PATHS)).toHaveLength(1);
   });
 
+  it('sends a preset as a turn and keeps what the user was typing', async () => {
+    const { current } = await mountConversation();
+    await act(async () => {
+      current().setText('我想问');
+      current().onAttachmentChange(PICTURE);
+    });
+    const preset = current().presets[1];
+    await act(async () => current().onSelectPreset(preset));
+    await settled(current);
+    const [turn] = await requestsTo(dev.server, STREAM_PATHS);
+    expect(turn.body.message).toBe(preset.prompt_text);
+    expect(turn.body.attachments).toBeUndefined();
+    expect(current().text).toBe('我想问');
+    expect(current().attachment).toBe(PICTURE);
+  });
+
   it('starts a turn with a local bubble, the connecting status and the focus request', async () => {
     const { current } = await mountConversation();
     await queueScripts(dev.server, 'slow');
