@@ -274,7 +274,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
 
   const onInteraction = useCallback(
     (card: InteractionCard, option: InteractionOption, label: string) => {
-      if (latest.current.state.isStreaming) return;
+      if (latest.current.state.isStreaming || turnAbort.current) return;
       dispatch({ type: 'cardAnswered', cardId: card.id, optionId: String(option.id ?? '') });
       void sendTurn({ text: label, answer: resolveCardAnswer(card, option, label) });
     },
