@@ -2,7 +2,18 @@ import * as fc from 'fast-check';
 
 import { formatCnPhoneForDisplay, formatCnPhoneGrouped, maskCnPhone } from '@/contract/phone';
 import { firstOf, fieldsOf, readBoolean, readNumber, readRecords, readText } from '@/core/read';
-import { groupMemoryItems, readPreferences } from '@/features/me/aiMemoryModel';
+import { normalizeMedicationFrequency } from '@/contract/profile';
+import { readNutritionJob } from '@/features/capture/nutritionJob';
+import {
+  groupMemoryItems,
+  readAiMemoryItem,
+  readAiMemoryOverview,
+  readPreferences,
+} from '@/features/me/aiMemoryModel';
+import { readObjectList, readVerificationToken } from '@/features/me/securityModel';
+import { normalizePoint } from '@/features/metrics/metricTrendModel';
+import { readHomeBriefReply, readHomeDashboard } from '@/features/today/homeDashboardReply';
+import { readTimelineMoods } from '@/features/today/moodOptions';
 import {
   normalizeProfile,
   profileDisplayName,
@@ -134,6 +145,16 @@ const cases: Case[] = [
   ['readRecords', readRecords],
   ['fieldsOf', fieldsOf],
   ['firstOf', (value) => firstOf(fieldsOf(value), ['id', 'title'], readText)],
+  ['readHomeDashboard', readHomeDashboard],
+  ['readHomeBriefReply', readHomeBriefReply],
+  ['readAiMemoryItem', readAiMemoryItem],
+  ['readAiMemoryOverview', readAiMemoryOverview],
+  ['readObjectList', readObjectList],
+  ['readVerificationToken', readVerificationToken],
+  ['readNutritionJob', readNutritionJob],
+  ['readTimelineMoods', readTimelineMoods],
+  ['normalizePoint', (value) => normalizePoint('blood_pressure', value)],
+  ['normalizeMedicationFrequency', normalizeMedicationFrequency],
   ['readInboxMessage', readInboxMessage],
   ['readInboxMessagePage', readInboxMessagePage],
   ['readLegalDocument', readLegalDocument],
