@@ -8,7 +8,7 @@ import type { NotificationTap } from '@/core/platform/types';
 
 import { NotificationNavigationBridge } from '../NotificationNavigationBridge';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/platform/notifications', () => {
   const { createFakeNotifications } = jest.requireActual('@/core/platform/testing');

@@ -12,12 +12,9 @@ import {
   renderAuthScreen,
   type FakeAuthAdapter,
 } from '../testing/authScreenHarness';
+import { routerMock } from '@/test-utils/expoRouter';
 
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/core/services/legalDocumentService', () => ({
   legalDocumentService: {
     getCurrent: jest.fn(async () => ({ title: '用户协议', content: '正文' })),
@@ -28,7 +25,7 @@ let adapter: FakeAuthAdapter;
 let requestOtp: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  routerMock.params = {};
   adapter = installFakeAdapter();
   requestOtp = jest.spyOn(authService, 'requestOtp').mockResolvedValue({ ok: true });
 });
@@ -57,7 +54,7 @@ describe('LoginScreen opening', () => {
     [{ phone: '12345' }, 'otp', '12345'],
     [{}, 'otp', ''],
   ])('with %j opens in %s mode with phone %j', async (params, mode, phone) => {
-    mockParams = params;
+    routerMock.params = params;
     await renderAuthScreen(<LoginScreen />);
     expect(phoneField().props.value).toBe(phone);
     expect(passwordField() !== null).toBe(mode === 'password');

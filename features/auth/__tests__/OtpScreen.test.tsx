@@ -11,12 +11,9 @@ import {
   renderAuthScreen,
   type FakeAuthAdapter,
 } from '../testing/authScreenHarness';
+import { routerMock } from '@/test-utils/expoRouter';
 
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 // The countdown's timing has its own test; here it starts where a test needs it.
 let mockCountdownStart = 60;
@@ -35,7 +32,7 @@ let requestOtp: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockCountdownStart = 60;
-  mockParams = { phone: '+8613800138000', flow: 'login' };
+  routerMock.params = { phone: '+8613800138000', flow: 'login' };
   adapter = installFakeAdapter();
   requestOtp = jest.spyOn(authService, 'requestOtp').mockResolvedValue({ ok: true });
 });
@@ -56,7 +53,7 @@ describe('OtpScreen', () => {
     ['register', '完成注册', '验证码已发送至 138 0013 8000，验证后完成注册', '完成注册'],
     ['other', '输入验证码', '验证码已发送至 138 0013 8000', '完成登录'],
   ])('flow %s: title %s, hint and button', async (flow, title, hint, submitLabel) => {
-    mockParams = { phone: '+8613800138000', flow };
+    routerMock.params = { phone: '+8613800138000', flow };
     await renderAuthScreen(<OtpScreen />);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(hint)).toBeTruthy();
@@ -66,7 +63,7 @@ describe('OtpScreen', () => {
   it.each(['login', 'register'])(
     'the sixth digit submits the %s flow at once; again while busy does nothing',
     async (flow) => {
-      mockParams = { phone: '+8613800138000', flow };
+      routerMock.params = { phone: '+8613800138000', flow };
       const pending = deferred<never>();
       adapter.verifyOtp.mockReturnValue(pending.promise);
       await renderAuthScreen(<OtpScreen />);
@@ -110,7 +107,7 @@ describe('OtpScreen', () => {
   });
 
   it('a resend empties the code and restarts the countdown; a failed one keeps both', async () => {
-    mockParams = { phone: '+8613800138000', flow: 'register' };
+    routerMock.params = { phone: '+8613800138000', flow: 'register' };
     adapter.verifyOtp.mockRejectedValue(new Error('Token has expired or is invalid'));
     mockCountdownStart = 0;
     await renderAuthScreen(<OtpScreen />);
@@ -131,7 +128,7 @@ describe('OtpScreen', () => {
   });
 
   it('without a number and no code requested: "当前手机号", and nothing is sent', async () => {
-    mockParams = {};
+    routerMock.params = {};
     mockCountdownStart = 0;
     await renderAuthScreen(<OtpScreen />);
     expect(screen.getByText('验证码已发送至 当前手机号')).toBeTruthy();
@@ -144,7 +141,7 @@ describe('OtpScreen', () => {
   });
 
   it('without a number in the route it takes the one a code was last sent to', async () => {
-    mockParams = {};
+    routerMock.params = {};
     await renderAuthScreen(<OtpScreen />);
     await act(() => authState().requestLoginOtp('139 1234 5678'));
     expect(screen.getByText('验证码已发送至 139 1234 5678')).toBeTruthy();
@@ -156,7 +153,7 @@ describe('OtpScreen', () => {
     ['login', '/login'],
     ['register', '/register'],
   ])('"换个手机号" in the %s flow replaces the route with %s', async (flow, to) => {
-    mockParams = { phone: '+8613800138000', flow };
+    routerMock.params = { phone: '+8613800138000', flow };
     await renderAuthScreen(<OtpScreen />);
     await fireEvent.press(screen.getByRole('button', { name: '换个手机号' }));
     expect(router.replace).toHaveBeenCalledWith(to);

@@ -14,12 +14,9 @@ import {
   renderAuthScreen,
   type FakeAuthAdapter,
 } from '../testing/authScreenHarness';
+import { routerMock } from '@/test-utils/expoRouter';
 
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/core/services/legalDocumentService', () => ({
   legalDocumentService: {
     getCurrent: jest.fn(async () => ({ title: '隐私政策', content: '正文' })),
@@ -41,7 +38,7 @@ let adapter: FakeAuthAdapter;
 let requestOtp: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  routerMock.params = {};
   mockCountdownStart = 60;
   adapter = installFakeAdapter();
   requestOtp = jest.spyOn(authService, 'requestOtp').mockResolvedValue({ ok: true });
@@ -156,7 +153,7 @@ describe('ResetPasswordScreen', () => {
   }
 
   beforeEach(() => {
-    mockParams = { phone: '+8613800138000' };
+    routerMock.params = { phone: '+8613800138000' };
   });
 
   it('names the number and describes both password fields', async () => {
@@ -252,7 +249,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('without a number and no code requested: "当前手机号", disabled, and resend sends nothing', async () => {
-    mockParams = {};
+    routerMock.params = {};
     mockCountdownStart = 0;
     await renderAuthScreen(<ResetPasswordScreen />);
     expect(screen.getByText('验证码已发送至 当前手机号。')).toBeTruthy();

@@ -15,7 +15,7 @@ jest.mock('@/core/config', () => ({
     consultBinaryUploadEnabled: false,
   },
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 beforeEach(() => {
   jest.restoreAllMocks();

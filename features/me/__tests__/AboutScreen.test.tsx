@@ -6,10 +6,7 @@ import { renderScreen } from '@/test-utils/render';
 import { AboutScreen } from '../AboutScreen';
 import { flush } from '@/test-utils/async';
 
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn() },
-  useRouter: () => ({ back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const getCurrent = jest.spyOn(legalDocumentService, 'getCurrent');
 

@@ -10,10 +10,7 @@ import { renderScreen } from '@/test-utils/render';
 import { AiMemoryScreen } from '../AiMemoryScreen';
 import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn() },
-  useRouter: () => ({ back: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const getOverview = jest.spyOn(aiMemoryService, 'getOverview');
 const setEnabled = jest.spyOn(aiMemoryService, 'setEnabled');

@@ -18,16 +18,9 @@ import { renderScreen } from '@/test-utils/render';
 import { pickAvatarImage } from '../pickAvatarImage';
 import { ProfileDashboardScreen } from '../ProfileDashboardScreen';
 import { deferred, flush } from '@/test-utils/async';
+import { routerMock } from '@/test-utils/expoRouter';
 
-let mockFocus = 0;
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn() },
-    // Re-runs the effect when the test bumps the focus counter.
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect, mockFocus]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 const mockSignOut = jest.fn(async () => {});
 type MockSession = { accessToken: string; user: { id: string; phone: string } } | null;
 let mockAuth: { session: MockSession; isLoading: boolean; signOut: typeof mockSignOut };
@@ -68,7 +61,7 @@ const refused = () => new ApiError('boom', 500, {});
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockFocus = 0;
+  routerMock.focus = 0;
   mockAuth = {
     session: { accessToken: 't', user: { id: 'u1', phone: '+8613900139000' } },
     isLoading: false,
@@ -127,7 +120,7 @@ describe('ProfileDashboardScreen loading', () => {
     const view = await open();
     const again = deferred<typeof PROFILE>();
     fetchProfile.mockReturnValueOnce(again.promise);
-    mockFocus += 1;
+    routerMock.focus += 1;
     await view.rerender(<ProfileDashboardScreen />);
     await flush();
     expect(screen.queryByTestId('profile-header-placeholder')).toBeNull();
@@ -142,7 +135,7 @@ describe('ProfileDashboardScreen loading', () => {
     fetchProfile.mockReturnValueOnce(first.promise);
     const view = await renderScreen(<ProfileDashboardScreen />);
     await flush();
-    mockFocus += 1;
+    routerMock.focus += 1;
     fetchProfile.mockResolvedValueOnce({ ...PROFILE, nickname: '新的' });
     await view.rerender(<ProfileDashboardScreen />);
     await flush();

@@ -10,6 +10,7 @@ import {
   weightDifferenceText,
 } from '../HealthMetricVisual';
 import { buildHealthMetricCards, type HealthMetricCard } from '../metricCardModel';
+import { mockRouter } from '@/test-utils/expoRouter';
 
 jest.mock('@/core/config', () => ({
   appEnv: {
@@ -20,8 +21,8 @@ jest.mock('@/core/config', () => ({
     consultBinaryUploadEnabled: false,
   },
 }));
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 beforeEach(() => mockPush.mockClear());
 

@@ -7,6 +7,7 @@ import { renderScreen } from '@/test-utils/render';
 import { MetricDetailScreen } from '../MetricDetailScreen';
 import type { MetricTrendResponse } from '../metricTrendModel';
 import { deferred, hoursAgo, trendReply } from './fixtures';
+import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 
 jest.mock('@/core/config', () => ({
   appEnv: {
@@ -17,17 +18,13 @@ jest.mock('@/core/config', () => ({
     consultBinaryUploadEnabled: false,
   },
 }));
-let mockParams: Record<string, string | undefined> = {};
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => ({ push: mockPush, back: jest.fn() }),
-}));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 let fetchPoints: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = { type: 'blood_pressure' };
+  routerMock.params = { type: 'blood_pressure' };
   fetchPoints = jest.spyOn(healthMetricService, 'fetchMetricPoints');
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
@@ -74,7 +71,7 @@ describe('MetricDetailScreen', () => {
     [undefined, '血压', 'blood_pressure'],
     ['weight', '体重', 'weight'],
   ])('route type %p opens %s', async (type, title, metricType) => {
-    mockParams = { type };
+    routerMock.params = { type };
     fetchPoints.mockResolvedValue(trendReply(metricType, []));
     await renderScreen(<MetricDetailScreen />);
     expect(screen.getByText(title)).toBeTruthy();
@@ -178,7 +175,7 @@ describe('MetricDetailScreen', () => {
   });
 
   it('shows buckets without readings but has nothing to ask about', async () => {
-    mockParams = { type: 'steps' };
+    routerMock.params = { type: 'steps' };
     fetchPoints.mockResolvedValue(
       trendReply('steps', [], {
         buckets: [

@@ -8,9 +8,7 @@ import { PlusIcon } from '@/ui/icons/lineIcons';
 import { FeaturePlaceholderScreen } from '../FeaturePlaceholderScreen';
 import { OnboardingScreen } from '../OnboardingScreen';
 
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/ui/haptics/pressHaptic', () => ({
   triggerPressHaptic: jest.fn(),
   withPressHaptic: jest.fn(),

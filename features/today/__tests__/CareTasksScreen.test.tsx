@@ -8,10 +8,7 @@ import { CareTasksScreen } from '../CareTasksScreen';
 import { buildDayStrip } from '../careTasksModel';
 import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const fetchPage = jest.spyOn(homeDashboardService, 'fetchCareTasksPage');
 const updateStatus = jest.spyOn(homeDashboardService, 'updateCareTaskStatus');

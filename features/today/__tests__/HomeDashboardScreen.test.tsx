@@ -16,13 +16,7 @@ import { HomeDashboardScreen } from '../HomeDashboardScreen';
 import { action, attention, careTaskAction, dashboard, TASK_ID } from './fixtures';
 import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 let mockAuth = { isHydrated: true, session: { accessToken: 't', user: { id: 'u1', phone: '' } } };
 jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: () => mockAuth }));
 

@@ -8,10 +8,7 @@ import type { InboxMessage, InboxMessagePage } from '../messagesModel';
 import { MessagesScreen } from '../MessagesScreen';
 import { deferred, flush } from '@/test-utils/async';
 
-jest.mock('expo-router', () => {
-  const router = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const fetchMessages = jest.spyOn(messageService, 'fetchMessages');
 const markRead = jest.spyOn(messageService, 'markRead');

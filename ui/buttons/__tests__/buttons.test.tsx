@@ -5,14 +5,12 @@ import { renderScreen } from '@/test-utils/render';
 
 import { AppBackButton } from '../AppBackButton';
 import { AppCloseButton } from '../AppCloseButton';
+import { mockRouter } from '@/test-utils/expoRouter';
 
 const calls: string[] = [];
-const mockBack = jest.fn(() => calls.push('back'));
+const mockBack = mockRouter.back.mockImplementation(() => calls.push('back'));
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack }),
-  router: { back: mockBack },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },

@@ -8,9 +8,10 @@ import { DetailCard } from '../DetailCard';
 import { detailTopInset } from '../detailTopInset';
 import { ProfileAmbientHeader } from '../ProfileAmbientHeader';
 import { ProfileDetailScreen } from '../ProfileDetailScreen';
+import { mockRouter } from '@/test-utils/expoRouter';
 
-const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+const mockBack = mockRouter.back;
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 function AppearanceProbe() {
   return <Text>{`look:${useProfileDetailAppearance()}`}</Text>;

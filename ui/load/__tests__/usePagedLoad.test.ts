@@ -13,7 +13,7 @@ import {
   type PageSlice,
 } from '../usePagedLoad';
 
-jest.mock('expo-router', () => ({ useFocusEffect: () => {} }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.spyOn(logger, 'warn').mockImplementation(() => {});
 
 type Row = { id: string };
