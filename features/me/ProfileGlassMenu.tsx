@@ -1,15 +1,9 @@
 import { PressableFeedback, Separator, useThemeColor } from 'heroui-native';
 import { Fragment } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import {
-  AppGlassShell,
-  AppIcon,
-  AppListGroup,
-  PROFILE_MENU_CHROME_CLASS,
-  PROFILE_MENU_GLASS_INTENSITY,
-  profileMenuShadowStyle,
-} from '@/ui';
+import { AppIcon, AppListGroup } from '@/ui';
+import { GlassCard } from '@/ui/glass/GlassCard';
 
 import { menuItemAccessibilityLabel, type ProfileMenuItem } from './profileMenu';
 
@@ -55,22 +49,15 @@ function MenuRow<T extends ProfileMenuItem>({
 /** The glass list of menu rows of the me tab and its pages. */
 export function ProfileGlassMenu<T extends ProfileMenuItem>({ items, onSelect }: Props<T>) {
   return (
-    <View className="rounded-3xl" style={profileMenuShadowStyle}>
-      <AppGlassShell
-        className={PROFILE_MENU_CHROME_CLASS}
-        intensity={PROFILE_MENU_GLASS_INTENSITY}
-        fallbackColor="overlay"
-        tintClassName="bg-profile-menu-glass-surface"
-      >
-        <AppListGroup variant="transparent">
-          {items.map((item, index) => (
-            <Fragment key={item.id}>
-              {index > 0 ? <Separator className="mx-3" /> : null}
-              <MenuRow item={item} onSelect={onSelect} />
-            </Fragment>
-          ))}
-        </AppListGroup>
-      </AppGlassShell>
-    </View>
+    <GlassCard>
+      <AppListGroup variant="transparent">
+        {items.map((item, index) => (
+          <Fragment key={item.id}>
+            {index > 0 ? <Separator className="mx-3" /> : null}
+            <MenuRow item={item} onSelect={onSelect} />
+          </Fragment>
+        ))}
+      </AppListGroup>
+    </GlassCard>
   );
 }

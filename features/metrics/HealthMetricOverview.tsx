@@ -16,6 +16,7 @@ import { withAlpha } from '@/ui/theme/withAlpha';
 
 import { HealthMetricVisual } from './HealthMetricVisual';
 import { HOME_METRIC_TYPES, type HealthMetricCard } from './metricCardModel';
+import { tabularText } from '@/ui/theme/tabularText';
 
 const METRIC_ICONS: Record<HealthMetricType, AppIconComponent> = {
   blood_pressure: ioniconsIcon('fitness-outline'),
@@ -147,7 +148,7 @@ export function ClinicalMetricCard({
                 adjustsFontSizeToFit
                 minimumFontScale={0.72}
                 className={`flex-shrink font-semibold ${look.valueClass}`}
-                style={{ fontSize: 21, fontVariant: ['tabular-nums'] }}
+                style={[tabularText, { fontSize: 21 }]}
               >
                 {card.valueMain}
               </Text>

@@ -8,6 +8,7 @@ import type { HealthMetricType } from '@/contract';
 import type { Tone } from '@/ui';
 
 import { formatFixed, type HealthMetricCard, type MetricCardPoint } from './metricCardModel';
+import { tabularText } from '@/ui/theme/tabularText';
 
 const METRIC_COLOR_VARIABLES: Record<HealthMetricType, string> = {
   blood_pressure: '--color-monitoring-blood-pressure',
@@ -279,10 +280,7 @@ function WeightComparison({
           <Text className={captionClass} style={{ fontSize: 9 }}>
             较上一次
           </Text>
-          <Text
-            className="text-sm font-semibold text-foreground"
-            style={{ fontVariant: ['tabular-nums'] }}
-          >
+          <Text className="text-sm font-semibold text-foreground" style={tabularText}>
             {difference}
           </Text>
         </>

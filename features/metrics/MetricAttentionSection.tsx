@@ -13,10 +13,10 @@ import {
   statusChipColor,
 } from './metricFormats';
 import type { MetricPoint } from './metricTrendModel';
+import { tabularText } from '@/ui/theme/tabularText';
 
 const AlertIcon = featherIcon('alert-triangle');
 const COLLAPSED_ROWS = 3;
-const TABULAR = { fontVariant: ['tabular-nums' as const] };
 
 export function MetricStatusChip({ point }: { point: MetricPoint }) {
   return (
@@ -36,7 +36,7 @@ function AttentionRow({ point, first }: { point: MetricPoint; first: boolean }) 
     >
       <View className="flex-1 gap-1">
         <View className="flex-row items-baseline gap-2">
-          <Text className={`font-semibold ${metricStatusValueClass(point)}`} style={TABULAR}>
+          <Text className={`font-semibold ${metricStatusValueClass(point)}`} style={tabularText}>
             {`${point.displayValue} ${point.unit}`}
           </Text>
           <Text className={`text-xs ${secondary}`}>{formatMetricShortDate(point.measuredAt)}</Text>

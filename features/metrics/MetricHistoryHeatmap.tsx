@@ -6,11 +6,11 @@ import { appGlassPartBackground, PROFILE_MENU_GLASS_INTENSITY } from '@/ui';
 
 import { buildHeatmapGrid, heatmapShape, type HeatmapCellModel } from './heatmapGrid';
 import type { MetricDailySummary } from './metricTrendModel';
+import { tabularText } from '@/ui/theme/tabularText';
 
 const CELL = 18;
 const GAP = 4;
 const WEEKDAYS = ['一', '', '三', '', '五', '', '日'];
-const TABULAR = { fontVariant: ['tabular-nums' as const] };
 
 // Full class names, so that the style compiler finds them.
 const LEVEL_FILL: Record<number, string> = {
@@ -149,7 +149,7 @@ export function HeatmapCell({
               adjustsFontSizeToFit
               minimumFontScale={0.8}
               className="text-xl font-semibold text-foreground"
-              style={TABULAR}
+              style={tabularText}
             >
               {summary.average}
             </Text>
@@ -157,7 +157,7 @@ export function HeatmapCell({
           <View className="gap-2">
             <View className="flex-row items-center justify-between">
               <Text className="text-sm text-muted">记录次数</Text>
-              <Text className="text-sm font-medium text-foreground" style={TABULAR}>
+              <Text className="text-sm font-medium text-foreground" style={tabularText}>
                 {`${summary.count} 次`}
               </Text>
             </View>

@@ -19,9 +19,9 @@ import {
   metricStatusValueClass,
 } from './metricFormats';
 import { normalizePoint, type MetricDailySummary, type MetricPoint } from './metricTrendModel';
+import { tabularText } from '@/ui/theme/tabularText';
 
 const PAGE_SIZE = 30;
-const TABULAR = { fontVariant: ['tabular-nums' as const] };
 
 export function DailyStat({
   label,
@@ -37,7 +37,7 @@ export function DailyStat({
       <Text className="text-xs text-muted">{label}</Text>
       <Text
         className={`font-semibold ${tone === 'warning' ? 'text-warning' : 'text-foreground'}`}
-        style={TABULAR}
+        style={tabularText}
       >
         {value}
       </Text>
@@ -57,7 +57,7 @@ export function DailySummary({ summary }: { summary: MetricDailySummary }) {
             adjustsFontSizeToFit
             minimumFontScale={0.8}
             className="text-lg font-semibold text-foreground"
-            style={TABULAR}
+            style={tabularText}
           >
             {summary.average}
           </Text>
@@ -98,7 +98,7 @@ export function MetricRecordRow({ point, isFirst }: { point: MetricPoint; isFirs
             adjustsFontSizeToFit
             minimumFontScale={0.8}
             className={`flex-shrink text-lg font-semibold ${metricStatusValueClass(point)}`}
-            style={TABULAR}
+            style={tabularText}
           >
             {`${point.displayValue} ${point.unit}`}
           </Text>

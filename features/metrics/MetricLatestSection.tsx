@@ -1,7 +1,7 @@
 import { Separator, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { AppGlassShell, PROFILE_MENU_GLASS_INTENSITY } from '@/ui';
+import { GlassCard } from '@/ui/glass/GlassCard';
 
 import { MetricStatusChip } from './MetricAttentionSection';
 import {
@@ -11,22 +11,15 @@ import {
   metricStatusValueClass,
 } from './metricFormats';
 import type { MetricTrendData } from './metricTrendModel';
+import { tabularText } from '@/ui/theme/tabularText';
 
-const CARD_CLASS = 'rounded-3xl border border-profile-menu-glass-border p-4 gap-4';
-const TINT_CLASS = 'bg-profile-menu-glass-surface';
-const TABULAR = { fontVariant: ['tabular-nums' as const] };
+const CARD_CLASS = 'p-4 gap-4';
 
 function LatestCard({ children, testID }: { children: React.ReactNode; testID: string }) {
   return (
-    <AppGlassShell
-      testID={testID}
-      className={CARD_CLASS}
-      intensity={PROFILE_MENU_GLASS_INTENSITY}
-      fallbackColor="overlay"
-      tintClassName={TINT_CLASS}
-    >
+    <GlassCard testID={testID} className={CARD_CLASS} shadow={false}>
       {children}
-    </AppGlassShell>
+    </GlassCard>
   );
 }
 
@@ -49,7 +42,7 @@ export function LatestValue({ data }: { data: MetricTrendData }) {
         adjustsFontSizeToFit
         minimumFontScale={0.75}
         className={`flex-shrink text-4xl font-semibold ${metricStatusValueClass(latest)}`}
-        style={TABULAR}
+        style={tabularText}
         testID="latest-value"
       >
         {asText

@@ -13,9 +13,9 @@ import {
   trendTickValues,
   type MetricRangeDays,
 } from './trendAxis';
+import { tabularText } from '@/ui/theme/tabularText';
 
 const PANEL_CLASS = `rounded-2xl ${PROFILE_DETAIL_GLASS_SURFACE_CLASS}`;
-const TABULAR = { fontVariant: ['tabular-nums' as const] };
 
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
@@ -23,7 +23,7 @@ export function Stat({ label, value }: { label: string; value: string }) {
       <Text className="text-muted" style={{ fontSize: 11 }}>
         {label}
       </Text>
-      <Text numberOfLines={1} className="text-sm font-semibold text-foreground" style={TABULAR}>
+      <Text numberOfLines={1} className="text-sm font-semibold text-foreground" style={tabularText}>
         {value}
       </Text>
     </View>

@@ -7,6 +7,7 @@ import { TaskRow } from './CareTaskRow';
 import type { DayChip, DayProgress } from './careTasksModel';
 import { TaskGlassCard } from './TaskGlassCard';
 import { useCareTasks } from './useCareTasks';
+import { tabularText } from '@/ui/theme/tabularText';
 
 function DayStrip({
   days,
@@ -54,7 +55,7 @@ function ProgressCard({ progress }: { progress: DayProgress }) {
     <TaskGlassCard className="gap-3 p-4">
       <View className="flex-row items-center justify-between">
         <Text className="text-[15px] font-semibold text-foreground">当天进度</Text>
-        <Text className="text-xs text-muted" style={{ fontVariant: ['tabular-nums'] }}>
+        <Text className="text-xs text-muted" style={tabularText}>
           {progress.text}
         </Text>
       </View>

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
-import {
-  AppGlassShell,
-  PROFILE_MENU_CHROME_CLASS,
-  PROFILE_MENU_GLASS_INTENSITY,
-  profileMenuShadowStyle,
-} from '@/ui';
+import { GlassCard } from '@/ui/glass/GlassCard';
 
 /** A card in the glass-menu look, for the care tasks and message lists. */
 export function TaskGlassCard({
@@ -16,16 +10,5 @@ export function TaskGlassCard({
   children: ReactNode;
   className?: string;
 }) {
-  return (
-    <View className="rounded-3xl" style={profileMenuShadowStyle}>
-      <AppGlassShell
-        className={`${PROFILE_MENU_CHROME_CLASS} ${className ?? ''}`}
-        intensity={PROFILE_MENU_GLASS_INTENSITY}
-        fallbackColor="overlay"
-        tintClassName="bg-profile-menu-glass-surface"
-      >
-        {children}
-      </AppGlassShell>
-    </View>
-  );
+  return <GlassCard className={className}>{children}</GlassCard>;
 }

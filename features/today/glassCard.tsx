@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { AppGlassShell } from '@/ui/glass/AppGlassShell';
-import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
+import { GlassCard } from '@/ui/glass/GlassCard';
 
 /** The today screen's glass card: the brief and the sections under it. */
 export function HomeGlassCard({
@@ -12,16 +10,5 @@ export function HomeGlassCard({
   children: ReactNode;
   className?: string;
 }) {
-  return (
-    <View className="rounded-3xl" style={profileMenuShadowStyle}>
-      <AppGlassShell
-        className={`${PROFILE_MENU_CHROME_CLASS} ${className ?? ''}`}
-        fallbackColor="overlay"
-        intensity={36}
-        tintClassName="bg-profile-menu-glass-surface"
-      >
-        {children}
-      </AppGlassShell>
-    </View>
-  );
+  return <GlassCard className={className}>{children}</GlassCard>;
 }

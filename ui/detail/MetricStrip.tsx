@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppCard } from '../cards/AppCard';
+import { tabularText } from '@/ui/theme/tabularText';
 
 export type MetricStripItem = { label: string; value: string };
 
@@ -14,10 +15,7 @@ export function MetricStrip({ items }: { items: MetricStripItem[] }) {
         <Fragment key={`${index}-${item.label}`}>
           {index > 0 ? <Separator orientation="vertical" className="h-8" /> : null}
           <View className="flex-1 items-center">
-            <Text
-              className="text-lg font-semibold text-foreground"
-              style={{ fontVariant: ['tabular-nums'] }}
-            >
+            <Text className="text-lg font-semibold text-foreground" style={tabularText}>
               {item.value}
             </Text>
             <Text className="text-xs leading-4 text-muted">{item.label}</Text>
