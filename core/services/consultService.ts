@@ -17,7 +17,13 @@ import {
   requestConsultUIMessageStream,
   type ConsultStreamChunk,
 } from './consultStream';
-import { toCursorPage, toOffsetPage, toUnifiedPage, type CursorPage } from './pages';
+import {
+  toCursorPage,
+  toOffsetPage,
+  toUnifiedPage,
+  type CursorPage,
+  type OffsetPage,
+} from './pages';
 import { isRecord, segment, trimmedOrAbsent } from './requestParts';
 
 export type ConsultResponseOptions = Record<string, unknown> & { timeZone?: string };
@@ -134,23 +140,28 @@ export const consultService = {
     return apiClient.get('/ai/prompt-presets', { limit, scene }) as Promise<ConsultPromptPreset[]>;
   },
 
-  async listThreadsPage({ limit = 20, offset = 0, scene }: ListOptions = {}) {
+  async listThreadsPage({ limit = 20, offset = 0, scene }: ListOptions = {}): Promise<
+    OffsetPage<ConversationThread>
+  > {
     const reply = await apiClient.get('/ai/threads', { limit, offset, scene });
     return toOffsetPage<ConversationThread>(reply);
   },
 
-  async listThreads(options: ListOptions = {}) {
+  async listThreads(options: ListOptions = {}): Promise<ConversationThread[]> {
     return (await consultService.listThreadsPage(options)).items;
   },
 
-  async createThread({ title, scene }: { title?: string; scene?: ConversationScene } = {}) {
+  async createThread({
+    title,
+    scene,
+  }: { title?: string; scene?: ConversationScene } = {}): Promise<ConversationThread> {
     return apiClient.post('/ai/threads', {
       title: trimmedOrAbsent(title),
       scene: trimmedOrAbsent(scene) as ConversationScene | undefined,
     }) as Promise<ConversationThread>;
   },
 
-  async fetchThread(threadId: string) {
+  async fetchThread(threadId: string): Promise<ConversationThread> {
     return apiClient.get(`/ai/threads/${segment(threadId)}`) as Promise<ConversationThread>;
   },
 

@@ -19,7 +19,7 @@ export type HealthArchive = {
 };
 
 export const healthArchiveService = {
-  async fetchProfile() {
+  async fetchProfile(): Promise<UserProfile> {
     return apiClient.get('/me/profile') as Promise<UserProfile>;
   },
 
@@ -32,15 +32,15 @@ export const healthArchiveService = {
     return { profile, conditions, medications };
   },
 
-  async updateProfile(body: UpdateUserProfileBody) {
+  async updateProfile(body: UpdateUserProfileBody): Promise<UserProfile> {
     return apiClient.patch('/me/profile', body) as Promise<UserProfile>;
   },
 
-  async createCondition(body: CreateHealthConditionBody) {
+  async createCondition(body: CreateHealthConditionBody): Promise<HealthCondition> {
     return apiClient.post('/me/health-conditions', body) as Promise<HealthCondition>;
   },
 
-  async updateCondition(id: string, body: UpdateHealthConditionBody) {
+  async updateCondition(id: string, body: UpdateHealthConditionBody): Promise<HealthCondition> {
     return apiClient.patch(
       `/me/health-conditions/${segment(id)}`,
       body,
@@ -51,11 +51,11 @@ export const healthArchiveService = {
     await apiClient.delete(`/me/health-conditions/${segment(id)}`);
   },
 
-  async createMedication(body: CreateMedicationBody) {
+  async createMedication(body: CreateMedicationBody): Promise<Medication> {
     return apiClient.post('/me/medications', body) as Promise<Medication>;
   },
 
-  async updateMedication(id: string, body: UpdateMedicationBody) {
+  async updateMedication(id: string, body: UpdateMedicationBody): Promise<Medication> {
     return apiClient.patch(`/me/medications/${segment(id)}`, body) as Promise<Medication>;
   },
 

@@ -22,7 +22,12 @@ export const healthAttentionService = {
     });
   },
 
-  async ackAttention({ attentionKey, action, severity, snoozeHours }: AttentionAckInput) {
+  async ackAttention({
+    attentionKey,
+    action,
+    severity,
+    snoozeHours,
+  }: AttentionAckInput): Promise<HomeAttentionAck> {
     const body: Record<string, unknown> = { attention_key: attentionKey, action };
     if (typeof severity === 'string' && severity !== '') body.severity = severity;
     if (snoozeHours !== undefined && snoozeHours !== null) body.snooze_hours = snoozeHours;

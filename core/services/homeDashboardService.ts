@@ -10,11 +10,11 @@ const dayBody = (date: Date) => ({
 });
 
 export const homeDashboardService = {
-  async fetchDashboard(date: Date = new Date()) {
+  async fetchDashboard(date: Date = new Date()): Promise<HomeDashboardResponse> {
     return apiClient.post('/home/dashboard', dayBody(date)) as Promise<HomeDashboardResponse>;
   },
 
-  async fetchBrief(date: Date = new Date()) {
+  async fetchBrief(date: Date = new Date()): Promise<HomeBriefResponse> {
     return apiClient.post('/home/brief', dayBody(date)) as Promise<HomeBriefResponse>;
   },
 
