@@ -22,7 +22,9 @@ source scripts/local-env.sh
 mkdir -p test-results
 
 echo "› expo export --platform web"
-npx expo export --platform web --output-dir dist --clear > test-results/export.log 2>&1 || {
+# The web build drops unused exports (Expo's tree shaking): the tests run what ships.
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  npx expo export --platform web --output-dir dist --clear > test-results/export.log 2>&1 || {
   tail -40 test-results/export.log
   exit 1
 }

@@ -14,7 +14,8 @@ if [ -z "$dist" ] || [ "$dist" = "--runs" ]; then
   dist="$(mktemp -d)/dist"
   (
     source scripts/local-env.sh
-    npx expo export --platform web --output-dir "$dist" > /dev/null
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+      npx expo export --platform web --output-dir "$dist" > /dev/null
   )
 fi
 ready='react:input[placeholder="请输入手机号"]'
