@@ -8,7 +8,7 @@ import {
   type HomeDashboardEvidence,
   type HomeDashboardResponse,
   type HomeDashboardSummary,
-} from '@/contract';
+} from '@/contract/home';
 import { fieldsOf, isRecord, readNumber, readRecords, readText, type Fields } from '@/core/read';
 
 // The dashboard and brief replies as the screen reads them: a field that
