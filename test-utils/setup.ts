@@ -4,6 +4,22 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
+// uniwind compiles no stylesheet under jest: answer theme variables from the
+// app's own light theme, so the kit and the screens get real colours.
+jest.mock('uniwind', () => {
+  const actual = jest.requireActual('uniwind');
+  const theme: Map<string, string> = require('./testTheme').loadTestTheme('light');
+  const answers = new Map<string, unknown>();
+  const lookUp = (name: string | string[]) => {
+    const key = Array.isArray(name) ? name.join('|') : name;
+    if (!answers.has(key)) {
+      answers.set(key, Array.isArray(name) ? name.map((n) => theme.get(n)) : theme.get(name));
+    }
+    return answers.get(key);
+  };
+  return { ...actual, __esModule: true, useCSSVariable: jest.fn(lookUp) };
+});
+
 // The bottom sheet runs on gestures and frame callbacks that jest does not
 // drive: render the sheet in place, keep its props readable (testID
 // "bottom-sheet") and report opening and closing at once like the real one.

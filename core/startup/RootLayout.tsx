@@ -22,6 +22,9 @@ import { AuthGate } from './AuthGate';
 import { RootSystemChrome } from './RootSystemChrome';
 
 // Decided once at load; later scheme changes are followed by the theme instead.
+// The kit's styling note is printed on every start and buries real warnings.
+const KIT_CONFIG = { devInfo: { stylingPrinciples: false } };
+
 const STARTUP_BACKGROUND = Appearance.getColorScheme() === 'dark' ? '#121A17' : '#ffffff';
 
 export function RootLayout() {
@@ -32,7 +35,7 @@ export function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: STARTUP_BACKGROUND }}>
       <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
-        <HeroUINativeProvider>
+        <HeroUINativeProvider config={KIT_CONFIG}>
           <RootSystemChrome>
             <AuthProvider>
               <AppleHealthBridge />

@@ -32,7 +32,7 @@ function setup(currentRoute: string, options: { prevent?: boolean; routes?: stri
         insets: { top: 47, left: 0, right: 0, bottom: 34 },
       }}
     >
-      <HeroUINativeProvider>
+      <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
         <AppTabBar state={state} navigation={navigation as never} />
       </HeroUINativeProvider>
     </SafeAreaProvider>
