@@ -66,6 +66,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: nodeRoots,
+      setupFiles: ['<rootDir>/test-utils/setup-node.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

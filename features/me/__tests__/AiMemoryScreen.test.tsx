@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AiMemoryItem, ResponseStylePreferences } from '@/contract';
 import { ApiError } from '@/core/apiError';
@@ -65,10 +65,13 @@ async function open() {
 const pill = (label: string) => screen.getByRole('button', { name: label });
 const isSelected = (label: string) => pill(label).props.accessibilityState?.selected === true;
 const memorySwitch = () => screen.getByLabelText('允许 AI 记住');
+// The button's handler updates the screen at once: run it inside act.
 const pressAlertButton = (text: string) =>
-  (alert.mock.calls[alert.mock.calls.length - 1]![2] as AlertButton[])
-    .find((b) => b.text === text)!
-    .onPress?.();
+  act(async () => {
+    (alert.mock.calls[alert.mock.calls.length - 1]![2] as AlertButton[])
+      .find((b) => b.text === text)!
+      .onPress?.();
+  });
 
 describe('AiMemoryScreen loading', () => {
   it('shows the style, the switch and the items grouped by category', async () => {
@@ -233,7 +236,7 @@ describe('AiMemoryScreen items', () => {
       '删除后，回答时将不再使用这条记忆。',
     ]);
     expect(deleteItem).not.toHaveBeenCalled();
-    pressAlertButton('删除');
+    await pressAlertButton('删除');
     await flush();
     expect(deleteItem).toHaveBeenCalledWith('i1');
     expect(screen.queryByText('每天晚饭后快走')).toBeNull();
@@ -245,7 +248,7 @@ describe('AiMemoryScreen items', () => {
     deleteItem.mockRejectedValueOnce(refused());
     await open();
     await fireEvent.press(screen.getByRole('button', { name: '删除：每天晚饭后快走' }));
-    pressAlertButton('删除');
+    await pressAlertButton('删除');
     await flush();
     expect(screen.getByText('删除失败，请稍后重试')).toBeTruthy();
     expect(

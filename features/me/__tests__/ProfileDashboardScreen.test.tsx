@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core/apiError';
@@ -83,8 +83,11 @@ async function open() {
   return view;
 }
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1]!;
+// The button's handler updates the screen at once: run it inside act.
 const pressAlertButton = (text: string) =>
-  (lastAlert()[2] as AlertButton[]).find((b) => b.text === text)!.onPress?.();
+  act(async () => {
+    (lastAlert()[2] as AlertButton[]).find((b) => b.text === text)!.onPress?.();
+  });
 
 describe('ProfileDashboardScreen loading', () => {
   it('shows the placeholder first, then the name and the live summaries', async () => {
@@ -185,7 +188,7 @@ describe('ProfileDashboardScreen sign-out', () => {
     await fireEvent.press(screen.getByText('退出登录'));
     expect(lastAlert().slice(0, 2)).toEqual(['退出登录', '确定退出当前账号吗？']);
     expect(mockSignOut).not.toHaveBeenCalled();
-    pressAlertButton('退出登录');
+    await pressAlertButton('退出登录');
     expect(mockSignOut).toHaveBeenCalledTimes(1);
   });
 
@@ -204,7 +207,7 @@ describe('ProfileDashboardScreen avatar change', () => {
     await fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
     expect(lastAlert()[0]).toBe('更换头像');
     await flush(0);
-    pressAlertButton('从相册选择');
+    await pressAlertButton('从相册选择');
     await flush();
   }
 

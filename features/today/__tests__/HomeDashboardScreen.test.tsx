@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { HomeDashboardResponse } from '@/contract';
@@ -62,7 +62,9 @@ async function open(first?: HomeDashboardResponse) {
 }
 
 const pull = async () => {
-  screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+  await act(async () => {
+    screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+  });
   await flush();
 };
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}，`) });
