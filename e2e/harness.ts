@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { delimiter, join } from 'node:path';
+import { afterEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -23,6 +24,34 @@ export type Stack = {
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 };
+
+// What the app wrote to the browser console that a test did not ask for: every
+// error and uncaught exception, and warnings without one of the app's own area
+// tags (the app logs its expected failures as "[area] ..." warnings). The
+// browser's own network lines are left out: tests script failing replies.
+const consoleProblems: string[] = [];
+
+export function isConsoleProblem(type: string, message: string): boolean {
+  if (type === 'error') return !/^Failed to load resource:/.test(message);
+  if (type === 'warning') return !/^\[[\w-]+\]/.test(message);
+  return false;
+}
+
+function watchConsole(page: Page): void {
+  page.on('console', (line) => {
+    if (isConsoleProblem(line.type(), line.text())) {
+      consoleProblems.push(`${line.type()}: ${line.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => consoleProblems.push(`uncaught: ${error.message}`));
+}
+
+afterEach(() => {
+  const found = consoleProblems.splice(0);
+  if (found.length > 0) {
+    throw new Error(`the app wrote to the console:\n${found.join('\n')}`);
+  }
+});
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -89,6 +118,7 @@ export async function startStack(options: { browserArgs?: string[] } = {}): Prom
         colorScheme: options.colorScheme ?? 'light',
       });
       const page = await context.newPage();
+      watchConsole(page);
       return { context, page };
     },
     async screenshot(page, name) {

@@ -25,14 +25,22 @@ function SheetButton({
   variant,
   busy,
   onPress,
+  inRow = false,
 }: {
   label: string;
   variant: 'primary' | 'secondary' | 'tertiary';
   busy: boolean;
   onPress: () => void;
+  /** Shares a row with its neighbours; stacked buttons keep the kit's height. */
+  inRow?: boolean;
 }) {
   return (
-    <Button className="flex-1" variant={variant} isDisabled={busy} onPress={onPress}>
+    <Button
+      className={inRow ? 'flex-1' : undefined}
+      variant={variant}
+      isDisabled={busy}
+      onPress={onPress}
+    >
       <Button.Label>{label}</Button.Label>
     </Button>
   );
@@ -69,6 +77,7 @@ export function HomeActionSheet({
           <View className="flex-row gap-2">
             <SheetButton
               label="稍后再看"
+              inRow
               variant="tertiary"
               busy={busy}
               onPress={() => onAttention('snoozed')}
@@ -76,6 +85,7 @@ export function HomeActionSheet({
             {route ? (
               <SheetButton
                 label="查看详情"
+                inRow
                 variant="tertiary"
                 busy={busy}
                 onPress={() => onOpenRoute(route)}
@@ -106,12 +116,14 @@ export function HomeActionSheet({
             <View className="flex-row gap-2">
               <SheetButton
                 label="忽略"
+                inRow
                 variant="tertiary"
                 busy={busy}
                 onPress={() => onTaskStatus('dismissed')}
               />
               <SheetButton
                 label="取消待办"
+                inRow
                 variant="tertiary"
                 busy={busy}
                 onPress={() => onTaskStatus('cancelled')}

@@ -1,19 +1,16 @@
 import { PressableFeedback, useThemeColor } from 'heroui-native';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlassView } from '@/ui/glass/AppGlassView';
 import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { CheckIcon, HeartIcon } from './homeIcons';
+import { moodMenuPosition, type MenuAnchor } from './moodMenuLayout';
 import { MOOD_OPTIONS, moodOption, type MoodKey } from './moodOptions';
 import { useTodayMood } from './useTodayMood';
 
-const MENU_WIDTH = 220;
-
-type Anchor = { x: number; y: number; width: number; height: number };
-
-const DEFAULT_ANCHOR: Anchor = { x: 0, y: 0, width: 40, height: 40 };
+const DEFAULT_ANCHOR: MenuAnchor = { x: 0, y: 0, width: 40, height: 40 };
 
 function MoodMenuItem({
   option,
@@ -55,7 +52,8 @@ function MoodMenuItem({
 export function HomeMoodButton({ onMoodSaved }: { onMoodSaved?: () => void }) {
   const { selectedKey, savingKey, choose } = useTodayMood(onMoodSaved);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor>(DEFAULT_ANCHOR);
+  const [anchor, setAnchor] = useState<MenuAnchor>(DEFAULT_ANCHOR);
+  const { width: windowWidth } = useWindowDimensions();
   const triggerRef = useRef<View>(null);
   const softForeground = useThemeColor('warning-soft-foreground');
   const selected = moodOption(selectedKey);
@@ -97,7 +95,14 @@ export function HomeMoodButton({ onMoodSaved }: { onMoodSaved?: () => void }) {
           />
         </PressableFeedback>
       </View>
-      <Modal transparent visible={menuOpen} onRequestClose={() => setMenuOpen(false)}>
+      {/* Drawn under the status bar, so the modal's origin is the window's, as measured. */}
+      <Modal
+        transparent
+        statusBarTranslucent
+        navigationBarTranslucent
+        visible={menuOpen}
+        onRequestClose={() => setMenuOpen(false)}
+      >
         <Pressable
           accessibilityLabel="关闭心情菜单"
           className="absolute inset-0"
@@ -109,9 +114,7 @@ export function HomeMoodButton({ onMoodSaved }: { onMoodSaved?: () => void }) {
           testID="mood-menu"
           className="absolute gap-1.5 rounded-2xl bg-overlay p-2"
           style={{
-            top: anchor.y + anchor.height + 8,
-            left: Math.max(8, anchor.x + anchor.width / 2 - MENU_WIDTH / 2),
-            width: MENU_WIDTH,
+            ...moodMenuPosition(anchor, windowWidth),
             boxShadow: '0 8px 24px rgba(0, 0, 0, 0.12)',
           }}
         >

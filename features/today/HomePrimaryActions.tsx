@@ -1,6 +1,7 @@
+import { Image, type ImageSource } from 'expo-image';
 import { type Href, router } from 'expo-router';
 import { PressableFeedback } from 'heroui-native';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Text, View } from 'react-native';
 
 const recordPicture = require('@/assets/images/home/home-health-record.png');
 const consultPicture = require('@/assets/images/home/home-health-consult.png');
@@ -10,7 +11,7 @@ const TILES: {
   caption: string;
   a11y: string;
   strong: boolean;
-  picture: ImageSourcePropType;
+  picture: ImageSource | number;
   route: Href;
 }[] = [
   {
@@ -43,8 +44,10 @@ export function HomePrimaryActions() {
           onPress={() => router.push(tile.route)}
         >
           <Image
+            testID="home-tile-picture"
             source={tile.picture}
-            resizeMode="cover"
+            contentFit="cover"
+            contentPosition="right center"
             style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
           />
           <View className="flex-1 justify-center gap-0.5 px-4">

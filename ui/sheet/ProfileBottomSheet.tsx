@@ -2,11 +2,13 @@ import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetScrollView,
   BottomSheetView,
+  useBottomSheetInternal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { Portal, useThemeColor } from 'heroui-native';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useErrorScreenShown } from '@/core/serverError';
@@ -56,6 +58,25 @@ function SheetHeader({ title, description }: { title: string; description?: stri
       {hasText(description) ? <Text className="text-sm text-muted">{description}</Text> : null}
     </View>
   );
+}
+
+const BODY_GAP = 20;
+
+/**
+ * The sheet's body is as tall as its highest snap point; below that point the
+ * rest of it lies under the window's edge. This spacer at the end of the
+ * scrolling body is as tall as that hidden part, so the body scrolls to its
+ * last line at every snap point.
+ */
+function HiddenPartSpacer() {
+  const { animatedPosition, animatedDetentsState } = useBottomSheetInternal();
+  const style = useAnimatedStyle(() => {
+    const highest = animatedDetentsState.get().highestDetentPosition;
+    const hidden = highest === undefined ? 0 : animatedPosition.get() - highest;
+    return { height: Math.max(0, hidden) };
+  });
+  // The negative margin cancels the body's gap before the spacer.
+  return <Animated.View pointerEvents="none" style={[{ marginTop: -BODY_GAP }, style]} />;
 }
 
 /** The shared bottom sheet; the caller holds `isOpen`. */
@@ -120,12 +141,13 @@ export function ProfileBottomSheet({
     ) : (
       <BottomSheetScrollView
         testID="profile-bottom-sheet-scroll"
-        contentContainerStyle={{ padding: 20, gap: 20 }}
+        contentContainerStyle={{ padding: 20, gap: BODY_GAP }}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
         {header}
         {children}
+        <HiddenPartSpacer />
       </BottomSheetScrollView>
     );
 
