@@ -51,12 +51,16 @@ export function targetFrame(
   return (name && frames[name]) || defaultTabFrame(tabPlace(name));
 }
 
-/** The consult tab learns where the user came from; other tabs keep their params. */
+/**
+ * The consult tab opens with where the user came from and nothing else: a
+ * prompt it was once opened with must not come back with the tab. Other tabs
+ * keep their params.
+ */
 export function tabPressParams(
   pressed: AppTabName,
   current: AppTabName | null,
   params: object | undefined,
 ): object | undefined {
   if (pressed !== 'consult') return params;
-  return { ...params, originTab: current ?? 'today' };
+  return { originTab: current ?? 'today' };
 }

@@ -14,7 +14,8 @@ function setup(currentRoute: string, options: { prevent?: boolean; routes?: stri
   const routes = (options.routes ?? ROUTES).map((name) => ({
     name,
     key: `${name}-key`,
-    params: name === 'consult/index' ? { context: '' } : undefined,
+    params:
+      name === 'consult/index' ? { context: 'metricInsight', initial: '请帮我解读' } : undefined,
   }));
   const index = Math.max(
     0,
@@ -80,14 +81,11 @@ describe('AppTabBar', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('opens consult with the origin tab, keeping its other params', async () => {
+  it('opens consult with the origin tab alone, dropping an earlier prompt', async () => {
     const { ui, navigation } = setup('records/index');
     await render(ui);
     await fireEvent.press(screen.getByRole('tab', { name: '咨询' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('consult/index', {
-      context: '',
-      originTab: 'records',
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith('consult/index', { originTab: 'records' });
   });
 
   it('an unknown current route counts as no tab: consult gets originTab "today"', async () => {
@@ -97,10 +95,7 @@ describe('AppTabBar', () => {
       true,
     );
     await fireEvent.press(screen.getByRole('tab', { name: '咨询' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('consult/index', {
-      context: '',
-      originTab: 'today',
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith('consult/index', { originTab: 'today' });
   });
 
   it('long press emits tabLongPress only', async () => {

@@ -43,11 +43,9 @@ describe('tab bar model', () => {
     expect(sameFrame(undefined, frame)).toBe(false);
   });
 
-  it('hands the consult tab its origin and keeps other params', () => {
-    expect(tabPressParams('consult', 'records', { context: '' })).toEqual({
-      context: '',
-      originTab: 'records',
-    });
+  it("hands the consult tab its origin alone and keeps other tabs' params", () => {
+    const earlier = { context: 'metricInsight', initial: '请帮我解读', originTab: 'health' };
+    expect(tabPressParams('consult', 'records', earlier)).toEqual({ originTab: 'records' });
     expect(tabPressParams('consult', null, undefined)).toEqual({ originTab: 'today' });
     const params = { x: 1 };
     expect(tabPressParams('me', 'today', params)).toBe(params);
