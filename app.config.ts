@@ -31,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: false, bundleIdentifier: 'app.lanlan.health' },
   android: { package: 'app.lanlan.health' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     ['expo-router', { root: './routes', asyncRoutes: { web: true, default: 'development' } }],
     'expo-secure-store',
