@@ -28,7 +28,8 @@ export function loadTestTheme(mode: Mode = 'light'): Map<string, string> {
   const base = declarations(block(css, `@variant ${mode} {`));
   const mapped = declarations(block(css, '@theme inline static {'));
   const theme = new Map<string, string>([['--theme', 'default']]);
-  const resolve = (value: string) => value.replace(/var\((--[\w-]+)\)/g, (_, n) => base.get(n) ?? '');
+  const resolve = (value: string) =>
+    value.replace(/var\((--[\w-]+)\)/g, (_, n) => base.get(n) ?? '');
   for (const [name, value] of base) {
     theme.set(name, value);
     theme.set(`--color-${name.slice(2)}`, value);
