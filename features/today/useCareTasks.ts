@@ -47,6 +47,7 @@ export function useCareTasks() {
         await load.reload('silent');
       } catch (error) {
         logger.warn('[care-tasks] failed to update status', error);
+        load.setErrorText('待办状态更新失败，请稍后重试');
       }
     });
 

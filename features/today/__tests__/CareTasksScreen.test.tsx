@@ -145,5 +145,27 @@ describe('CareTasksScreen', () => {
       sheet.getByRole('button', { name: '标记完成' }).props.accessibilityState?.disabled,
     ).toBeFalsy();
     expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('待办状态更新失败，请稍后重试')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[care-tasks] failed to update status', expect.any(Error));
+  });
+
+  it('drops the reply of a day the user has already left', async () => {
+    await open();
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    fetchPage
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    await fireEvent.press(screen.getByRole('button', { name: `选择${days[0].label}` }));
+    await tick();
+    await fireEvent.press(screen.getByRole('button', { name: `选择${days[1].label}` }));
+    await tick();
+    second.resolve({ items: [{ id: 'n1', title: '第二天的待办', status: 'pending' }], total: 1 });
+    await tick();
+    first.resolve({ items: [{ id: 'o1', title: '第一天的待办', status: 'pending' }], total: 1 });
+    await tick();
+    expect(screen.getByText('第二天的待办')).toBeTruthy();
+    expect(screen.queryByText('第一天的待办')).toBeNull();
+    expect(screen.getByText('已完成 0/1 项 · 完成率 0%')).toBeTruthy();
   });
 });
