@@ -10,6 +10,9 @@ import { filterButtonLabel, MESSAGE_CATEGORIES, type MessageView } from './messa
 import { TaskGlassCard } from './TaskGlassCard';
 import { useMessages } from './useMessages';
 
+// The detail page's side padding, which the chip row bleeds through.
+const PAGE_GUTTER = 20;
+
 const VIEWS: { value: MessageView; label: string }[] = [
   { value: 'all', label: '全部' },
   { value: 'unread', label: '未读' },
@@ -54,7 +57,14 @@ export function MessagesScreen() {
     >
       <View className="gap-3">
         <ViewSwitch view={inbox.view} onChange={inbox.setView} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {/* Runs to the screen's edges, so the chip cut off there shows the row scrolls on. */}
+        <ScrollView
+          testID="message-category-chips"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginHorizontal: -PAGE_GUTTER }}
+          contentContainerStyle={{ paddingHorizontal: PAGE_GUTTER }}
+        >
           <View className="flex-row gap-2">
             {MESSAGE_CATEGORIES.map((entry) => (
               <Button
