@@ -223,16 +223,26 @@ function isComplete(bucket: NormalizedBucket, field: ValueField): boolean {
   );
 }
 
+/**
+ * Mean of a field weighted by sample counts. When the counts are missing or
+ * sum to 0 the buckets still hold values: their plain mean is shown rather
+ * than a reading of 0.
+ */
 function weightedMean(buckets: NormalizedBucket[], field: ValueField): number {
   let sum = 0;
   let weight = 0;
+  let plainSum = 0;
+  let present = 0;
   for (const bucket of buckets) {
     const value = bucket.average[field];
     if (value === null) continue;
     sum += value * bucket.sampleCount;
     weight += bucket.sampleCount;
+    plainSum += value;
+    present += 1;
   }
-  return weight === 0 ? 0 : sum / weight;
+  if (weight !== 0) return sum / weight;
+  return present === 0 ? 0 : plainSum / present;
 }
 
 function groupBucketsByLocalDate(buckets: NormalizedBucket[]): Map<string, NormalizedBucket[]> {

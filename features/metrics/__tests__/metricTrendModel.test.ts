@@ -256,6 +256,32 @@ describe('buildMetricTrendData', () => {
     });
   });
 
+  it.each([
+    ['missing', 'many', undefined],
+    ['summing to 0', 0, 0],
+  ])('falls back to the plain mean of the buckets when counts are %s', (_, a, b) => {
+    const heart = [
+      { ...valueBucket('2026-03-05T01:00:00Z', 70, 0), sample_count: a },
+      { ...valueBucket('2026-03-05T02:00:00Z', 80, 0), sample_count: b },
+    ];
+    const [day] = buildMetricDailySummaries('heart_rate', heart, METRIC_DETAIL_CONFIG.heart_rate);
+    expect(day).toMatchObject({ average: '75 次/分', count: 0 });
+
+    const pressure = heart.map((bucket, i) => ({
+      bucket_start: bucket.bucket_start,
+      sample_count: bucket.sample_count,
+      systolic_average: [120, 130][i],
+      systolic_minimum: [120, 130][i],
+      systolic_maximum: [120, 130][i],
+      diastolic_average: [80, 90][i],
+      diastolic_minimum: [80, 90][i],
+      diastolic_maximum: [80, 90][i],
+    }));
+    expect(
+      buildMetricDailySummaries('blood_pressure', pressure, METRIC_DETAIL_CONFIG.blood_pressure)[0],
+    ).toMatchObject({ average: '125/85 mmHg' });
+  });
+
   it('draws buckets without counts but gives them no statistics', () => {
     const buckets = [
       { ...valueBucket('2026-03-05T01:00:00Z', 5, 0), sample_count: 'many' },
