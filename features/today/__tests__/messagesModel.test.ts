@@ -59,6 +59,21 @@ describe('messageRoute', () => {
     ['a record source without id', { source: { type: 'health_record', id: '' } }, '/today'],
     ['a measurement source', { source: { type: 'health_measurement', id: 'x' } }, '/health'],
     ['nothing', {}, '/today'],
+    [
+      'a record id with a slash, as one segment',
+      { source: { type: 'health_record', id: 'a/b' } },
+      '/records/a%2Fb',
+    ],
+    [
+      'a document id with a query, as one segment',
+      { action: { type: 'open_health_document', payload: { documentId: 'd?x=1#y' } } },
+      '/archives/d%3Fx%3D1%23y',
+    ],
+    [
+      'a metric with a path in it, as one segment',
+      { action: { type: 'open_measurement_detail', payload: { metricType: '../me' } } },
+      '/metrics/..%2Fme',
+    ],
   ] as [string, Partial<InboxMessage>, string][])('%s opens %s', (_name, fields, route) => {
     expect(messageRoute(message(fields))).toBe(route);
   });

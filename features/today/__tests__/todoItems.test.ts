@@ -69,6 +69,11 @@ describe('normalizeTodoItem', () => {
       '/me/archive',
     ],
     ['a consult', { action: { type: 'open_consult' } }, '/consult?originTab=today'],
+    [
+      'a document id with a slash as one segment',
+      { action: { type: 'complete_document_date', document_id: 'a/b?c' } },
+      '/archives/a%2Fb%3Fc',
+    ],
   ])('routes %s', (_name, fields, route) => {
     expect(normalizeTodoItem({ title: 't', ...fields })?.route).toBe(route);
   });
