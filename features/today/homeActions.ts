@@ -3,6 +3,7 @@ import type {
   HomeDashboardBrief,
   HomeDashboardResponse,
 } from '@/contract/home';
+import { isAppRoute } from '@/core/appRoute';
 
 import { readHomeDashboard } from './homeDashboardReply';
 import { normalizeTodoItem } from './todoItems';
@@ -43,16 +44,18 @@ export function actionForDashboardAction(action: HomeDashboardAction): HomeActio
     icon: dashboardIcon(action),
   };
   const target = targetOf(action);
+  // A server route is kept only as an in-app path; otherwise the item has none.
+  const trimmed = typeof target.route === 'string' ? target.route.trim() : '';
+  const route = isAppRoute(trimmed) ? trimmed : undefined;
   if (action.kind === 'attention') {
     return {
       ...base,
-      ...(target.type === 'route' && target.route ? { route: target.route } : {}),
+      ...(target.type === 'route' && route !== undefined ? { route } : {}),
       attentionKey: action.id,
       attentionSeverity: action.tone === 'danger' ? 'high' : 'warning',
       targetType: 'attention',
     };
   }
-  const route = target.route || undefined;
   return {
     ...base,
     ...(route !== undefined ? { route } : {}),

@@ -215,21 +215,24 @@ describe('HomeDashboardScreen actions', () => {
     'otherapp://open',
     '//evil.example',
     '/\\evil.example',
-  ])('a server route %j that is not an in-app path is not followed', async (route) => {
-    await open(
-      dashboard({
-        actions: [
-          action({ id: 'r', title: '去看', target: { type: 'route', route } }),
-          careTaskAction('todo-1', route),
-        ],
-      }),
-    );
-    await fireEvent.press(row('去看'));
-    await fireEvent.press(row('服药'));
-    const sheet = within(screen.getByTestId('bottom-sheet'));
-    await fireEvent.press(sheet.getByRole('button', { name: '去处理' }));
-    expect(router.push).not.toHaveBeenCalled();
-  });
+  ])(
+    'a server route %j that is not an in-app path is dropped: no 去处理, no push',
+    async (route) => {
+      await open(
+        dashboard({
+          actions: [
+            action({ id: 'r', title: '去看', target: { type: 'route', route } }),
+            careTaskAction('todo-1', route),
+          ],
+        }),
+      );
+      await fireEvent.press(row('去看'));
+      await fireEvent.press(row('服药'));
+      const sheet = within(screen.getByTestId('bottom-sheet'));
+      expect(sheet.queryByRole('button', { name: '去处理' })).toBeNull();
+      expect(router.push).not.toHaveBeenCalled();
+    },
+  );
 
   it('completes a care task from its sheet and reloads silently', async () => {
     await open(dashboard({ actions: [careTaskAction('todo-1', '/records?capture=medication')] }));

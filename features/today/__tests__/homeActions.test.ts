@@ -83,6 +83,27 @@ describe('actionForDashboardAction', () => {
     expect(item).not.toHaveProperty('route');
   });
 
+  describe('a server route', () => {
+    const routes = [
+      ['another host', '//evil.example/x'],
+      ['a backslash host', '/\\evil.example'],
+      ['a web address', 'https://example.com/metrics'],
+      ['a relative path', 'metrics/weight'],
+      ['blank text', '   '],
+    ];
+    it.each(routes)('that is %s gives the attention item no route', (_, route) => {
+      expect(actionForDashboardAction(attention('a', route))).not.toHaveProperty('route');
+    });
+    it.each(routes)('that is %s gives the todo item no route', (_, route) => {
+      expect(actionForDashboardAction(careTaskAction('t', route))).not.toHaveProperty('route');
+    });
+    it('that is an in-app path is kept, trimmed', () => {
+      expect(actionForDashboardAction(attention('a', ' /metrics/weight ')).route).toBe(
+        '/metrics/weight',
+      );
+    });
+  });
+
   it('a suggestion with a route opens it and shows sparkles', () => {
     expect(
       actionForDashboardAction(action({ kind: 'suggestion', due_at: '2026-03-05T08:00:00Z' })),
