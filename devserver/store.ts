@@ -7,6 +7,7 @@ import type { MeDemoState } from './routes/meSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
 import type { DevRecord } from './routes/recordsSeed';
 import type { DevNutritionJob } from './routes/nutritionSeed';
+import type { DevUpload } from './routes/upload';
 
 // In-memory data, seeded with one demo user and made anew on every start or reset.
 
@@ -47,6 +48,8 @@ export type Store = {
   nutritionJobs: Map<string, DevNutritionJob>;
   /** Consult threads, messages and reply scripts of each user, seeded on first use. */
   consult: Map<string, ConsultDemoState>;
+  /** Uploaded files (avatars), by id. */
+  uploads: Map<string, DevUpload>;
 };
 
 export function createStore(): Store {
@@ -70,6 +73,7 @@ export function createStore(): Store {
     appleHealth: new Map(),
     nutritionJobs: new Map(),
     consult: new Map(),
+    uploads: new Map(),
   };
 }
 

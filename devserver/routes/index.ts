@@ -14,6 +14,7 @@ import { nutritionControl, nutritionRoutes } from './nutrition';
 import { quickRecordRoutes } from './quickRecords';
 import { recordRoutes } from './records';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
+import { uploadRoutes } from './upload';
 
 // Endpoint modules of the API listener and of the auth listener, in registration order.
 // The catch-all answers every area path no module serves: keep it last.
@@ -27,6 +28,7 @@ export const apiRoutes: RouteModule[] = [
   appleHealthRoutes,
   emergencyRoutes,
   metricRoutes,
+  uploadRoutes,
   recordRoutes,
   quickRecordRoutes,
   nutritionRoutes,
