@@ -7,6 +7,10 @@ import { button, shown, text } from '../steps';
 
 let stack: Stack;
 
+// A 2 × 2 green PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGNQnpwFRAwQCgAecgSBq1y2vgAAAABJRU5ErkJggg==';
+
 before(async () => {
   stack = await startStack();
 });
@@ -76,6 +80,34 @@ describe('me tab', () => {
         .locator('[role="button"][aria-selected="true"]')
         .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       assert.deepEqual(selected, ['自然', '详细', '自适应']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('changing the avatar through the file chooser shows and keeps the new picture', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/me');
+      await text(page, '林晓').waitFor();
+      await button(page, '更换头像').click();
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page.getByRole('alert')).getByRole('button', { name: '从相册选择' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
+      const picture = shown(page.getByTestId('profile-avatar-image'));
+      await picture.waitFor();
+      const profile = await fetch(`${stack.server.apiUrl}/__dev/requests?path=/upload/avatar`);
+      const uploads = ((await profile.json()) as { items: { method: string }[] }).items;
+      assert.equal(uploads.filter((entry) => entry.method === 'POST').length, 1);
+      assert.equal(await text(page, '头像更新失败').count(), 0);
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'me-avatar-changed');
+
+      await openApp(stack, page, '/me');
+      await shown(page.getByTestId('profile-avatar-image')).waitFor();
     } finally {
       await context.close();
     }
