@@ -377,6 +377,37 @@ describe('HomeDashboardScreen header', () => {
     expect(fetchDashboard).toHaveBeenCalledTimes(2);
   });
 
+  it('disables the mood button and its menu while a save runs', async () => {
+    const saving = deferred<unknown>();
+    createMood.mockReturnValueOnce(saving.promise as never);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '记录这一天的心情' }));
+    await fireEvent.press(screen.getByRole('button', { name: '记录心情：开心' }));
+    const trigger = screen.getByRole('button', { name: '记录这一天的心情' });
+    expect(trigger.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    await fireEvent.press(trigger);
+    expect(screen.queryByRole('button', { name: '记录心情：平静' })).toBeNull();
+    expect(createMood).toHaveBeenCalledTimes(1);
+    saving.resolve({});
+    await flush();
+    expect(screen.getByRole('button', { name: '今天心情：开心' }).props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: false }),
+    );
+  });
+
+  it('a failed mood load keeps the mood chosen meanwhile', async () => {
+    const load = deferred<unknown>();
+    timeline.mockReturnValueOnce(load.promise as never);
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '记录这一天的心情' }));
+    await fireEvent.press(screen.getByRole('button', { name: '记录心情：平静' }));
+    await flush();
+    load.reject(new Error('offline'));
+    await flush();
+    expect(screen.getByRole('button', { name: '今天心情：平静' })).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[home] failed to load today mood', expect.any(Error));
+  });
+
   it('a failed mood save alerts and keeps the previous selection', async () => {
     const alert = jest.spyOn(alertAdapter, 'alert').mockImplementation(() => {});
     createMood.mockRejectedValueOnce(new Error('down'));
