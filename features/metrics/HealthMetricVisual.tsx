@@ -189,6 +189,7 @@ function RecentBars({
             return (
               <Path
                 key={`${point.x}-${index}`}
+                testID="recent-bar"
                 d={barPath(x, VISUAL_HEIGHT - height, 12, height)}
                 fill={color}
               />
