@@ -198,4 +198,47 @@ describe('MetricHistorySection', () => {
     await waitFor(() => expect(screen.queryByText('55 次/分')).toBeNull());
     expect(screen.getByText('昨天周日记录')).toBeTruthy();
   });
+
+  it('drops a reply that comes after the sheet closed, and loads afresh on reopening', async () => {
+    const late = deferred<CursorPage>();
+    fetchPage
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce({ items: [row('fresh', { value_numeric: 80 })], hasMore: false });
+    await renderScreen(
+      <MetricHistorySection days={30} metricType="heart_rate" summaries={[summary(today)]} />,
+    );
+    await openDay(today);
+    expect(screen.getByTestId('daily-records-skeleton')).toBeTruthy();
+    await act(async () => screen.getByTestId('bottom-sheet').props.onChange(-1));
+    await act(async () =>
+      late.resolve({ items: [row('stale', { value_numeric: 55 })], hasMore: false }),
+    );
+    await openDay(today);
+    await screen.findByText('80 次/分');
+    expect(screen.queryByText('55 次/分')).toBeNull();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first page shows the error line alone, with nothing to load earlier', async () => {
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await renderScreen(
+      <MetricHistorySection days={30} metricType="heart_rate" summaries={[summary(today)]} />,
+    );
+    await openDay(today);
+    await screen.findByText('当天记录暂时无法加载');
+    expect(screen.queryByTestId('daily-records-skeleton')).toBeNull();
+    expect(screen.queryByText('当天暂无可显示的原始记录，以上为趋势摘要。')).toBeNull();
+    expect(screen.queryByText('加载更早记录')).toBeNull();
+  });
+
+  it('offers no earlier page when the server says there is more but gives no cursor', async () => {
+    fetchPage.mockResolvedValueOnce({ items: [row('a')], hasMore: true, nextBefore: null });
+    await renderScreen(
+      <MetricHistorySection days={30} metricType="heart_rate" summaries={[summary(today)]} />,
+    );
+    await openDay(today);
+    // The day summary's average and the one row.
+    await waitFor(() => expect(screen.getAllByText('72 次/分')).toHaveLength(2));
+    expect(screen.queryByText('加载更早记录')).toBeNull();
+  });
 });
