@@ -3,6 +3,9 @@ import type { Context } from 'hono';
 import type { DevContext, DevEnv, RouteModule } from '../context';
 import { requireUser } from '../session';
 import { newId } from '../store';
+import { chinaClock, demoStory } from './demoStory';
+import { readingsOf } from './metrics';
+import type { DevMeasurement } from './metricsSeed';
 import { addRecord, recordsOf } from './records';
 import { seedHomeDemo, type DemoCareTask, type DemoMessage, type HomeDemoState } from './homeSeed';
 
@@ -109,8 +112,31 @@ function buildDashboard(state: HomeDemoState, day: string) {
   };
 }
 
-function buildBrief(state: HomeDemoState) {
+function latestValue(readings: DevMeasurement[], type: string): number | null {
+  for (let i = readings.length - 1; i >= 0; i -= 1) {
+    const reading = readings[i];
+    if (reading.metric_type === type && reading.value_numeric !== null) {
+      return reading.value_numeric;
+    }
+  }
+  return null;
+}
+
+/** The calm brief's evidence, read from the same readings the health tab shows. */
+function calmEvidence(readings: DevMeasurement[]) {
+  const sleep = latestValue(readings, 'sleep_duration');
+  const steps = latestValue(readings, 'steps');
+  return [
+    ...(sleep === null
+      ? []
+      : [{ label: '睡眠', value: `${Math.floor(sleep / 60)} 小时 ${sleep % 60} 分 · 最近一晚` }]),
+    ...(steps === null ? [] : [{ label: '步数', value: `${steps.toLocaleString('en-US')} 步` }]),
+  ];
+}
+
+function buildBrief(state: HomeDemoState, readings: DevMeasurement[]) {
   const attention = activeAttention(state, Date.now());
+  const { pressure, fastingGlucose, morningWord } = demoStory();
   const bp = attention.find((item) => item.key === 'metric-type:blood_pressure');
   const brief = bp
     ? {
@@ -120,8 +146,11 @@ function buildBrief(state: HomeDemoState) {
         description:
           '这两天早晨血压都偏高，今天尽量少盐、早点休息，晚上再测一次对比看看。血糖和睡眠都在正常范围。',
         evidence: [
-          { label: '血压', value: '146/94 mmHg · 今早 07:42' },
-          { label: '空腹血糖', value: '5.6 mmol/L · 稳定' },
+          {
+            label: '血压',
+            value: `${pressure.systolic}/${pressure.diastolic} mmHg · ${morningWord} ${chinaClock(pressure.at)}`,
+          },
+          { label: '空腹血糖', value: `${fastingGlucose.value} mmol/L · 稳定` },
         ],
       }
     : {
@@ -129,10 +158,7 @@ function buildBrief(state: HomeDemoState) {
         tone: 'success',
         title: '今天整体平稳，继续保持',
         description: '最近的血压、血糖和睡眠都在目标范围内，按现在的节奏来就好。',
-        evidence: [
-          { label: '睡眠', value: '7 小时 10 分 · 比上周多 20 分' },
-          { label: '步数', value: '6,842 步' },
-        ],
+        evidence: calmEvidence(readings),
       };
   return {
     generated_at: new Date().toISOString(),
@@ -167,7 +193,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return c.json(buildDashboard(state(c), body.date));
   });
 
-  app.post('/home/brief', auth, (c) => c.json(buildBrief(state(c))));
+  app.post('/home/brief', auth, (c) =>
+    c.json(buildBrief(state(c), readingsOf(ctx, c.get('userId')))),
+  );
 
   app.get('/care-tasks', auth, (c) => {
     const date = c.req.query('date');

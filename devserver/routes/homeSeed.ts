@@ -1,4 +1,6 @@
 import { newId } from '../store';
+import { chinaClock, demoStory } from './demoStory';
+import { heartRateWeekAverage, seedMeasurements } from './metricsSeed';
 
 // Demo data of the today tab, care tasks and the inbox, made per user on first use.
 
@@ -101,6 +103,10 @@ function ago(now: Date, minutes: number): string {
 }
 
 export function seedHomeDemo(now = new Date()): HomeDemoState {
+  const story = demoStory(now.getTime());
+  const { pressure, restingHeartRate } = story;
+  const heartAbove =
+    restingHeartRate.value - heartRateWeekAverage(seedMeasurements(now.getTime()), story);
   return {
     displayName: '林晓',
     tasks: [
@@ -165,7 +171,7 @@ export function seedHomeDemo(now = new Date()): HomeDemoState {
       {
         key: 'metric-type:heart_rate',
         title: '静息心率比平时快',
-        description: '今早静息心率 92 次/分，比上周平均高 12',
+        description: `${story.morningWord}静息心率 ${restingHeartRate.value} 次/分，比上周平均高 ${heartAbove}`,
         source: '健康指标',
         tone: 'warning',
         route: '/metrics/heart_rate',
@@ -176,8 +182,8 @@ export function seedHomeDemo(now = new Date()): HomeDemoState {
       {
         id: 'msg-bp-alert',
         title: '血压偏高提醒',
-        body: '今天 07:42 测得血压 146/94 mmHg，高于你的目标范围，建议休息后复测。',
-        occurredAt: ago(now, 35),
+        body: `${story.dayWord} ${chinaClock(pressure.at)} 测得血压 ${pressure.systolic}/${pressure.diastolic} mmHg，高于你的目标范围，建议休息后复测。`,
+        occurredAt: new Date(pressure.at + 3 * 60_000).toISOString(),
         readAt: null,
         dismissedAt: null,
         category: 'abnormal_alert',

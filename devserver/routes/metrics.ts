@@ -18,6 +18,7 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const ABNORMAL = new Set(['high', 'low', 'critical']);
 
+/** The user's readings, seeded on first use. */
 export function readingsOf(ctx: DevContext, userId: string): DevMeasurement[] {
   let readings = ctx.store.measurements.get(userId);
   if (!readings) {

@@ -1,6 +1,9 @@
+import { demoStory, type DemoStory } from './demoStory';
+
 // Demo readings of the eight health metrics: 90 days back from the moment they
 // are seeded, so that every range of the metric screens has data. Values come from
-// a fixed pseudo-random sequence per metric, so two seeds of one day look alike.
+// a fixed pseudo-random sequence per metric, so two seeds of one day look alike;
+// around the story's morning the readings the demo's texts quote replace them.
 
 export type DevMeasurement = {
   id: string;
@@ -169,13 +172,71 @@ function draftsOf(type: string, dayStart: (k: number) => number, now: number): D
   return drafts.filter((d) => d.at <= now);
 }
 
+function pressureDraft(reading: DemoStory['pressure']): Draft {
+  const d = blank(reading.at, 'mmHg', 'device');
+  d.systolic = reading.systolic;
+  d.diastolic = reading.diastolic;
+  d.pulse = reading.pulse;
+  d.interpretation = reading.systolic >= 140 || reading.diastolic >= 90 ? 'high' : 'normal';
+  return d;
+}
+
+function valueDraft(type: string, at: number, value: number, unit: string): Draft {
+  const d = blank(at, unit, 'manual');
+  d.value_numeric = value;
+  if (type === 'blood_glucose') {
+    d.meal_phase = 'fasting';
+    d.interpretation = value > 6.1 ? 'high' : 'normal';
+  } else {
+    d.source = 'device';
+    d.interpretation = value > 100 ? 'high' : 'normal';
+  }
+  return d;
+}
+
+/** The story's readings in place of the generated ones of their days. */
+function withStory(type: string, drafts: Draft[], story: DemoStory, now: number): Draft[] {
+  const dayOf = (at: number) => Math.floor((at - story.dayStart) / DAY);
+  let kept = drafts;
+  let added: Draft[] = [];
+  if (type === 'blood_pressure') {
+    // The two newest pressures are the story's: yesterday's and this morning's.
+    kept = drafts.filter((d) => d.at < story.pressureBefore.at - 12 * HOUR);
+    added = [pressureDraft(story.pressureBefore), pressureDraft(story.pressure)];
+  } else if (type === 'heart_rate') {
+    kept = drafts.filter((d) => d.at < story.dayStart);
+    added = [valueDraft(type, story.restingHeartRate.at, story.restingHeartRate.value, '次/分')];
+  } else if (type === 'blood_glucose') {
+    kept = drafts.filter((d) => d.at < story.dayStart && dayOf(d.at) !== -3);
+    added = [
+      valueDraft(type, story.earlierGlucose.at, story.earlierGlucose.value, 'mmol/L'),
+      valueDraft(type, story.fastingGlucose.at, story.fastingGlucose.value, 'mmol/L'),
+    ];
+  }
+  return [...kept, ...added].filter((d) => d.at <= now).sort((a, b) => a.at - b.at);
+}
+
+/** Mean of the heart rates of the seven days before the story's morning, rounded. */
+export function heartRateWeekAverage(readings: DevMeasurement[], story: DemoStory): number {
+  const from = story.dayStart - 7 * DAY;
+  const values = readings
+    .filter((r) => r.metric_type === 'heart_rate' && r.value_numeric !== null)
+    .filter((r) => {
+      const at = Date.parse(r.measured_at);
+      return at >= from && at < story.dayStart;
+    })
+    .map((r) => r.value_numeric as number);
+  return values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0;
+}
+
 /** The demo readings of every metric, oldest first. Local days are Asia/Shanghai's. */
 export function seedMeasurements(now = Date.now()): DevMeasurement[] {
   const offset = 8 * HOUR;
   const todayStart = Math.floor((now + offset) / DAY) * DAY - offset;
   const dayStart = (k: number) => todayStart - k * DAY;
+  const story = demoStory(now);
   return DEMO_METRIC_TYPES.flatMap((type) =>
-    draftsOf(type, dayStart, now).map(({ at, ...rest }, index) => ({
+    withStory(type, draftsOf(type, dayStart, now), story, now).map(({ at, ...rest }, index) => ({
       id: `${type}-${index + 1}`,
       metric_type: type,
       measured_at: new Date(at).toISOString(),

@@ -1,4 +1,5 @@
 import { newId } from '../store';
+import { demoStory } from './demoStory';
 
 // A week of demo health records, made per user on first use, at Shanghai local times
 // relative to the day they are seeded.
@@ -238,8 +239,18 @@ function seedRows(): SeedRow[] {
 }
 
 export function seedRecords(userId: string, now = Date.now()): DevRecord[] {
+  const story = demoStory(now);
+  // The two measurements the demo's texts quote stand at the story's own times.
+  const storyTimes: Record<string, number> = {
+    [`血压 ${story.pressure.systolic}/${story.pressure.diastolic} mmHg`]: story.pressure.at,
+    [`空腹血糖 ${story.earlierGlucose.value} mmol/L`]: story.earlierGlucose.at,
+  };
   return seedRows().map(([daysAgo, hour, minute, draft]) => {
-    const at = shanghaiAt(now, daysAgo, hour, minute);
+    const storyAt = storyTimes[draft.title];
+    const at =
+      storyAt === undefined
+        ? shanghaiAt(now, daysAgo, hour, minute)
+        : new Date(storyAt).toISOString();
     return makeRecord(userId, { occurred_at: at, created_at: at, updated_at: at, ...draft }, now);
   });
 }
