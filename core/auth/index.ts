@@ -12,4 +12,5 @@ export {
   type AuthContextValue,
 } from './AuthProvider';
 export { confirmSignOut } from './confirmSignOut';
+export { ScreensMayLoadContext, useScreensMayLoad } from './screenGate';
 export type { AuthAdapter, AuthSession, AuthSessionListener } from './types';

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '../auth/AuthProvider';
+import { ScreensMayLoadContext } from '../auth/screenGate';
 import { decideGate } from './gateRules';
 
 /** Shows a spinner until the session is known, then keeps each path to who may see it. */
@@ -30,7 +31,10 @@ export function AuthGate({ children }: { children: ReactNode }) {
     <>
       {/* Browser tests wait for this before their first click. */}
       <View testID="app-ready" pointerEvents="none" className="absolute h-0 w-0" />
-      {children}
+      {/* The screen being left stays mounted for the navigator, but loads nothing. */}
+      <ScreensMayLoadContext.Provider value={redirectTo === null}>
+        {children}
+      </ScreensMayLoadContext.Provider>
       {redirectTo ? (
         <View testID="auth-gate-redirect" className="absolute inset-0 bg-background" />
       ) : null}

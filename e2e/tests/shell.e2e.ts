@@ -27,6 +27,14 @@ describe('app shell', () => {
       await openApp(stack, page, '/today');
       await waitForPath(page, '/login');
       await stack.screenshot(page, 'shell-login-signed-out');
+      // No screen under the gate loaded on its way to the sign-in page.
+      const res = await fetch(`${stack.server.apiUrl}/__dev/requests`);
+      const sent = (
+        (await res.json()) as { items: { listener: string; method: string; path: string }[] }
+      ).items
+        .filter((e) => e.listener === 'api' && e.method !== 'OPTIONS')
+        .map((e) => e.path);
+      assert.deepEqual(sent, []);
     } finally {
       await context.close();
     }

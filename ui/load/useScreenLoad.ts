@@ -9,6 +9,7 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { useScreensMayLoad } from '@/core/auth/screenGate';
 import { logger, type LogMessage } from '@/core/logger';
 
 import { pageLoadFlags, type PageLoadMode } from './pageLoadFlags';
@@ -144,8 +145,10 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     setFlags((s) => ({ ...s, loading: false, refreshing: false }));
   }, []);
 
+  // Nothing starts on a screen the route gate is leaving (signed out): it would only fail.
+  const mayLoad = useScreensMayLoad();
   useEffect(() => {
-    if (start === 'manual') return;
+    if (start === 'manual' || !mayLoad) return;
     if (start === 'immediate') {
       void reload('initial');
       return () => {
@@ -157,7 +160,7 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       clearTimeout(timer);
       sequence.current += 1;
     };
-  }, [start, reload, version]);
+  }, [start, reload, version, mayLoad]);
 
   return {
     data,
@@ -182,8 +185,10 @@ export function useFocusReload(
   start: 'deferred' | 'immediate' = 'deferred',
 ) {
   const version = useDepsVersion(deps);
+  const mayLoad = useScreensMayLoad();
   useFocusEffect(
     useCallback(() => {
+      if (!mayLoad) return undefined;
       if (start === 'immediate') {
         void reload('focus');
         return undefined;
@@ -192,7 +197,7 @@ export function useFocusReload(
       return () => clearTimeout(timer);
       // `version` re-runs the focus load on a focused screen when the caller's inputs change.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [reload, start, version]),
+    }, [reload, start, version, mayLoad]),
   );
 }
 

@@ -1,0 +1,51 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useScreensMayLoad } from '@/core/auth/screenGate';
+import { renderScreen } from '@/test-utils/render';
+
+import { AuthGate } from '../AuthGate';
+
+let mockPath = '/today';
+let mockAuth = { isHydrated: true, session: null as object | null };
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn() },
+  usePathname: () => mockPath,
+}));
+jest.mock('@/core/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/core/auth/AuthProvider'),
+  useAuth: () => mockAuth,
+}));
+
+function Probe() {
+  return <Text testID="probe">{useScreensMayLoad() ? 'loads' : 'waits'}</Text>;
+}
+
+describe('AuthGate', () => {
+  it.each([
+    ['signed out on a screen that needs a session', '/today', null, 'waits'],
+    ['signed in on it', '/today', { user: {} }, 'loads'],
+    ['signed out on the sign-in page', '/login', null, 'loads'],
+    ['signed in on the sign-in page, being sent home', '/login', { user: {} }, 'waits'],
+  ])('lets the screens load only when they stay: %s', async (_, path, session, expected) => {
+    mockPath = path;
+    mockAuth = { isHydrated: true, session };
+    await renderScreen(
+      <AuthGate>
+        <Probe />
+      </AuthGate>,
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent(expected);
+  });
+
+  it('mounts no screen before the session is known', async () => {
+    mockAuth = { isHydrated: false, session: null };
+    await renderScreen(
+      <AuthGate>
+        <Probe />
+      </AuthGate>,
+    );
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(screen.getByTestId('auth-gate-spinner')).toBeTruthy();
+  });
+});
