@@ -30,10 +30,13 @@ export type Stack = {
 // tags (the app logs its expected failures as "[area] ..." warnings). The
 // browser's own network lines are left out: tests script failing replies.
 const consoleProblems: string[] = [];
+// The app's area tags: "[home]", "[profile/ai-memory]", "[ASR]"; libraries' own
+// ("[Reanimated]", "[colorKit.RGB]") do not pass.
+const APP_TAG = /^\[(?:[a-z][a-z0-9/-]*|[A-Z]{2,})\]/;
 
 export function isConsoleProblem(type: string, message: string): boolean {
   if (type === 'error') return !/^Failed to load resource:/.test(message);
-  if (type === 'warning') return !/^\[[\w-]+\]/.test(message);
+  if (type === 'warning') return !APP_TAG.test(message);
   return false;
 }
 
