@@ -51,6 +51,8 @@ export {
   type LiquidGlassBoxProps,
 } from './glass/LiquidGlassBox';
 
+export { AppSpinner } from './spinner/AppSpinner';
+
 // Bottom sheet and its form controls
 export { ProfileBottomSheet, type ProfileBottomSheetProps } from './sheet/ProfileBottomSheet';
 export {

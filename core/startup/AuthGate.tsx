@@ -1,7 +1,8 @@
 import { router, usePathname } from 'expo-router';
-import { Spinner } from 'heroui-native';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
 import { useAuth } from '../auth/AuthProvider';
 import { ScreensMayLoadContext } from '../auth/screenGate';
@@ -21,7 +22,7 @@ export function AuthGate({ children }: { children: ReactNode }) {
   if (decision.kind === 'spinner') {
     return (
       <View testID="auth-gate-spinner" className="flex-1 items-center justify-center bg-background">
-        <Spinner size="lg" />
+        <AppSpinner size="lg" />
       </View>
     );
   }

@@ -1,9 +1,10 @@
-import { Button, Spinner, useThemeColor } from 'heroui-native';
+import { Button, useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServerError } from '@/core/serverError';
 import { AppIcon } from '@/ui/icons/AppIcon';
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
 import { RefreshIcon, ServerIcon } from './shellIcons';
 
@@ -42,7 +43,7 @@ export function ServerErrorScreen() {
         }}
       >
         {isRetrying ? (
-          <Spinner size="sm" color={accentForeground} />
+          <AppSpinner size="sm" color={accentForeground} />
         ) : (
           <AppIcon icon={RefreshIcon} color={accentForeground} size={18} />
         )}

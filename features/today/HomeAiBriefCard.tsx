@@ -1,8 +1,9 @@
-import { Button, Separator, Skeleton, Spinner, useThemeColor } from 'heroui-native';
+import { Button, Separator, Skeleton, useThemeColor } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { HomeDashboardResponse } from '@/contract/home';
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { hasText } from '@/ui/text';
 
 import { HomeGlassCard } from './glassCard';
@@ -84,7 +85,7 @@ function HomeAiBriefWorking({ dashboard, errorText, onRetry }: ViewProps) {
     <Frame>
       <BriefMetaLine label="整理中" />
       <View className="flex-row items-center gap-2">
-        <Spinner size="sm" color={muted} />
+        <AppSpinner size="sm" color={muted} />
         <Text className="text-base font-semibold text-foreground">岚岚正在整理今日简报…</Text>
       </View>
       {titled ? (
