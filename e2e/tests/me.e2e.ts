@@ -41,6 +41,14 @@ describe('me tab', () => {
         await text(page, /我们深知健康信息对您的重要性/).waitFor();
         await page.waitForTimeout(400);
         await stack.screenshot(page, `me-about-privacy-${colorScheme}`);
+        // At its opening height the document scrolls to its end, "关闭" inside the window.
+        await shown(page.getByTestId('profile-bottom-sheet-scroll')).evaluate((el) =>
+          el.scrollTo({ top: el.scrollHeight }),
+        );
+        await page.waitForTimeout(300);
+        const close = await button(page, '关闭').boundingBox();
+        assert.ok(close && close.y + close.height <= 844, `关闭 at ${close?.y}`);
+        await stack.screenshot(page, `me-about-privacy-end-${colorScheme}`);
         await button(page, '关闭').click();
 
         await openApp(stack, page, '/me/ai-memory');

@@ -18,6 +18,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page.on('pageerror', (error) => errors.push(error.message));
     try {
       await openApp(stack, page, '/');
+      assert.equal(await page.getAttribute('html', 'lang'), 'zh-CN');
       await stack.screenshot(page, `smoke-${colorScheme}`);
       assert.deepEqual(errors, []);
     } finally {

@@ -106,6 +106,36 @@ describe('today tab', () => {
     }
   });
 
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the mood menu opens inside the window and the mood stays on return (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/today');
+        await text(page, AI_TITLE).waitFor();
+        await shown(page.getByRole('button', { name: '记录这一天的心情' })).click();
+        const menu = shown(page.getByTestId('mood-menu'));
+        await menu.waitFor();
+        await page.waitForTimeout(300);
+        const box = await menu.boundingBox();
+        assert.ok(box);
+        assert.ok(box.x >= 8 && box.x + box.width <= 390 - 8, `menu at ${box.x}+${box.width}`);
+        await stack.screenshot(page, `today-mood-menu-${colorScheme}`);
+        await shown(page.getByRole('button', { name: '记录心情：开心' })).click();
+        await shown(page.getByRole('button', { name: '今天心情：开心' })).waitFor();
+
+        await shown(page.getByRole('tab', { name: '健康' })).click();
+        await waitForPath(page, '/health');
+        await shown(page.getByRole('tab', { name: '首页' })).click();
+        await waitForPath(page, '/today');
+        await openApp(stack, page, '/today');
+        await shown(page.getByRole('button', { name: '今天心情：开心' })).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test('the bell opens the message centre; reading and opening a message', async () => {
     const { context, page } = await stack.newPage();
     try {
