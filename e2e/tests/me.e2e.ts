@@ -42,9 +42,10 @@ describe('me tab', () => {
         await page.waitForTimeout(400);
         await stack.screenshot(page, `me-about-privacy-${colorScheme}`);
         // At its opening height the document scrolls to its end, "关闭" inside the window.
-        await shown(page.getByTestId('profile-bottom-sheet-scroll')).evaluate((el) =>
-          el.scrollTo({ top: el.scrollHeight }),
-        );
+        await page.evaluate(() => {
+          const body = document.querySelector('[data-testid="profile-bottom-sheet-scroll"]');
+          if (body) body.scrollTop = body.scrollHeight;
+        });
         await page.waitForTimeout(300);
         const close = await button(page, '关闭').boundingBox();
         assert.ok(close && close.y + close.height <= 844, `关闭 at ${close?.y}`);

@@ -2,6 +2,7 @@ import { InputOTP, Label, REGEXP_ONLY_DIGITS } from 'heroui-native';
 import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { OTP_CODE_LENGTH } from '@/core/services/authService';
+import { OTP_VALUE_ANIMATION } from '@/ui/motion/webSafeAnimations';
 
 export type AuthCodeInputProps = {
   value: string;
@@ -48,13 +49,19 @@ export function AuthCodeInput({ value, onChange, onComplete, isInvalid }: AuthCo
       >
         <InputOTP.Group>
           {GROUPS[0].map((index) => (
-            <InputOTP.Slot key={index} index={index} />
+            <InputOTP.Slot key={index} index={index}>
+              <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
+              <InputOTP.SlotCaret />
+            </InputOTP.Slot>
           ))}
         </InputOTP.Group>
         <InputOTP.Separator />
         <InputOTP.Group>
           {GROUPS[1].map((index) => (
-            <InputOTP.Slot key={index} index={index} />
+            <InputOTP.Slot key={index} index={index}>
+              <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
+              <InputOTP.SlotCaret />
+            </InputOTP.Slot>
           ))}
         </InputOTP.Group>
       </InputOTP>

@@ -1,5 +1,6 @@
 import { Description, FieldError, Input, Label, TextField } from 'heroui-native';
 
+import { FIELD_TEXT_ANIMATION } from '@/ui/motion/webSafeAnimations';
 import { hasText } from '@/ui/text';
 
 export type AuthTextFieldProps = {
@@ -50,9 +51,9 @@ export function AuthTextField({
         {...inputProps}
       />
       {isInvalid ? (
-        <FieldError>{message}</FieldError>
+        <FieldError animation={FIELD_TEXT_ANIMATION}>{message}</FieldError>
       ) : hasText(description) ? (
-        <Description>{description}</Description>
+        <Description animation={FIELD_TEXT_ANIMATION}>{description}</Description>
       ) : null}
     </TextField>
   );

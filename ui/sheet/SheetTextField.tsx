@@ -1,6 +1,7 @@
 import { FieldError, Input, Label, TextArea, TextField } from 'heroui-native';
 import type { TextInputProps } from 'react-native';
 
+import { FIELD_TEXT_ANIMATION } from '../motion/webSafeAnimations';
 import { hasText } from '../text';
 import { useSheetAwareInputHandlers } from './useSheetAwareInputHandlers';
 
@@ -60,7 +61,7 @@ export function SheetTextField({
       ) : (
         <Input {...inputProps} secureTextEntry={secureTextEntry} />
       )}
-      {isInvalid ? <FieldError>{errorText}</FieldError> : null}
+      {isInvalid ? <FieldError animation={FIELD_TEXT_ANIMATION}>{errorText}</FieldError> : null}
     </TextField>
   );
 }
