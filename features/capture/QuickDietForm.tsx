@@ -1,4 +1,4 @@
-import { Button, Spinner, useThemeColor } from 'heroui-native';
+import { Button, useThemeColor } from 'heroui-native';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
 import { MEAL_TYPE_OPTIONS } from './captureScenes';
 import { FormSaveButton } from './FormSaveButton';
@@ -140,7 +141,7 @@ export function QuickDietForm(props: QuickFormProps) {
         >
           {analysis.analysing ? (
             <>
-              <Spinner size="sm" />
+              <AppSpinner size="sm" />
               <Button.Label>正在识别</Button.Label>
             </>
           ) : (
