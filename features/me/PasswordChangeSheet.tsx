@@ -1,6 +1,7 @@
 import { Button, InputOTP, Label, REGEXP_ONLY_DIGITS } from 'heroui-native';
 import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { OTP_VALUE_ANIMATION } from '@/ui/motion/webSafeAnimations';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
@@ -47,13 +48,19 @@ export function PasswordOtpInput({
       >
         <InputOTP.Group>
           {[0, 1, 2].map((index) => (
-            <InputOTP.Slot key={index} index={index} />
+            <InputOTP.Slot key={index} index={index}>
+              <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
+              <InputOTP.SlotCaret />
+            </InputOTP.Slot>
           ))}
         </InputOTP.Group>
         <InputOTP.Separator />
         <InputOTP.Group>
           {[3, 4, 5].map((index) => (
-            <InputOTP.Slot key={index} index={index} />
+            <InputOTP.Slot key={index} index={index}>
+              <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
+              <InputOTP.SlotCaret />
+            </InputOTP.Slot>
           ))}
         </InputOTP.Group>
       </InputOTP>
