@@ -4,6 +4,10 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
+// The app ships as its own build, never inside Expo Go; jest-expo's module
+// stand-ins look like Expo Go, and libraries then warn about its limits.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // uniwind compiles no stylesheet under jest: answer theme variables from the
 // app's own light theme, so the kit and the screens get real colours.
 jest.mock('uniwind', () => {
