@@ -4,6 +4,7 @@ import type { AppleHealthDevState } from './routes/appleHealth';
 import type { ConsultDemoState } from './routes/consultSeed';
 import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
+import type { DevDocument } from './routes/documentsSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
 import type { DevRecord } from './routes/recordsSeed';
 import type { DevNutritionJob } from './routes/nutritionSeed';
@@ -42,6 +43,8 @@ export type Store = {
   measurements: Map<string, DevMeasurement[]>;
   /** Health records of each user (timeline, calendar, record detail), seeded on first use. */
   records: Map<string, DevRecord[]>;
+  /** Uploaded health documents of each user, with files and findings, seeded on first use. */
+  documents: Map<string, DevDocument[]>;
   /** Apple Health connection, sync runs with their batches, and the events held, per user. */
   appleHealth: Map<string, AppleHealthDevState>;
   /** Meal-photo analysis jobs, by job id. */
@@ -70,6 +73,7 @@ export function createStore(): Store {
     me: new Map(),
     measurements: new Map(),
     records: new Map(),
+    documents: new Map(),
     appleHealth: new Map(),
     nutritionJobs: new Map(),
     consult: new Map(),

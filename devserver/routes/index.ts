@@ -4,6 +4,7 @@ import { authOtpRoutes } from './authOtp';
 import { catchAllRoutes } from './catchAll';
 import { emergencyRoutes } from './emergency';
 import { consultControl, consultRoutes } from './consult';
+import { documentRoutes } from './documents';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
@@ -33,6 +34,7 @@ export const apiRoutes: RouteModule[] = [
   quickRecordRoutes,
   nutritionRoutes,
   consultRoutes,
+  documentRoutes,
   catchAllRoutes,
 ];
 

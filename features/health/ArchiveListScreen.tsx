@@ -1,15 +1,111 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import { Button, Separator, Skeleton } from 'heroui-native';
+import { FlatList, RefreshControl, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const Icon = featherIcon('folder');
+import {
+  AppCloseButton,
+  AppIcon,
+  featherIcon,
+  ProfileAmbientBackground,
+  ProfileAmbientHeader,
+  profileMenuShadowStyle,
+} from '@/ui';
+import { detailTopInset } from '@/ui/detail/detailTopInset';
+import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
-// Stands in until this feature's own screen lands.
+import { ArchiveDocumentRow, ArchiveRowPlaceholder } from './ArchiveDocumentRow';
+import { archiveEmptyText } from './documentListModel';
+import { useArchiveList } from './useArchiveList';
+
+const SearchIcon = featherIcon('search');
+const SKELETON_ROWS = [0, 1, 2, 3];
+
+function RowSeparator() {
+  return <Separator className="mx-4" />;
+}
+
 export function ArchiveListScreen() {
+  const list = useArchiveList();
+  const insets = useSafeAreaInsets();
+  const muted = useAppThemeColor('muted');
+  const empty = archiveEmptyText(list.errorText, list.search);
+
+  const header = (
+    <View className="gap-4 pb-3">
+      <ProfileAmbientHeader title="全部档案" />
+      <View
+        className="flex-row items-center gap-2 rounded-2xl border border-profile-menu-glass-border bg-profile-menu-glass-surface px-3"
+        style={profileMenuShadowStyle}
+      >
+        <AppIcon icon={SearchIcon} size={17} color={muted} />
+        <TextInput
+          className="h-11 flex-1 text-[15px] text-foreground"
+          placeholder="搜索标题、机构或识别内容"
+          placeholderTextColor={muted}
+          returnKeyType="search"
+          value={list.input}
+          onChangeText={list.setInput}
+          onSubmitEditing={list.submit}
+          accessibilityLabel="搜索档案"
+        />
+        {list.input !== '' ? (
+          <AppCloseButton
+            accessibilityLabel="清除搜索"
+            variant="ghost"
+            size="sm"
+            iconSize={16}
+            onPress={list.clear}
+          />
+        ) : null}
+      </View>
+      {list.errorText ? <Text className="text-sm text-danger">{list.errorText}</Text> : null}
+    </View>
+  );
+
   return (
-    <FeaturePlaceholderScreen
-      title="健康档案"
-      description="上传的检查报告和病历会在这里列出。"
-      icon={Icon}
-    />
+    <ProfileAmbientBackground variant="detail">
+      <FlatList
+        testID="archive-list"
+        data={list.items}
+        keyExtractor={(document, index) => document.id || `position-${index}`}
+        renderItem={({ item }) => <ArchiveDocumentRow document={item} onSelect={list.open} />}
+        ItemSeparatorComponent={RowSeparator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          list.loading ? (
+            <View testID="archive-list-skeleton">
+              {SKELETON_ROWS.map((row) => (
+                <View key={row}>
+                  {row > 0 ? <RowSeparator /> : null}
+                  <ArchiveRowPlaceholder />
+                </View>
+              ))}
+            </View>
+          ) : (
+            <View className="items-center gap-1 py-16">
+              <Text className="text-[15px] font-medium text-foreground">{empty.title}</Text>
+              <Text className="text-sm text-muted">{empty.hint}</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          list.loadingMore ? (
+            <Skeleton testID="archive-more-placeholder" className="mx-4 mt-3 h-10 rounded-xl" />
+          ) : list.hasMore ? (
+            <Button variant="tertiary" className="mt-3" onPress={() => void list.more()}>
+              <Button.Label>加载更多</Button.Label>
+            </Button>
+          ) : null
+        }
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.pull} />}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{
+          paddingTop: detailTopInset(insets.top),
+          paddingHorizontal: 20,
+          paddingBottom: insets.bottom + 32,
+        }}
+      />
+    </ProfileAmbientBackground>
   );
 }

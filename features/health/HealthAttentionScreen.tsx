@@ -1,15 +1,89 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import { Button } from 'heroui-native';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 
-const Icon = featherIcon('alert-circle');
+import { healthAttentionService } from '@/core/services/healthAttentionService';
+import { ProfileDetailScreen } from '@/ui';
+import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
-// Stands in until this feature's own screen lands.
+import { AttentionGroupCard } from './AttentionGroupCard';
+import {
+  attentionModeLabels,
+  groupAttentionItems,
+  normalizeAttentionPage,
+  type HealthAttentionPage,
+} from './attentionModel';
+
+const EMPTY_PAGE: HealthAttentionPage = { items: [], total: 0 };
+
 export function HealthAttentionScreen() {
+  const router = useRouter();
+  const [showHistory, setShowHistory] = useState(false);
+  const page = useScreenLoad<HealthAttentionPage>({
+    deps: [],
+    initialData: EMPTY_PAGE,
+    // Loads are not numbered here: every reply that arrives applies.
+    stale: 'apply',
+    fetch: async () =>
+      normalizeAttentionPage(
+        await healthAttentionService.fetchPage({ limit: 50, offset: 0, days: 30 }),
+      ),
+    // Without this line a failed load would read as the all-clear.
+    errorText: '异常关注暂时无法加载，请下拉重试',
+    logTag: '[health] failed to load attention',
+  });
+  const { items, total } = page.data;
+  const groups = useMemo(() => groupAttentionItems(items), [items]);
+  const labels = attentionModeLabels(groups);
+  const failed = page.errorText !== '';
+
   return (
-    <FeaturePlaceholderScreen
-      title="健康关注"
-      description="需要留意的健康事项会在这里汇总。"
-      icon={Icon}
-    />
+    <ProfileDetailScreen
+      title="异常关注"
+      description="近 30 天值得留意的变化"
+      appearance="profileAmbient"
+      refreshing={page.refreshing}
+      onPullRefresh={() => void page.reload('pull')}
+    >
+      <View className="flex-row gap-3">
+        <Button
+          className="flex-1"
+          variant={showHistory ? 'secondary' : 'primary'}
+          onPress={() => setShowHistory(false)}
+        >
+          <Button.Label>{labels.recent}</Button.Label>
+        </Button>
+        <Button
+          className="flex-1"
+          variant={showHistory ? 'primary' : 'secondary'}
+          onPress={() => setShowHistory(true)}
+        >
+          <Button.Label>{labels.history}</Button.Label>
+        </Button>
+      </View>
+      {failed ? <Text className="text-sm text-danger">{page.errorText}</Text> : null}
+      {page.loading && items.length === 0 ? (
+        <Text className="text-sm text-muted">正在加载异常...</Text>
+      ) : null}
+      {!page.loading && !failed && items.length === 0 ? (
+        <Text className="text-sm text-muted">近 30 天没有需要关注的异常</Text>
+      ) : null}
+      <View className="gap-3">
+        {groups.map((group, index) => (
+          <AttentionGroupCard
+            key={`${index}-${group.key}`}
+            group={group}
+            navigator={router}
+            showHistory={showHistory}
+          />
+        ))}
+      </View>
+      {!page.loading && total > items.length ? (
+        <Text className="text-center text-xs text-muted">
+          {`已显示最新 ${items.length} 项，共 ${total} 项`}
+        </Text>
+      ) : null}
+    </ProfileDetailScreen>
   );
 }

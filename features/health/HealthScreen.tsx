@@ -1,65 +1,142 @@
-import { Button, useThemeColor } from 'heroui-native';
-import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Button, Tabs } from 'heroui-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { healthMetricService } from '@/core/services/healthMetricService';
 import { RecordsCaptureSheet } from '@/features/capture/RecordsCaptureSheet';
-import { TabPlaceholder } from '@/features/shell/TabPlaceholder';
 import { HealthMetricOverview } from '@/features/metrics/HealthMetricOverview';
-import { buildHealthMetricCards, type HealthMetricCard } from '@/features/metrics/metricCardModel';
-import { AppIcon } from '@/ui/icons/AppIcon';
-import { PlusIcon } from '@/ui/icons/lineIcons';
-import { useScreenLoad } from '@/ui/load/useScreenLoad';
+import { AppIcon, featherIcon, PlusIcon, ProfileAmbientBackground } from '@/ui';
+import { useAppThemeColors } from '@/ui/theme/useAppThemeColor';
 
-const METRIC_LOAD_FAILED = '监测数据暂时无法同步';
+import { HealthDocumentAttention } from './HealthDocumentAttention';
+import { HealthDocumentList } from './HealthDocumentList';
+import { HealthDocumentOverview } from './HealthDocumentOverview';
+import { healthFooterShown } from './healthTabModel';
+import { HealthUploadEntry } from './HealthUploadEntry';
+import { useHealthTab, type HealthSegment } from './useHealthTab';
+
+const WatchIcon = featherIcon('watch');
+
+function SegmentSwitch({
+  value,
+  onChange,
+}: {
+  value: HealthSegment;
+  onChange: (value: HealthSegment) => void;
+}) {
+  return (
+    <Tabs value={value} onValueChange={(next) => onChange(next as HealthSegment)}>
+      <Tabs.List className="self-start">
+        <Tabs.Indicator />
+        <Tabs.Trigger value="metrics" className="px-4 py-1">
+          <Tabs.Label className="text-sm">指标</Tabs.Label>
+        </Tabs.Trigger>
+        <Tabs.Separator betweenValues={['metrics', 'documents']} />
+        <Tabs.Trigger value="documents" className="px-4 py-1">
+          <Tabs.Label className="text-sm">档案</Tabs.Label>
+        </Tabs.Trigger>
+      </Tabs.List>
+    </Tabs>
+  );
+}
 
 export function HealthScreen() {
-  const {
-    data: cards,
-    loading,
-    errorText,
-    reload,
-  } = useScreenLoad<HealthMetricCard[]>({
-    deps: [],
-    initialData: [],
-    fetch: async () => buildHealthMetricCards(await healthMetricService.fetchDashboard(30)),
-    // Without this line a failed load would read as "no data yet".
-    errorText: METRIC_LOAD_FAILED,
-    logTag: '[health] failed to load',
-  });
-  const [captureOpen, setCaptureOpen] = useState(false);
-  const [captureDay, setCaptureDay] = useState(() => new Date());
-  const onAccent = useThemeColor('accent-foreground');
-
-  const openCapture = () => {
-    setCaptureDay(new Date());
-    setCaptureOpen(true);
-  };
-  const onSaved = useCallback(() => {
-    setCaptureOpen(false);
-    void reload('silent');
-  }, [reload]);
+  const tab = useHealthTab();
+  const insets = useSafeAreaInsets();
+  const [warning, accentForeground] = useAppThemeColors([
+    'warning-soft-foreground',
+    'accent-foreground',
+  ] as const);
+  const documentsLoading = tab.loading && tab.documents.length === 0;
 
   return (
-    <>
-      <TabPlaceholder title="健康" description="八项健康指标和上传的健康档案会在这里汇总。">
-        <View className="mt-5 gap-2">
-          <View className="flex-row justify-end">
-            <Button isIconOnly size="sm" accessibilityLabel="新增测量" onPress={openCapture}>
-              <AppIcon icon={PlusIcon} size={18} color={onAccent} />
-            </Button>
+    <ProfileAmbientBackground>
+      <ScrollView
+        className="flex-1 bg-transparent"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{
+          paddingTop: Math.max(insets.top + 16, 32),
+          paddingHorizontal: 20,
+          paddingBottom: 120,
+          gap: 16,
+        }}
+        refreshControl={<RefreshControl refreshing={tab.refreshing} onRefresh={tab.pull} />}
+      >
+        <View className="flex-row items-start justify-between gap-3">
+          <View className="flex-1">
+            <Text accessibilityRole="header" className="text-[28px] font-bold text-foreground">
+              健康监测
+            </Text>
+            <Text className="mt-1 text-sm text-muted">把身体的变化看清楚</Text>
           </View>
-          {errorText ? <Text className="text-sm text-muted">{errorText}</Text> : null}
-          <HealthMetricOverview cards={cards} loading={loading && cards.length === 0} />
+          {tab.segment === 'metrics' ? (
+            <View className="flex-row gap-2">
+              <Button
+                size="sm"
+                isIconOnly
+                variant="secondary"
+                className="bg-warning-soft"
+                accessibilityLabel="绑定设备"
+                onPress={tab.openDevices}
+              >
+                <AppIcon icon={WatchIcon} size={16} color={warning} />
+              </Button>
+              <Button size="sm" isIconOnly accessibilityLabel="新增测量" onPress={tab.openSheet}>
+                <AppIcon icon={PlusIcon} size={16} color={accentForeground} />
+              </Button>
+            </View>
+          ) : (
+            <HealthUploadEntry />
+          )}
         </View>
-      </TabPlaceholder>
+        <SegmentSwitch value={tab.segment} onChange={tab.setSegment} />
+        {tab.segment === 'metrics' ? (
+          <View className="gap-2">
+            {tab.metricErrorText ? (
+              <Text className="text-sm text-muted">{tab.metricErrorText}</Text>
+            ) : null}
+            <HealthMetricOverview
+              cards={tab.metricCards}
+              loading={tab.loading && tab.metricCards.length === 0}
+            />
+          </View>
+        ) : (
+          <View className="gap-4">
+            <HealthDocumentOverview
+              summary={tab.documentSummary}
+              documentTotal={tab.documentTotal}
+              hasAttention={tab.attentionItems.length > 0}
+              loading={documentsLoading}
+            />
+            {tab.documentErrorText ? (
+              <Text className="text-sm text-muted">{tab.documentErrorText}</Text>
+            ) : null}
+            <HealthDocumentAttention
+              items={tab.attentionItems}
+              loading={tab.loading && tab.attentionItems.length === 0}
+              onSelect={tab.openDocument}
+            />
+            <HealthDocumentList
+              documents={tab.documents}
+              totalCount={tab.documentTotal}
+              loading={documentsLoading}
+              onSelect={tab.openDocument}
+              onViewAll={tab.openAllDocuments}
+            />
+          </View>
+        )}
+        {healthFooterShown(tab, tab.segment, tab.loading) ? (
+          <Text className="text-center text-xs text-muted">
+            数据来自手动记录、设备同步与岚岚咨询
+          </Text>
+        ) : null}
+      </ScrollView>
       <RecordsCaptureSheet
         action="measurement"
-        isOpen={captureOpen}
-        onOpenChange={setCaptureOpen}
-        selectedDate={captureDay}
-        onSaved={onSaved}
+        isOpen={tab.sheetOpen}
+        onOpenChange={tab.setSheetOpen}
+        selectedDate={tab.sheetDate}
+        onSaved={tab.onMeasurementSaved}
       />
-    </>
+    </ProfileAmbientBackground>
   );
 }

@@ -1,0 +1,223 @@
+import type { Context } from 'hono';
+
+import type { DevContext, DevEnv, RouteModule } from '../context';
+import { requireUser } from '../session';
+import { progressOf, seedDocuments, type DevDocument } from './documentsSeed';
+import { readingsOf } from './metrics';
+import type { DevMeasurement } from './metricsSeed';
+
+// GET /health-documents/home-summary — figures and attention findings of the documents segment.
+// GET /health-documents?page&pageSize&search — the documents, newest first, paged from 1.
+// GET /health-documents/recent?limit — the newest documents.
+// GET /health-documents/:id — one document with files, findings and processing steps.
+// GET /health/attention?limit&offset&days — metric anomalies and document findings to follow up.
+
+const DAY = 86_400_000;
+const ANALYSING = new Set(['uploaded', 'extracting', 'classified', 'processing']);
+
+export function documentsOf(ctx: DevContext, userId: string): DevDocument[] {
+  let documents = ctx.store.documents.get(userId);
+  if (!documents) {
+    documents = seedDocuments();
+    ctx.store.documents.set(userId, documents);
+  }
+  return documents;
+}
+
+function wholeNumber(value: string | undefined, fallback: number, min: number, max: number) {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed >= min ? Math.min(parsed, max) : fallback;
+}
+
+function newestFirst(documents: DevDocument[]): DevDocument[] {
+  return [...documents].sort((a, b) => b.document_date.localeCompare(a.document_date));
+}
+
+/** The record the list carries: without files, findings or the long texts. */
+function listItem(document: DevDocument) {
+  const { files: _files, findings: _findings, ocr_text: _ocr, ...item } = document;
+  return item;
+}
+
+function matches(document: DevDocument, search: string): boolean {
+  const needle = search.toLowerCase();
+  return [document.title, document.issuer, document.ocr_text ?? '', document.ai_summary ?? ''].some(
+    (text) => text.toLowerCase().includes(needle),
+  );
+}
+
+// Stands in for a signed storage address: the page image needs no bearer token.
+function fileUrl(c: Context<DevEnv>, fileId: string) {
+  const origin = new URL(c.req.url).origin;
+  return `${origin}/document-files/${encodeURIComponent(fileId)}.svg?expires=3600`;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function pageImage(document: DevDocument, page: number): string {
+  const lines = (document.ocr_text ?? document.title).match(/.{1,18}/g) ?? [];
+  const body = lines
+    .slice(0, 12)
+    .map(
+      (line, i) =>
+        `<text x="40" y="${170 + i * 34}" font-size="20" fill="#333">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">',
+    '<rect width="600" height="800" fill="#fbfaf7"/>',
+    `<text x="40" y="70" font-size="28" fill="#111">${escapeXml(document.issuer)}</text>`,
+    `<text x="40" y="115" font-size="24" fill="#444">${escapeXml(document.title)} · 第 ${page} 页</text>`,
+    body,
+    '</svg>',
+  ].join('');
+}
+
+function detailReply(c: Context<DevEnv>, document: DevDocument) {
+  return {
+    document: { ...listItem(document), ocr_text: document.ocr_text },
+    files: document.files.map((file) => ({
+      ...file,
+      signed_url: fileUrl(c, file.id),
+      public_url: null,
+      thumbnail_url: null,
+    })),
+    findings: document.findings,
+    progress: progressOf(document),
+  };
+}
+
+const SEVERE = new Set(['high', 'critical', 'moderate', 'warning']);
+
+function attentionFindings(documents: DevDocument[]) {
+  return newestFirst(documents).flatMap((document) =>
+    document.findings
+      .filter(
+        (finding) => finding.finding_type === 'abnormal_item' && SEVERE.has(finding.severity ?? ''),
+      )
+      .map((finding) => ({ document, finding })),
+  );
+}
+
+const METRIC_TITLES: Record<string, { high: string; low: string }> = {
+  blood_pressure: { high: '血压偏高异常', low: '血压偏低异常' },
+  blood_glucose: { high: '血糖偏高异常', low: '血糖偏低异常' },
+  heart_rate: { high: '心率偏快异常', low: '心率偏慢异常' },
+  temperature: { high: '体温偏高异常', low: '体温偏低异常' },
+  oxygen_saturation: { high: '血氧偏高异常', low: '血氧偏低异常' },
+};
+
+function readingText(reading: DevMeasurement): string {
+  if (reading.systolic !== null && reading.diastolic !== null) {
+    return `${reading.systolic}/${reading.diastolic} ${reading.unit}`;
+  }
+  return `${reading.value_numeric ?? '—'} ${reading.unit}`;
+}
+
+function metricAttention(readings: DevMeasurement[], since: number) {
+  return readings.flatMap((reading) => {
+    const titles = METRIC_TITLES[reading.metric_type];
+    const at = Date.parse(reading.measured_at);
+    const direction = reading.interpretation === 'low' ? 'low' : 'high';
+    if (!titles || at < since) return [];
+    if (!['high', 'low', 'critical'].includes(reading.interpretation ?? '')) return [];
+    return [
+      {
+        id: `metric-${reading.id}`,
+        kind: 'metric',
+        title: titles[direction],
+        description: `测得 ${readingText(reading)}，超出参考范围`,
+        severity: reading.interpretation === 'critical' ? 'high' : 'medium',
+        occurredAt: reading.measured_at,
+        route: `/metrics/${reading.metric_type}`,
+      },
+    ];
+  });
+}
+
+export const documentRoutes: RouteModule = (app, ctx) => {
+  app.get('/health-documents/home-summary', requireUser(ctx), (c) => {
+    const documents = documentsOf(ctx, c.get('userId'));
+    const newest = newestFirst(documents)[0];
+    return c.json({
+      summary: {
+        document_count: documents.length,
+        analyzing_count: documents.filter((d) => ANALYSING.has(d.processing_status)).length,
+        latest_document_date: newest ? newest.updated_at : null,
+      },
+      attention_items: attentionFindings(documents)
+        .slice(0, 5)
+        .map(({ document, finding }) => ({
+          id: finding.id,
+          document_id: document.id,
+          title: finding.title,
+          summary: `${document.title} · ${finding.item_value ?? ''}`.trim(),
+          severity: finding.severity,
+        })),
+    });
+  });
+
+  app.get('/health-documents/recent', requireUser(ctx), (c) => {
+    const limit = wholeNumber(c.req.query('limit'), 5, 1, 50);
+    const items = newestFirst(documentsOf(ctx, c.get('userId'))).slice(0, limit);
+    return c.json({ items: items.map(listItem) });
+  });
+
+  app.get('/health-documents', requireUser(ctx), (c) => {
+    const page = wholeNumber(c.req.query('page'), 1, 1, 10_000);
+    const pageSize = wholeNumber(c.req.query('pageSize'), 20, 1, 100);
+    const search = (c.req.query('search') ?? '').trim();
+    const all = newestFirst(documentsOf(ctx, c.get('userId'))).filter(
+      (document) => search === '' || matches(document, search),
+    );
+    const items = all.slice((page - 1) * pageSize, page * pageSize);
+    return c.json({ items: items.map(listItem), total: all.length, page, pageSize });
+  });
+
+  app.get('/health-documents/:id', requireUser(ctx), (c) => {
+    const document = documentsOf(ctx, c.get('userId')).find((d) => d.id === c.req.param('id'));
+    if (!document) return c.json({ message: '档案不存在' }, 404);
+    return c.json(detailReply(c, document));
+  });
+
+  app.get('/document-files/:file', (c) => {
+    const fileId = c.req.param('file').replace(/\.svg$/, '');
+    for (const documents of ctx.store.documents.values()) {
+      for (const document of documents) {
+        const file = document.files.find((f) => f.id === fileId);
+        if (file) {
+          return c.body(pageImage(document, file.page_number ?? 1), 200, {
+            'Content-Type': 'image/svg+xml; charset=utf-8',
+          });
+        }
+      }
+    }
+    return c.json({ message: 'Not found' }, 404);
+  });
+
+  app.get('/health/attention', requireUser(ctx), (c) => {
+    const limit = wholeNumber(c.req.query('limit'), 20, 1, 100);
+    const offset = wholeNumber(c.req.query('offset'), 0, 0, 10_000);
+    const days = wholeNumber(c.req.query('days'), 14, 1, 365);
+    const userId = c.get('userId');
+    const since = Date.now() - days * DAY;
+    const documentItems = attentionFindings(documentsOf(ctx, userId))
+      .filter(({ document }) => Date.parse(document.updated_at) >= since)
+      .map(({ document, finding }) => ({
+        id: `document-${finding.id}`,
+        kind: 'document',
+        title: finding.title,
+        description: `${document.title}：${finding.item_value ?? ''}，参考 ${finding.reference_range ?? '—'}`,
+        severity:
+          finding.severity === 'high' || finding.severity === 'critical' ? 'high' : 'medium',
+        occurredAt: document.updated_at,
+        route: `/archives/${encodeURIComponent(document.id)}`,
+      }));
+    const all = [...metricAttention(readingsOf(ctx, userId), since), ...documentItems].sort(
+      (a, b) => Date.parse(b.occurredAt) - Date.parse(a.occurredAt),
+    );
+    return c.json({ items: all.slice(offset, offset + limit), total: all.length });
+  });
+};

@@ -1,0 +1,91 @@
+import { Chip, PressableFeedback, Skeleton } from 'heroui-native';
+import { Text, View } from 'react-native';
+
+import { AppIcon, featherIcon, ioniconsIcon, type AppIconComponent } from '@/ui';
+import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
+
+import { archiveDocumentStatusLabel, type HealthDocument } from './documentModel';
+import {
+  documentRowDescription,
+  documentRowTitle,
+  documentStatusTone,
+  type ChipTone,
+} from './documentListModel';
+
+const TYPE_ICONS: Record<string, AppIconComponent> = {
+  physical_exam: ioniconsIcon('clipboard-outline'),
+  outpatient_record: ioniconsIcon('medkit-outline'),
+  exam_report: ioniconsIcon('scan-outline'),
+  lab_report: ioniconsIcon('flask-outline'),
+  hospitalization_record: ioniconsIcon('business-outline'),
+  prescription: ioniconsIcon('medical-outline'),
+};
+const DocumentIcon = featherIcon('file-text');
+
+const CHIP_COLOR: Record<ChipTone, 'default' | 'success' | 'warning' | 'danger'> = {
+  default: 'default',
+  success: 'success',
+  warning: 'warning',
+  danger: 'danger',
+};
+
+function typeIcon(type?: string): AppIconComponent {
+  return type && Object.prototype.hasOwnProperty.call(TYPE_ICONS, type)
+    ? TYPE_ICONS[type]
+    : DocumentIcon;
+}
+
+export function ArchiveDocumentRow({
+  document,
+  onSelect,
+}: {
+  document: HealthDocument;
+  onSelect: (id: string) => void;
+}) {
+  const muted = useAppThemeColor('muted');
+  return (
+    <PressableFeedback
+      accessibilityRole="button"
+      accessibilityLabel={document.title || '健康档案'}
+      onPress={() => {
+        if (document.id) onSelect(document.id);
+      }}
+    >
+      <PressableFeedback.Scale className="flex-row items-center gap-3 px-4 py-3">
+        <View className="h-9 w-9 items-center justify-center rounded-xl bg-surface-secondary">
+          <AppIcon icon={typeIcon(document.document_type)} size={18} color={muted} />
+        </View>
+        <View className="flex-1 gap-0.5">
+          <Text numberOfLines={1} className="text-sm font-medium text-foreground">
+            {documentRowTitle(document)}
+          </Text>
+          <Text numberOfLines={1} className="text-xs text-muted">
+            {documentRowDescription(document)}
+          </Text>
+        </View>
+        <Chip
+          size="sm"
+          variant="soft"
+          color={CHIP_COLOR[documentStatusTone(document.processing_status)]}
+          animation="disable-all"
+        >
+          <Chip.Label>{archiveDocumentStatusLabel(document.processing_status)}</Chip.Label>
+        </Chip>
+      </PressableFeedback.Scale>
+      <PressableFeedback.Ripple />
+    </PressableFeedback>
+  );
+}
+
+export function ArchiveRowPlaceholder() {
+  return (
+    <View className="flex-row items-center gap-3 px-4 py-3" testID="archive-row-placeholder">
+      <Skeleton className="h-9 w-9 rounded-xl" />
+      <View className="flex-1 gap-1.5">
+        <Skeleton className="h-3 w-2/3 rounded-full" />
+        <Skeleton className="h-3 w-1/2 rounded-full" />
+      </View>
+      <Skeleton className="h-5 w-12 rounded-full" />
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import {
+  AppGlassShell,
+  PROFILE_MENU_CHROME_CLASS,
+  PROFILE_MENU_GLASS_INTENSITY,
+  profileMenuShadowStyle,
+} from '@/ui';
+
+/** The menu-glass card the documents segment draws its blocks on. */
+export function GlassPanel({ children, className }: { children: ReactNode; className?: string }) {
+  return (
+    <View className="rounded-3xl" style={profileMenuShadowStyle}>
+      <AppGlassShell
+        className={`${PROFILE_MENU_CHROME_CLASS} ${className ?? ''}`}
+        intensity={PROFILE_MENU_GLASS_INTENSITY}
+        fallbackColor="overlay"
+        tintClassName="bg-profile-menu-glass-surface"
+      >
+        {children}
+      </AppGlassShell>
+    </View>
+  );
+}
