@@ -346,8 +346,8 @@ function isoDay(at: number): string {
 }
 
 function statusOf(index: number): string {
-  if (index === 0) return 'processing';
-  if (index === 1) return 'extracting';
+  if (index === 3) return 'processing';
+  if (index === 4) return 'extracting';
   if (index === 6) return 'needs_review';
   if (index === 11) return 'failed';
   if (index === 17) return 'rejected';

@@ -1,0 +1,69 @@
+import { signJwt } from '../jwt';
+import type { DevServer } from '../server';
+import { startTestDevServer } from '../testing';
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
+  token = signJwt(
+    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
+    server.ctx.sessionSecret,
+  );
+});
+
+async function get(path: string) {
+  const res = await fetch(`${server.apiUrl}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('health documents', () => {
+  it('pages the documents 20, 20, 5 and searches them', async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3]) {
+      const { body } = await get(`/health-documents?page=${page}&pageSize=20`);
+      expect(body.total).toBe(45);
+      sizes.push(body.items.length);
+    }
+    expect(sizes).toEqual([20, 20, 5]);
+    const found = await get(`/health-documents?search=${encodeURIComponent('血脂')}`);
+    expect(found.body.items.length).toBeGreaterThan(0);
+    expect(found.body.items.every((d: { title: string }) => d.title.includes('血脂'))).toBe(true);
+  });
+
+  it('summarises the library with attention findings that name their documents', async () => {
+    const { body } = await get('/health-documents/home-summary');
+    expect(body.summary).toMatchObject({ document_count: 45, analyzing_count: 2 });
+    expect(body.attention_items.length).toBeGreaterThan(0);
+    for (const item of body.attention_items) {
+      expect((await get(`/health-documents/${item.document_id}`)).status).toBe(200);
+    }
+  });
+
+  it('gives a document with files, findings and steps, and 404 for an unknown one', async () => {
+    const { body } = await get('/health-documents/doc-003');
+    expect(body.document.id).toBe('doc-003');
+    expect(body.files[0].signed_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/document-files\//);
+    expect(body.progress).toHaveLength(4);
+    const image = await fetch(body.files[0].signed_url);
+    expect(image.headers.get('content-type')).toMatch(/svg/);
+    expect((await get('/health-documents/nope')).status).toBe(404);
+  });
+
+  it('serves the attention feed newest first with in-app routes', async () => {
+    const { body } = await get('/health/attention?limit=50&offset=0&days=30');
+    expect(body.total).toBeGreaterThanOrEqual(body.items.length);
+    const times = body.items.map((i: { occurredAt: string }) => Date.parse(i.occurredAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const kinds = new Set(body.items.map((i: { kind: string }) => i.kind));
+    expect(kinds).toEqual(new Set(['metric', 'document']));
+    for (const item of body.items) expect(item.route).toMatch(/^\/(metrics|archives)\//);
+  });
+});
