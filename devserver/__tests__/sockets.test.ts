@@ -138,7 +138,7 @@ describe('scripted sockets', () => {
 
 describe('catch-all of the API areas', () => {
   it.each([
-    ['GET', '/health-documents/recent?limit=5', undefined, { items: [] }],
+    ['GET', '/health-documents/doc-001/versions?limit=5', undefined, { items: [] }],
     ['POST', '/family/groups', { name: '家' }, {}],
     ['PATCH', '/doctor-share/links/l-1', undefined, {}],
     ['DELETE', '/me/medications/x', undefined, {}],

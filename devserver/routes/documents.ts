@@ -8,7 +8,6 @@ import type { DevMeasurement } from './metricsSeed';
 
 // GET /health-documents/home-summary — figures and attention findings of the documents segment.
 // GET /health-documents?page&pageSize&search — the documents, newest first, paged from 1.
-// GET /health-documents/recent?limit — the newest documents.
 // GET /health-documents/:id — one document with files, findings and processing steps.
 // GET /health/attention?limit&offset&days — metric anomalies and document findings to follow up.
 
@@ -157,12 +156,6 @@ export const documentRoutes: RouteModule = (app, ctx) => {
           severity: finding.severity,
         })),
     });
-  });
-
-  app.get('/health-documents/recent', requireUser(ctx), (c) => {
-    const limit = wholeNumber(c.req.query('limit'), 5, 1, 50);
-    const items = newestFirst(documentsOf(ctx, c.get('userId'))).slice(0, limit);
-    return c.json({ items: items.map(listItem) });
   });
 
   app.get('/health-documents', requireUser(ctx), (c) => {
