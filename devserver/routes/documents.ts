@@ -152,7 +152,10 @@ export const documentRoutes: RouteModule = (app, ctx) => {
           id: finding.id,
           document_id: document.id,
           title: finding.title,
-          summary: `${document.title} · ${finding.item_value ?? ''}`.trim(),
+          summary:
+            finding.item_value && finding.item_value !== '—'
+              ? `${document.title} · ${finding.item_value}`
+              : document.title,
           severity: finding.severity,
         })),
     });

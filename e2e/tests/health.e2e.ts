@@ -42,7 +42,7 @@ describe('health tab and documents', () => {
         await openApp(stack, page, '/health-attention');
         await text(page, '异常关注').waitFor();
         await text(page, /^最近异常 · \d+$/).waitFor();
-        await text(page, /^已显示最新 50 项，共 \d+ 项$/).waitFor();
+        await text(page, '查看档案').first().waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `health-attention-${colorScheme}`);
         await shown(page.getByText(/^历史记录 · \d+$/)).click();
@@ -114,8 +114,8 @@ describe('health tab and documents', () => {
       await page.waitForTimeout(300);
       assert.equal((await requests('/health-documents')).at(-1)?.query.search, undefined);
       await search.press('Enter');
-      await text(page, '出院小结').waitFor();
-      await text(page, '出院小结（复查）').waitFor();
+      await text(page, /^出院小结$/).waitFor();
+      await text(page, /^出院小结（复查）$/).waitFor();
       assert.equal((await requests('/health-documents')).at(-1)?.query.search, '出院');
       await search.fill('没有这种档案');
       await search.press('Enter');
