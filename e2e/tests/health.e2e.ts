@@ -51,7 +51,7 @@ describe('health tab and documents', () => {
 
         await openApp(stack, page, '/archives');
         await text(page, '全部档案').waitFor();
-        await text(page, '糖化血红蛋白检测').waitFor();
+        await text(page, /^糖化血红蛋白检测$/).waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `health-archives-${colorScheme}`);
       } finally {
@@ -100,7 +100,7 @@ describe('health tab and documents', () => {
     try {
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/archives');
-      await text(page, '糖化血红蛋白检测').waitFor();
+      await text(page, /^糖化血红蛋白检测$/).waitFor();
       await button(page, '加载更多').click();
       await text(page, '空腹血糖（既往）').waitFor();
       await button(page, '加载更多').click();
@@ -121,9 +121,9 @@ describe('health tab and documents', () => {
       await search.press('Enter');
       await text(page, '没有匹配的档案').waitFor();
       await button(page, '清除搜索').click();
-      await text(page, '糖化血红蛋白检测').waitFor();
+      await text(page, /^糖化血红蛋白检测$/).waitFor();
 
-      await shown(page.getByRole('button', { name: '糖化血红蛋白检测' })).click();
+      await shown(page.getByRole('button', { name: '糖化血红蛋白检测', exact: true })).click();
       await waitForPath(page, '/archives/doc-001');
     } finally {
       await context.close();
