@@ -53,6 +53,8 @@ export type Store = {
   consult: Map<string, ConsultDemoState>;
   /** Uploaded files (avatars), by id. */
   uploads: Map<string, DevUpload>;
+  /** The one answer of each timeline suggestion, by "<user id>:<suggestion id>". */
+  suggestionFeedback: Map<string, Record<string, unknown>>;
 };
 
 export function createStore(): Store {
@@ -78,6 +80,7 @@ export function createStore(): Store {
     nutritionJobs: new Map(),
     consult: new Map(),
     uploads: new Map(),
+    suggestionFeedback: new Map(),
   };
 }
 

@@ -73,7 +73,8 @@ export type RecordUpdateInput = {
   recordType: string;
   title: string;
   description?: string;
-  occurredAt?: Date;
+  /** An instant, or the stored text re-sent as it was. */
+  occurredAt?: Date | string;
 };
 
 export type ItemWeight = { index: number; weightG: number };
@@ -201,7 +202,8 @@ export const recordService = {
       recordType: input.recordType,
       title: trimmed(input.title),
       description: trimmed(input.description),
-      occurredAt: instant(input.occurredAt),
+      occurredAt:
+        typeof input.occurredAt === 'string' ? input.occurredAt : instant(input.occurredAt),
     });
   },
 

@@ -22,12 +22,28 @@ import {
   updateFamilyGroupBodySchema,
   updateFamilyMemberBodySchema,
 } from '../../contract/family';
+import { healthRecordTypeSchema } from '../../contract/healthRecords';
 import { updateMemoirBodySchema } from '../../contract/memoirs';
 import { createOrganizationAuthorizationBodySchema } from '../../contract/organizations';
 import type { BodyRule } from './types';
 
 // Completing an Apple Health run: {} or {errorMessage}; the contract gives it no schema.
 const completeSyncRunBodySchema = z.object({ errorMessage: z.string().optional() });
+
+// A record's edit: the type it keeps, a title, the content ("" clears it) and its time.
+const updateRecordBodySchema = z.object({
+  recordType: healthRecordTypeSchema,
+  title: z.string().trim().min(1).max(200),
+  description: z.string().max(5000).optional(),
+  occurredAt: z.string().min(1).optional(),
+});
+
+// New grams of a photo meal's foods, by their stored positions.
+const nutritionImageWeightsBodySchema = z.object({
+  item_weights: z
+    .array(z.object({ index: z.number().int().min(0), weight_g: z.number().gt(0).max(5000) }))
+    .min(1),
+});
 
 // The status change of a care task carries just {status}.
 const careTaskStatusBodySchema = z.object({ status: careTaskStatusSchema });
@@ -36,6 +52,12 @@ const careTaskStatusBodySchema = z.object({ status: careTaskStatusSchema });
 // emergency contacts and rules, family groups, organizations.
 export const partTwoBodyRules: BodyRule[] = [
   { method: 'PATCH', path: '/care-tasks/:taskId/status', schema: careTaskStatusBodySchema },
+  { method: 'PATCH', path: '/health-records/:id', schema: updateRecordBodySchema },
+  {
+    method: 'PATCH',
+    path: '/health-records/:id/nutrition-image-weights',
+    schema: nutritionImageWeightsBodySchema,
+  },
   {
     method: 'POST',
     path: '/timeline-suggestions/:id/feedback',

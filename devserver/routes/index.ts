@@ -13,6 +13,7 @@ import { meRoutes } from './me';
 import { metricRoutes } from './metrics';
 import { nutritionControl, nutritionRoutes } from './nutrition';
 import { quickRecordRoutes } from './quickRecords';
+import { recordDetailRoutes } from './recordDetail';
 import { recordRoutes } from './records';
 import { dialogueSockets, socketTicketRoutes } from './sockets';
 import { uploadRoutes } from './upload';
@@ -35,6 +36,7 @@ export const apiRoutes: RouteModule[] = [
   nutritionRoutes,
   consultRoutes,
   documentRoutes,
+  recordDetailRoutes,
   catchAllRoutes,
 ];
 

@@ -79,7 +79,7 @@ function mealDisplay(
       meal_type: mealType,
       display: {
         version: 1,
-        source: 'manual',
+        source: 'food_database',
         meal_type: mealType,
         items: items.map(([name, amount_g]) => ({ name, amount_g })),
         totals: {
@@ -90,10 +90,85 @@ function mealDisplay(
           dietary_fiber_g: 3.2,
           sodium_mg: 620,
         },
+        note: null,
       },
     },
   };
 }
+
+/** Grams and per-100 g values of one food a meal photo was read into. */
+export type AnalysedFood = {
+  name_zh: string;
+  estimated_weight_g: number;
+  per_100g: {
+    calories_kcal: number;
+    protein_g: number;
+    fat_g: number;
+    carbohydrate_g: number;
+    sodium_mg: number;
+  };
+};
+
+const tenth = (value: number) => Math.round(value * 10) / 10;
+
+/** The display block of a photo-analysed meal, recomputed from its foods' weights. */
+export function analysedMealNutrition(
+  mealType: string,
+  foods: AnalysedFood[],
+  note: string | null,
+) {
+  const sum = (key: keyof AnalysedFood['per_100g']) =>
+    tenth(foods.reduce((total, f) => total + (f.per_100g[key] * f.estimated_weight_g) / 100, 0));
+  return {
+    meal_type: mealType,
+    analysis: { items: foods },
+    display: {
+      version: 1,
+      source: 'image_analysis',
+      meal_type: mealType,
+      items: foods.map((f) => ({ name: f.name_zh, amount_g: f.estimated_weight_g })),
+      totals: {
+        calories_kcal: sum('calories_kcal'),
+        protein_g: sum('protein_g'),
+        fat_g: sum('fat_g'),
+        carbohydrate_g: sum('carbohydrate_g'),
+        dietary_fiber_g: null,
+        sodium_mg: sum('sodium_mg'),
+      },
+      note,
+    },
+  };
+}
+
+const LUNCH_PHOTO: AnalysedFood[] = [
+  {
+    name_zh: '番茄炒蛋',
+    estimated_weight_g: 180,
+    per_100g: {
+      calories_kcal: 86,
+      protein_g: 5.2,
+      fat_g: 5.8,
+      carbohydrate_g: 4.1,
+      sodium_mg: 310,
+    },
+  },
+  {
+    name_zh: '杂粮饭',
+    estimated_weight_g: 160,
+    per_100g: {
+      calories_kcal: 118,
+      protein_g: 3.1,
+      fat_g: 0.6,
+      carbohydrate_g: 25.2,
+      sodium_mg: 4,
+    },
+  },
+  {
+    name_zh: '白灼西兰花',
+    estimated_weight_g: 120,
+    per_100g: { calories_kcal: 34, protein_g: 3.2, fat_g: 0.4, carbohydrate_g: 4.3, sodium_mg: 45 },
+  },
+];
 
 type SeedRow = [daysAgo: number, hour: number, minute: number, draft: RecordDraft];
 
@@ -108,7 +183,19 @@ function seedRows(): SeedRow[] {
         source: 'device',
         title: '血压 146/94 mmHg',
         description: '晨起静坐测量·偏高',
-        metadata: { metric_type: 'blood_pressure' },
+        ai_summary: '收缩压和舒张压都高于目标范围。',
+        ai_suggestion: '休息 5 分钟后复测一次，连续偏高请联系医生。',
+        metadata: {
+          metric_type: 'blood_pressure',
+          measurement: {
+            systolic: 146,
+            diastolic: 94,
+            unit: 'mmHg',
+            pulse: 78,
+            interpretation: 'high',
+            note: '晨起静坐',
+          },
+        },
       },
     ],
     [
@@ -136,7 +223,14 @@ function seedRows(): SeedRow[] {
       0,
       9,
       30,
-      { record_type: 'medication', title: '氨氯地平 5mg', description: '早饭后服用·按时' },
+      {
+        record_type: 'medication',
+        title: '氨氯地平 5mg',
+        description: '早饭后服用·按时',
+        metadata: {
+          medication: { medication_name: '氨氯地平', dosage_text: '5mg', status: 'taken' },
+        },
+      },
     ],
     [
       0,
@@ -147,6 +241,57 @@ function seedRows(): SeedRow[] {
         source: 'system',
         title: '午饭后散步 15 分钟',
         description: '有助于稳定餐后血糖',
+        ai_suggestion: '饭后半小时出门，走到微微出汗即可。',
+        metadata: {
+          timeline_suggestion_id: '5b0c7d2e-9a41-4c3b-8f0e-2d6a1b9c4e71',
+          result_type: 'advice',
+        },
+      },
+    ],
+    [
+      0,
+      12,
+      45,
+      {
+        record_type: 'diet',
+        source: 'consult',
+        title: '午餐',
+        description: '番茄炒蛋、杂粮饭和西兰花',
+        ai_summary: '蛋白质和蔬菜搭配均衡，主食偏少。',
+        metadata: {
+          nutrition: analysedMealNutrition('lunch', LUNCH_PHOTO, '按照片估算，可在下方调整份量'),
+        },
+      },
+    ],
+    [
+      0,
+      14,
+      10,
+      {
+        record_type: 'mood',
+        title: '心情：平静',
+        description: '午睡后精神不错',
+        metadata: { mood: { mood_key: 'calm', mood_label: '平静' } },
+      },
+    ],
+    [
+      0,
+      16,
+      0,
+      {
+        record_type: 'suggestion',
+        source: 'system',
+        title: '今晚记得测一次血压',
+        ai_summary: '这周有两天没有测晚间血压。',
+        metadata: {
+          timeline_suggestion_id: '8e3f6a10-27c4-4d8b-b5a9-6c1e0f4d2b93',
+          result_type: 'ask_barrier',
+          option_cards: [
+            { label: '忘了测', code: 'memory_lapse' },
+            { label: '血压计不在身边', code: 'device_unavailable' },
+            { label: '觉得没必要', code: 'low_motivation' },
+          ],
+        },
       },
     ],
     [
@@ -173,19 +318,59 @@ function seedRows(): SeedRow[] {
       1,
       18,
       40,
-      { record_type: 'exercise', title: '快走 · 35 分钟', description: '小区环线·约 3.2 公里' },
+      {
+        record_type: 'exercise',
+        title: '快走 · 35 分钟',
+        description: '小区环线·约 3.2 公里',
+        metadata: {
+          activity: {
+            activity_name: '快走',
+            duration_min: 35,
+            metrics: { distance_km: 3.2, steps: 4600 },
+            estimated_kcal: 168,
+          },
+        },
+      },
     ],
     [
       1,
       22,
       50,
-      { record_type: 'rest', title: '睡眠 7 小时 10 分', description: '入睡较快·夜醒 1 次' },
+      {
+        record_type: 'rest',
+        title: '睡眠 7 小时 10 分',
+        description: '入睡较快·夜醒 1 次',
+        metadata: {
+          rest: {
+            session_type: 'night_sleep',
+            total_sleep_minutes: 430,
+            awakenings_count: 1,
+            sleep_quality_score: 8,
+          },
+        },
+      },
     ],
     [
       2,
       10,
       15,
-      { record_type: 'symptom', title: '头痛', description: '轻度·持续约 1 小时·午休后缓解' },
+      {
+        record_type: 'symptom',
+        title: '头痛',
+        description: '轻度·持续约 1 小时·午休后缓解',
+        capture_status: 'draft',
+        metadata: {
+          symptom: {
+            symptom_name: '头痛',
+            body_site: '额头',
+            severity_score: 3,
+            quality_tags: ['胀痛'],
+            duration_minutes: 60,
+            status: 'resolved',
+            relief_tags: ['午休'],
+          },
+        },
+      },
     ],
     [
       2,

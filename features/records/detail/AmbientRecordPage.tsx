@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  detailTopInset,
+  ProfileAmbientBackground,
+  ProfileAmbientHeader,
+  ProfileDetailAppearanceProvider,
+} from '@/ui';
+
+/** The ambient page of the mood and suggestion views: header, centred column, pull to refresh. */
+export function AmbientRecordPage({
+  title,
+  testID,
+  onPullRefresh,
+  refreshing = false,
+  children,
+}: {
+  title: string;
+  testID: string;
+  onPullRefresh?: () => void;
+  refreshing?: boolean;
+  children?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ProfileAmbientBackground variant="detail">
+      <ProfileDetailAppearanceProvider appearance="profileAmbient">
+        <ScrollView
+          testID={testID}
+          className="flex-1 bg-transparent"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{
+            flexGrow: 1,
+            paddingTop: detailTopInset(insets.top),
+            paddingHorizontal: 20,
+            paddingBottom: 112,
+          }}
+          refreshControl={
+            onPullRefresh ? (
+              <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
+            ) : undefined
+          }
+        >
+          <View className="w-full max-w-[640px] gap-5 self-center">
+            <ProfileAmbientHeader title={title} />
+            {children}
+          </View>
+        </ScrollView>
+      </ProfileDetailAppearanceProvider>
+    </ProfileAmbientBackground>
+  );
+}
+
+export function PageTitle({ text }: { text: string }) {
+  return <Text className="text-[30px] font-semibold leading-9 text-foreground">{text}</Text>;
+}
+
+export function SourceFooter({ text }: { text: string }) {
+  return (
+    <View className="gap-3 pt-2">
+      <View className="h-px bg-separator" />
+      <Text className="text-xs text-muted">{text}</Text>
+    </View>
+  );
+}
+
+export function FailureText({ text }: { text: string }) {
+  return (
+    <View className="flex-1 items-center justify-center py-16">
+      <Text className="text-center text-sm text-muted">{text}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { detailTopInset, ProfileAmbientBackground, ProfileAmbientHeader } from '@/ui';
+
+export type PlainRecordDetailScreenProps = {
+  title: string;
+  dateLabel: string;
+  sourceLabel: string;
+  typeLabel: string;
+  onPullRefresh?: () => void;
+  refreshing?: boolean;
+  children?: ReactNode;
+};
+
+/** The frame of records without a scene picture: ambient page and an inverted hero card. */
+export function PlainRecordDetailScreen({
+  title,
+  dateLabel,
+  sourceLabel,
+  typeLabel,
+  onPullRefresh,
+  refreshing = false,
+  children,
+}: PlainRecordDetailScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ProfileAmbientBackground>
+      <ScrollView
+        testID="record-detail-plain"
+        className="flex-1 bg-transparent"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{
+          flexGrow: 1,
+          paddingTop: detailTopInset(insets.top),
+          paddingHorizontal: 20,
+          paddingBottom: 112,
+          gap: 20,
+        }}
+        refreshControl={
+          onPullRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
+          ) : undefined
+        }
+      >
+        <ProfileAmbientHeader title="记录详情" />
+        <View className="gap-3 rounded-3xl bg-foreground p-5">
+          <View className="flex-row items-center justify-between gap-3">
+            <Text className="text-xs font-semibold text-background/65">{typeLabel}</Text>
+            {sourceLabel !== '' ? (
+              <View className="rounded-full bg-background/10 px-2.5 py-1">
+                <Text className="text-xs text-background/70">{sourceLabel}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text
+            accessibilityRole="header"
+            className="text-[30px] font-semibold leading-9 text-background"
+          >
+            {title}
+          </Text>
+          {dateLabel !== '' ? (
+            <Text className="text-sm tabular-nums text-background/65">{dateLabel}</Text>
+          ) : null}
+        </View>
+        {children}
+      </ScrollView>
+    </ProfileAmbientBackground>
+  );
+}
