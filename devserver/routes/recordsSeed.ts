@@ -264,7 +264,7 @@ function seedRows(): SeedRow[] {
       },
     ],
     [
-      0,
+      1,
       14,
       10,
       {
