@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { alertAdapter } from '@/core/platform';
+import { alertAdapter } from '@/core/platform/alert';
 import { recordService } from '@/core/services/recordService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';

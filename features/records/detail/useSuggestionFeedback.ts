@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { alertAdapter } from '@/core/platform';
+import { alertAdapter } from '@/core/platform/alert';
 import { timelineSuggestionService } from '@/core/services/timelineSuggestionService';
 
 import {
