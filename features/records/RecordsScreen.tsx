@@ -1,35 +1,174 @@
-import { Button } from 'heroui-native';
-import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Button, Tabs, useThemeColor } from 'heroui-native';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dateKey } from '@/core/dates';
+import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { MEASUREMENT_OPTIONS } from '@/features/capture/captureScenes';
 import { RecordsCaptureSheet } from '@/features/capture/RecordsCaptureSheet';
-import { TabPlaceholder } from '@/features/shell/TabPlaceholder';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { PlusIcon } from '@/ui/icons/lineIcons';
+
+import { RecordsAddSheet } from './RecordsAddSheet';
+import { RecordsDatePicker } from './RecordsDatePicker';
+import { RecordsDayTimeline } from './RecordsDayTimeline';
+import { readRecordsDeepLink, type RecordsCaptureKind } from './recordsDeepLink';
+import { RecordsMemoirGallery } from './RecordsMemoirGallery';
+import { timelineItemRoute } from './timelineLabels';
+import { useMemoirGallery } from './useMemoirGallery';
+import { useRecordsTimeline } from './useRecordsTimeline';
+
+const TAB_BAR_ROOM = 128;
+const METRIC_VALUES = MEASUREMENT_OPTIONS.map((option) => option.value);
+
+type Segment = 'all' | 'memoir';
 
 export function RecordsScreen() {
+  const insets = useSafeAreaInsets();
+  const query = useLocalSearchParams<{ capture?: string; date?: string; metricType?: string }>();
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [segment, setSegment] = useState<Segment>('all');
+  const [addOpen, setAddOpen] = useState(false);
   const [captureOpen, setCaptureOpen] = useState(false);
-  const [day, setDay] = useState(() => new Date());
-  const onSaved = useCallback(() => setCaptureOpen(false), []);
+  const [captureKind, setCaptureKind] = useState<RecordsCaptureKind | null>(null);
+  const [initialMetric, setInitialMetric] = useState<string | null>(null);
+  const timeline = useRecordsTimeline(selectedDay);
+  const gallery = useMemoirGallery(segment === 'memoir');
+  const [accentForeground] = useThemeColor(['accent-foreground']);
+
+  const { capture, date, metricType } = query;
+  useEffect(() => {
+    const link = readRecordsDeepLink({ capture, date, metricType }, METRIC_VALUES);
+    if (!link) return;
+    if (link.date) setSelectedDay(link.date);
+    setInitialMetric(link.metricType);
+    setCaptureKind(link.kind);
+    setCaptureOpen(true);
+    router.setParams({ capture: undefined, date: undefined, metricType: undefined });
+  }, [capture, date, metricType]);
+
+  const { timeline: day } = timeline;
+  const dayKey = dateKey(selectedDay);
+  const closeCapture = () => {
+    setCaptureOpen(false);
+    setCaptureKind(null);
+    setInitialMetric(null);
+  };
+  const openMemoirCapture = () => {
+    setAddOpen(false);
+    router.push({ pathname: '/memoirs/capture', params: { date: dayKey } });
+  };
+
   return (
-    <>
-      <TabPlaceholder title="记录" description="每天的饮食、运动、测量和心情会按时间排在这里。">
-        <View className="mt-5 flex-row">
-          <Button
-            variant="secondary"
-            onPress={() => {
-              setDay(new Date());
-              setCaptureOpen(true);
-            }}
+    <ProfileAmbientBackground>
+      <RefreshScrollView
+        testID="records-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{
+          paddingTop: Math.max(insets.top + 16, 32),
+          paddingBottom: TAB_BAR_ROOM + insets.bottom,
+        }}
+        refreshing={segment === 'all' ? timeline.refreshing : gallery.refreshing}
+        onRefresh={() => (segment === 'all' ? timeline.pull() : void gallery.reload('pull'))}
+      >
+        <View className="gap-4 px-5">
+          <View className="flex-row items-center gap-3">
+            <View className="flex-1">
+              <Text accessibilityRole="header" className="text-2xl font-semibold text-foreground">
+                时间线
+              </Text>
+              <Text className="text-sm text-muted">今天过得怎么样</Text>
+            </View>
+            {segment === 'all' ? (
+              <RecordsDatePicker
+                refreshKey={timeline.refreshKey}
+                selectedDate={selectedDay}
+                selectedDateHasData={day.date === dayKey && day.totalCount > 0}
+                onDateChange={setSelectedDay}
+              />
+            ) : null}
+            <Button
+              isIconOnly
+              size="sm"
+              accessibilityLabel="添加到时间线"
+              onPress={() => setAddOpen(true)}
+              className="rounded-full"
+            >
+              <AppIcon icon={PlusIcon} color={accentForeground} />
+            </Button>
+          </View>
+          <Tabs
+            value={segment}
+            onValueChange={(value) => setSegment(value === 'memoir' ? 'memoir' : 'all')}
+            className="self-start"
           >
-            手动填写
-          </Button>
+            <Tabs.List>
+              <Tabs.Indicator />
+              <Tabs.Trigger value="all">
+                <Tabs.Label>全部</Tabs.Label>
+              </Tabs.Trigger>
+              <Tabs.Trigger value="memoir">
+                <Tabs.Label>回忆</Tabs.Label>
+              </Tabs.Trigger>
+            </Tabs.List>
+          </Tabs>
+          {segment === 'all' ? (
+            <View className="gap-3">
+              {timeline.errorText ? (
+                <Text className="text-sm text-muted">{timeline.errorText}</Text>
+              ) : null}
+              <RecordsDayTimeline
+                items={day.items}
+                loading={timeline.loading && day.items.length === 0}
+                onItemPress={(item) => {
+                  const route = timelineItemRoute(item);
+                  if (route) router.push(route);
+                }}
+              />
+            </View>
+          ) : (
+            <RecordsMemoirGallery
+              errorText={gallery.errorText}
+              items={gallery.items}
+              loading={gallery.loading}
+              hasMore={gallery.hasMore}
+              loadingMore={gallery.loadingMore}
+              onLoadMore={() => void gallery.more()}
+              onMemoirPress={(id) => router.push({ pathname: '/memoirs/[id]', params: { id } })}
+              onWrite={openMemoirCapture}
+            />
+          )}
         </View>
-      </TabPlaceholder>
-      <RecordsCaptureSheet
-        isOpen={captureOpen}
-        onOpenChange={setCaptureOpen}
-        selectedDate={day}
-        onSaved={onSaved}
+      </RefreshScrollView>
+      <RecordsAddSheet
+        isOpen={addOpen}
+        onOpenChange={setAddOpen}
+        onOpenConversation={() => {
+          setAddOpen(false);
+          router.push({ pathname: '/records/capture', params: { date: dayKey } });
+        }}
+        onOpenMemoir={openMemoirCapture}
+        onOpenManual={() => {
+          setAddOpen(false);
+          setCaptureKind(null);
+          setInitialMetric(null);
+          setCaptureOpen(true);
+        }}
       />
-    </>
+      <RecordsCaptureSheet
+        action={captureKind}
+        isOpen={captureOpen}
+        onOpenChange={(open) => (open ? setCaptureOpen(true) : closeCapture())}
+        selectedDate={selectedDay}
+        initialMetricType={initialMetric}
+        onSaved={() => {
+          closeCapture();
+          timeline.saved();
+        }}
+      />
+    </ProfileAmbientBackground>
   );
 }

@@ -1,3 +1,4 @@
+import { normalizeTimelineDay } from '@/features/records/timelineDay';
 import type { AppIconComponent } from '@/ui/icons/AppIcon';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 
@@ -12,29 +13,14 @@ export const MOOD_OPTIONS: readonly MoodOption[] = [
   { key: 'unwell', label: '不适', prompt: '不太舒服', icon: featherIcon('frown') },
 ];
 
-const MOOD_KEYS = new Set<string>(MOOD_OPTIONS.map((option) => option.key));
-
 export type TimelineMoodItem = { recordType: string; moodKey: MoodKey | null };
-
-type Fields = Record<string, unknown>;
-const asObject = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' ? (value as Fields) : {};
 
 /** Reads what the mood button needs of the day timeline: each entry's type and mood key. */
 export function readTimelineMoods(reply: unknown): TimelineMoodItem[] {
-  const fields = asObject(reply);
-  const list = [fields.items, fields.records, fields.events].find(Array.isArray) ?? [];
-  return (list as unknown[]).map((entry) => {
-    const record = asObject(entry);
-    const type = [record.record_type, record.recordType].find(
-      (value): value is string => typeof value === 'string' && value.trim() !== '',
-    );
-    const moodKey = asObject(asObject(record.metadata).mood).mood_key;
-    return {
-      recordType: type?.trim() ?? '',
-      moodKey: typeof moodKey === 'string' && MOOD_KEYS.has(moodKey) ? (moodKey as MoodKey) : null,
-    };
-  });
+  return normalizeTimelineDay(reply).items.map((item) => ({
+    recordType: item.recordType ?? '',
+    moodKey: item.moodKey,
+  }));
 }
 
 export function getSelectedMoodKey(items: readonly TimelineMoodItem[]): MoodKey | null {

@@ -11,6 +11,7 @@ export const APP_EXTRA_THEME_COLORS = [
   'profile-ambient-middle',
   'profile-ambient-right',
   'profile-ambient-bottom',
+  'record-suggestion-foreground',
 ] as const;
 
 export type AppThemeColor = ThemeColor | (typeof APP_EXTRA_THEME_COLORS)[number];

@@ -115,6 +115,7 @@ describe('care tasks day strip and progress', () => {
 
 describe('today mood', () => {
   const entry = (type: string, key?: string) => ({
+    title: '记录',
     record_type: type,
     metadata: key ? { mood: { mood_key: key } } : {},
   });

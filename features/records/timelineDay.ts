@@ -1,0 +1,188 @@
+import {
+  parseNutritionRecordDisplay,
+  parseNutritionRecordMealType,
+  type NutritionMealType,
+  type NutritionRecordDisplay,
+} from '@/contract/nutrition';
+
+export type TimelineMoodKey = 'happy' | 'calm' | 'tired' | 'unwell';
+
+export type TimelineItem = {
+  id: string;
+  /** The entry's own id; null when it gave none, so a press opens nothing. */
+  recordId: string | null;
+  title: string;
+  titleParts: string[];
+  description: string;
+  descriptionParts: string[];
+  nutritionDisplay: NutritionRecordDisplay | null;
+  mealType: NutritionMealType | null;
+  occurredAt: string | null;
+  timeLabel: string;
+  recordType: string | null;
+  sourceLabel: string;
+  memoirId: string | null;
+  moodKey: TimelineMoodKey | null;
+};
+
+export type TimelineDay = { items: TimelineItem[]; totalCount: number };
+
+export const TIMELINE_FALLBACK_TITLES: Readonly<Record<string, string>> = Object.freeze({
+  custom: '记录',
+  diet: '饮食',
+  exercise: '运动',
+  medication: '用药',
+  memoir: '回忆',
+  measurement: '测量',
+  rest: '休息',
+  suggestion: '建议',
+  symptom: '症状',
+});
+
+export const TIMELINE_SOURCE_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  consult: '咨询',
+  device: '设备',
+  manual: '手动',
+  system: '系统',
+  task_completion: '待办',
+});
+
+const MOOD_KEYS: readonly string[] = ['happy', 'calm', 'tired', 'unwell'];
+
+type Fields = Record<string, unknown>;
+
+/** Lists count as objects here (they then have none of the fields). */
+const objectOf = (value: unknown): Fields =>
+  value !== null && typeof value === 'object' ? (value as Fields) : {};
+
+const plainObject = (value: unknown): Fields | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+
+/** Trimmed non-blank text; anything else (numbers included) gives nothing. */
+function text(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function count(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+const byHasOwn = (record: Fields, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key) &&
+  record[key] !== null &&
+  record[key] !== undefined;
+
+function entriesOf(body: Fields): unknown[] {
+  const key = ['items', 'records', 'events'].find((name) => byHasOwn(body, name));
+  const list = key ? body[key] : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+export function splitMiddleDot(value: string): string[] {
+  return value
+    .split('·')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Hour and minute on the device's clock, or null when the text is no ISO date-time. */
+export function localTimeLabel(value: string): string | null {
+  const match = ISO_DATE_TIME.exec(value);
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, zone] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s ?? '0'].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  let at: Date;
+  if (zone) {
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+    }
+    at = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
+  } else {
+    at = new Date(year, month - 1, day, hour, minute, second);
+  }
+  if (Number.isNaN(at.getTime())) return null;
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+function descriptionOf(entry: Fields, metadata: Fields, hasDisplay: boolean): string {
+  if (hasDisplay) return '';
+  const nutrition = plainObject(metadata.nutrition);
+  if (nutrition && plainObject(nutrition.analysis)) return '';
+  return text(entry.description) ?? '已记录';
+}
+
+function normalizeItem(raw: unknown): TimelineItem | null {
+  const entry = objectOf(raw);
+  const snakeType = text(entry.record_type);
+  const title =
+    text(entry.title) ??
+    text(entry.display_title) ??
+    (snakeType ? (TIMELINE_FALLBACK_TITLES[snakeType] ?? null) : null);
+  if (!title) return null;
+
+  const recordType = snakeType ?? text(entry.recordType);
+  const occurredAt = text(entry.occurred_at) ?? text(entry.occurredAt);
+  const source = text(entry.source);
+  const metadata = objectOf(entry.metadata);
+  const nutritionDisplay = parseNutritionRecordDisplay(metadata);
+  const description = descriptionOf(entry, metadata, nutritionDisplay !== null);
+  const recordId = text(entry.id);
+  const memoir = plainObject(metadata.memoir);
+  const mood = plainObject(metadata.mood);
+  const moodKey = mood?.mood_key;
+
+  return {
+    id: recordId ?? title,
+    recordId,
+    title,
+    titleParts: splitMiddleDot(title),
+    description,
+    descriptionParts: description === '' ? [] : splitMiddleDot(description),
+    nutritionDisplay,
+    mealType: parseNutritionRecordMealType(metadata),
+    occurredAt,
+    timeLabel:
+      (occurredAt ? localTimeLabel(occurredAt) : null) ??
+      (recordType === 'memoir' ? '回忆' : '--:--'),
+    recordType,
+    sourceLabel: source ? (TIMELINE_SOURCE_LABELS[source] ?? source) : '',
+    memoirId:
+      text(metadata.memoir_id) ?? text(metadata.memoirId) ?? (memoir ? text(memoir.id) : null),
+    moodKey:
+      typeof moodKey === 'string' && MOOD_KEYS.includes(moodKey)
+        ? (moodKey as TimelineMoodKey)
+        : null,
+  };
+}
+
+/** Reads a day timeline reply; never throws, whatever the body. */
+export function normalizeTimelineDay(reply: unknown): TimelineDay {
+  const body = plainObject(reply) ?? {};
+  const items: TimelineItem[] = [];
+  for (const entry of entriesOf(body)) {
+    const item = normalizeItem(entry);
+    if (item) items.push(item);
+  }
+  return { items, totalCount: count(body.total_count) ?? count(body.totalCount) ?? 0 };
+}
+
+/** The mood the today dashboard shows: the first mood entry that names one. */
+export function timelineMoodKey(day: TimelineDay): TimelineMoodKey | null {
+  return day.items.find((item) => item.recordType === 'mood' && item.moodKey)?.moodKey ?? null;
+}

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+import { dateKey } from '@/core/dates';
+import { recordService } from '@/core/services/recordService';
+import { useLatest, useLatestCallback } from '@/ui/load/useLatest';
+import { useFocusReload, useScreenLoad, type ReloadMode } from '@/ui/load/useScreenLoad';
+
+import { subscribeHealthRecordsChanged } from './healthRecordsEvents';
+import { normalizeTimelineDay, type TimelineItem } from './timelineDay';
+
+export const TIMELINE_FAILED_TEXT = '当日时间线暂时无法同步';
+
+export type RecordsTimeline = { date: string; items: TimelineItem[]; totalCount: number };
+
+const EMPTY: RecordsTimeline = { date: '', items: [], totalCount: 0 };
+
+/**
+ * The selected day's timeline: loaded on focus and on a change of day (quietly once a load
+ * has succeeded), on pull, after a save and on the records-changed event. Each trigger after
+ * the first success raises `refreshKey`, which makes the calendar fetch its month again.
+ */
+export function useRecordsTimeline(selectedDay: Date) {
+  const [refreshKey, setRefreshKey] = useState(0);
+  const dayKey = dateKey(selectedDay);
+
+  const load = useScreenLoad<RecordsTimeline>({
+    start: 'manual',
+    initialLoading: true,
+    deps: [dayKey],
+    initialData: EMPTY,
+    clearErrorOnStart: true,
+    errorText: TIMELINE_FAILED_TEXT,
+    logTag: '[records] failed to load timeline',
+    fetch: async () => {
+      const key = dayKey;
+      const reply = await recordService.fetchTimelineDay({ date: selectedDay });
+      return { date: key, ...normalizeTimelineDay(reply) };
+    },
+  });
+  const loadedRef = useLatest(load.loaded);
+  const { reload } = load;
+
+  const onFocus = (mode: ReloadMode) => {
+    if (loadedRef.current) setRefreshKey((key) => key + 1);
+    return reload(mode);
+  };
+  useFocusReload(useLatestCallback(onFocus), [dayKey]);
+
+  useEffect(
+    () =>
+      subscribeHealthRecordsChanged(() => {
+        if (!loadedRef.current) return;
+        setRefreshKey((key) => key + 1);
+        void reload('silent');
+      }),
+    [dayKey, loadedRef, reload],
+  );
+
+  const refresh = (mode: 'silent' | 'pull') => {
+    setRefreshKey((key) => key + 1);
+    void reload(mode);
+  };
+
+  return {
+    timeline: load.data,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    errorText: load.errorText,
+    refreshKey,
+    dayKey,
+    /** Pull to refresh. */
+    pull: () => refresh('pull'),
+    /** After a record was saved here. */
+    saved: () => refresh('silent'),
+  };
+}
