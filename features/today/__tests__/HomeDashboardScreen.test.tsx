@@ -364,7 +364,7 @@ describe('HomeDashboardScreen header', () => {
 
   it('shows today’s mood and saves a new one, then reloads silently', async () => {
     timeline.mockResolvedValueOnce({
-      items: [{ record_type: 'mood', metadata: { mood: { mood_key: 'calm' } } }],
+      items: [{ title: '心情', record_type: 'mood', metadata: { mood: { mood_key: 'calm' } } }],
     });
     await open();
     await fireEvent.press(screen.getByRole('button', { name: '今天心情：平静' }));
