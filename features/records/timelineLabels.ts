@@ -76,15 +76,18 @@ export function timelineRowLabel(item: TimelineItem): string {
   return pieces.join('，');
 }
 
+export type TimelineItemRoute =
+  | { pathname: '/memoirs/[id]'; params: { id: string } }
+  | { pathname: '/records/[id]'; params: { id: string; type?: string } };
+
 /** Where a press on a row leads; null when the row names nothing to open. */
-export function timelineItemRoute(
-  item: TimelineItem,
-): { pathname: '/memoirs/[id]' | '/records/[id]'; params: Record<string, string> } | null {
+export function timelineItemRoute(item: TimelineItem): TimelineItemRoute | null {
   if (item.recordType === 'memoir' && item.memoirId) {
     return { pathname: '/memoirs/[id]', params: { id: item.memoirId } };
   }
   if (!item.recordId) return null;
-  const params: Record<string, string> = { id: item.recordId };
-  if (item.recordType) params.type = item.recordType;
-  return { pathname: '/records/[id]', params };
+  return {
+    pathname: '/records/[id]',
+    params: item.recordType ? { id: item.recordId, type: item.recordType } : { id: item.recordId },
+  };
 }
