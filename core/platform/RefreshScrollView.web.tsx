@@ -1,67 +1,71 @@
-import { forwardRef, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { PULL_TRIGGER, pullDistance, type RefreshScrollViewProps } from './refreshScrollViewTypes';
 
-type PointerLike = { nativeEvent: { clientY?: number; pageY?: number; pointerType?: string } };
-
-const yOf = (event: PointerLike) => event.nativeEvent.clientY ?? event.nativeEvent.pageY ?? 0;
-
 /**
  * RefreshControl never fires in the browser: a drag down (mouse, pen or touch) that starts
- * with the list at its top and travels far enough refreshes instead.
+ * with the list at its top and travels far enough refreshes instead. The listeners sit on
+ * the page element itself, since the view props carry no pointer events there.
  */
 export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
   function RefreshScrollView(
     { refreshing, onRefresh, tintColor, onScroll, children, style, ...props },
     ref,
   ) {
+    const host = useRef<View>(null);
     const top = useRef(0);
-    const start = useRef<number | null>(null);
     const [pull, setPull] = useState(0);
+    const latest = useRef({ refreshing, onRefresh, pull });
+    useEffect(() => {
+      latest.current = { refreshing, onRefresh, pull };
+    });
 
-    const begin = (y: number) => {
-      start.current = top.current <= 0 ? y : null;
-    };
-    const move = (y: number) => {
-      if (start.current === null) return;
-      setPull(pullDistance(y - start.current));
-    };
-    const end = (commit: boolean) => {
-      const pulled = pull;
-      start.current = null;
-      setPull(0);
-      if (commit && pulled >= PULL_TRIGGER && !refreshing) onRefresh();
-    };
-
-    const pointer = {
-      onPointerDown: (event: PointerLike) => {
-        if (event.nativeEvent.pointerType !== 'touch') begin(yOf(event));
-      },
-      onPointerMove: (event: PointerLike) => {
-        if (event.nativeEvent.pointerType !== 'touch') move(yOf(event));
-      },
-      onPointerUp: (event: PointerLike) => {
-        if (event.nativeEvent.pointerType !== 'touch') end(true);
-      },
-      onPointerLeave: () => end(false),
-      onTouchStart: (event: GestureResponderEvent) => begin(event.nativeEvent.pageY),
-      onTouchMove: (event: GestureResponderEvent) => move(event.nativeEvent.pageY),
-      onTouchEnd: () => end(true),
-      onTouchCancel: () => end(false),
-    };
+    useEffect(() => {
+      const node = host.current as unknown as HTMLElement | null;
+      if (!node || typeof node.addEventListener !== 'function') return undefined;
+      let start: number | null = null;
+      const down = (event: PointerEvent) => {
+        start = top.current <= 0 ? event.clientY : null;
+      };
+      const move = (event: PointerEvent) => {
+        if (start !== null) setPull(pullDistance(event.clientY - start));
+      };
+      const up = () => {
+        const pulled = latest.current.pull;
+        const began = start !== null;
+        start = null;
+        setPull(0);
+        if (began && pulled >= PULL_TRIGGER && !latest.current.refreshing) {
+          latest.current.onRefresh();
+        }
+      };
+      const cancel = () => {
+        start = null;
+        setPull(0);
+      };
+      node.addEventListener('pointerdown', down);
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', cancel);
+      return () => {
+        node.removeEventListener('pointerdown', down);
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', cancel);
+      };
+    }, [latest]);
 
     const spinnerHeight = refreshing ? Math.max(pull, 44) : pull;
 
     return (
-      <View style={[{ flex: 1 }, style]} {...(pointer as object)}>
+      <View ref={host} style={[{ flex: 1 }, style]}>
         {spinnerHeight > 0 ? (
           <View
             style={{ height: spinnerHeight, alignItems: 'center', justifyContent: 'center' }}

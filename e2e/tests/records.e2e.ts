@@ -42,7 +42,7 @@ describe('records tab', () => {
     });
   }
 
-  test('switching days loads each day, and a failure keeps the rows with the error line', async () => {
+  test('switching days loads each day, and a failed load keeps the rows with the error line', async () => {
     const { context, page } = await stack.newPage();
     try {
       await seedSignedInSession(stack, page);
@@ -64,14 +64,16 @@ describe('records tab', () => {
       await stack.script({
         method: 'GET',
         path: '/health-records/timeline',
-        replies: [{ status: 500, body: { message: 'down' } }],
+        replies: [{ status: 409, body: { message: 'busy' } }],
       });
-      const scroll = shown(page.getByTestId('records-scroll'));
-      const box = (await scroll.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + 120);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 8 });
-      await page.mouse.up();
+      // Back to today: its load fails, and yesterday's rows stay under the error line.
+      await shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ })).click();
+      const today = new Date(Date.now() + 8 * 3_600_000);
+      await shown(
+        page.getByRole('button', {
+          name: `${today.getUTCMonth() + 1}月${today.getUTCDate()}日，有记录`,
+        }),
+      ).click();
       await text(page, '当日时间线暂时无法同步').waitFor();
       await shown(page.getByRole('button', { name: /^查看活动，快走/ })).waitFor();
       await stack.screenshot(page, 'records-failed-reload');
@@ -86,7 +88,7 @@ describe('records tab', () => {
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/records?capture=measurement&metricType=weight');
       await page.waitForURL((url) => url.pathname === '/records' && url.search === '');
-      await text(page, '体重').waitFor();
+      await text(page, '体重').first().waitFor();
       await stack.screenshot(page, 'records-capture-link');
     } finally {
       await context.close();

@@ -39,16 +39,24 @@ export function RecordsScreen() {
   const gallery = useMemoirGallery(segment === 'memoir');
   const [accentForeground] = useThemeColor(['accent-foreground']);
 
+  // The capture link acts once per link: its state is set while rendering, and the query
+  // is cleared after, so the link does not act again on the next render or focus.
   const { capture, date, metricType } = query;
+  const link = readRecordsDeepLink({ capture, date, metricType }, METRIC_VALUES);
+  const linkKey = link ? `${capture}|${date}|${metricType}` : null;
+  const [handledLink, setHandledLink] = useState<string | null>(null);
+  if (linkKey !== handledLink) {
+    setHandledLink(linkKey);
+    if (link) {
+      if (link.date) setSelectedDay(link.date);
+      setInitialMetric(link.metricType);
+      setCaptureKind(link.kind);
+      setCaptureOpen(true);
+    }
+  }
   useEffect(() => {
-    const link = readRecordsDeepLink({ capture, date, metricType }, METRIC_VALUES);
-    if (!link) return;
-    if (link.date) setSelectedDay(link.date);
-    setInitialMetric(link.metricType);
-    setCaptureKind(link.kind);
-    setCaptureOpen(true);
-    router.setParams({ capture: undefined, date: undefined, metricType: undefined });
-  }, [capture, date, metricType]);
+    if (linkKey) router.setParams({ capture: undefined, date: undefined, metricType: undefined });
+  }, [linkKey]);
 
   const { timeline: day } = timeline;
   const dayKey = dateKey(selectedDay);
