@@ -43,9 +43,15 @@ const MEAL_PHOTO = Buffer.from(
 
 const KINDS = ['症状', '用药', '测量', '饮食', '活动', '休息', '其他'] as const;
 
+/** The records tab's add button, then its manual choice. */
+async function chooseManual(page: Page) {
+  await shown(page.getByRole('button', { name: '添加到时间线' })).click();
+  await shown(page.getByRole('button', { name: '手动填写，按类型逐项补充' })).click();
+}
+
 async function openManualSheet(page: Page) {
   await openApp(stack, page, '/records');
-  await button(page, '手动填写').click();
+  await chooseManual(page);
   await text(page, '先选类型，再补充详情').waitFor();
 }
 
@@ -107,35 +113,35 @@ describe('record capture sheet', () => {
       await field(page, '标题').fill('  今天整体感觉不错 ');
       await saveAndWaitClosed(page, '保存记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '活动');
       await button(page, '力量').click();
       await field(page, '时长（分钟）').fill('45');
       await field(page, '备注').fill(' 爬坡 ');
       await saveAndWaitClosed(page, '保存运动记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '用药');
       await field(page, '药品名称').fill('硝苯地平控释片');
       await saveAndWaitClosed(page, '保存用药记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '休息');
       await saveAndWaitClosed(page, '保存休息记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '症状');
       await field(page, '部位').fill('左侧太阳穴');
       await button(page, '头晕').click();
       await saveAndWaitClosed(page, '保存症状记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '测量');
       await pickKind(page, '体重');
       await field(page, '体重（kg）').fill('62.5');
       await saveAndWaitClosed(page, '保存测量记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '测量');
       await pickKind(page, '血糖');
       await field(page, '血糖（mmol/L）').fill('7.2');
@@ -143,7 +149,7 @@ describe('record capture sheet', () => {
       await button(page, '餐后').click();
       await saveAndWaitClosed(page, '保存测量记录');
 
-      await button(page, '手动填写').click();
+      await chooseManual(page);
       await pickKind(page, '饮食');
       await field(page, '吃了什么').fill('小米粥、水煮蛋');
       await saveAndWaitClosed(page, '保存饮食记录');
@@ -222,7 +228,10 @@ describe('record capture sheet', () => {
       ).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: MEAL_PHOTO });
       await button(page, '开始识别').click();
       await text(page, '识别结果').waitFor({ timeout: 15_000 });
-      await text(page, /^约 \d+ kcal$/).waitFor();
+      // The day's timeline under the sheet shows meals too; the sheet's result is the last.
+      await text(page, /^约 \d+ kcal$/)
+        .last()
+        .waitFor();
       await page.waitForTimeout(300);
       await stack.screenshot(page, 'capture-diet-analysis');
       await field(page, '备注').fill('少油');
