@@ -13,10 +13,15 @@ before(async () => {
 after(() => stack.close());
 beforeEach(() => stack.reset());
 
-const tabLabels = (page: import('playwright-core').Page) =>
-  page
-    .locator('[role="tab"]')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+const BAR_TABS = ['首页', '记录', '咨询', '健康', '我的'];
+
+// Screens have tabs of their own (the records segments), so only the bar's five count.
+const tabLabels = async (page: import('playwright-core').Page) =>
+  (
+    await page
+      .locator('[role="tab"]')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')))
+  ).filter((label): label is string => label !== null && BAR_TABS.includes(label));
 
 describe('app shell', () => {
   test('signed out, "/" and "/today" go to "/login"', async () => {
@@ -48,7 +53,7 @@ describe('app shell', () => {
         await openApp(stack, page, '/');
         await waitForPath(page, '/today');
         await shown(page.getByText('按优先级处理就好')).waitFor();
-        assert.deepEqual(await tabLabels(page), ['首页', '记录', '咨询', '健康', '我的']);
+        assert.deepEqual(await tabLabels(page), BAR_TABS);
         await page.waitForTimeout(300);
         await stack.screenshot(page, `shell-today-${colorScheme}`);
       } finally {
@@ -66,10 +71,11 @@ describe('app shell', () => {
       await waitForPath(page, '/records');
       await page.getByRole('tab', { name: '咨询' }).click();
       await page.waitForURL(/\/consult\?.*originTab=records/);
-      assert.equal(await page.locator('[role="tab"]').count(), 0);
+      assert.deepEqual(await tabLabels(page), []);
       await page.getByRole('button', { name: '返回' }).click();
       await waitForPath(page, '/records');
-      assert.equal(await page.locator('[role="tab"]').count(), 5);
+      await page.getByRole('tab', { name: '首页' }).waitFor();
+      assert.deepEqual(await tabLabels(page), BAR_TABS);
     } finally {
       await context.close();
     }
