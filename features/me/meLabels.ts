@@ -32,6 +32,81 @@ export function statusTone(key: unknown): Tone {
   return 'default';
 }
 
+export const PERMISSION_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  editor: '协助管理',
+  owner: '创建者',
+  viewer: '仅查看',
+});
+
+export const permissionText = lookup(PERMISSION_TEXTS, '仅查看');
+
+export const FAMILY_MEMBER_STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  active: '已加入',
+  disabled: '已停用',
+  invited: '待接受',
+  left: '已离开',
+  pending: '待处理',
+});
+
+export const familyMemberStatusText = lookup(FAMILY_MEMBER_STATUS_TEXTS, '未记录');
+
+export function familyMemberStatusTone(key: unknown): Tone {
+  if (key === 'active') return 'success';
+  if (key === 'invited' || key === 'pending') return 'warning';
+  return 'default';
+}
+
+export const SCOPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  basic_profile: '基础资料',
+  care_tasks: '照护任务',
+  health_documents: '健康档案',
+  health_measurements: '监测数据',
+  health_records: '健康记录',
+});
+
+export const scopeText = lookup(SCOPE_TEXTS, '未知范围');
+
+export const DEVICE_PROVIDER_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  apple_health: 'Apple 健康',
+  qx: 'QX IoT',
+  huawei_health: '华为健康',
+  other: '其他来源',
+  xiaomi_health: '小米健康',
+});
+
+export const deviceProviderText = lookup(DEVICE_PROVIDER_TEXTS, '未知来源');
+
+export const DEVICE_TYPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  band: '智能手环',
+  blood_pressure_monitor: '血压计',
+  glucose_meter: '血糖仪',
+  other: '健康设备',
+  platform: '健康平台',
+  pulse_oximeter: '血氧仪',
+  scale: '体脂秤',
+  thermometer: '体温计',
+  watch: '智能手表',
+});
+
+export const deviceTypeText = lookup(DEVICE_TYPE_TEXTS, '健康设备');
+
+// "weight" has no text of its own and comes back unchanged.
+export const DEVICE_CAPABILITY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  battery: '电量',
+  blood_glucose: '血糖',
+  blood_pressure: '血压',
+  command: '远程指令',
+  exercise: '运动',
+  heart_rate: '心率',
+  location: '定位',
+  oxygen_saturation: '血氧',
+  sleep: '睡眠',
+  steps: '步数',
+  temperature: '体温',
+});
+
+export const deviceCapabilityText = lookup(DEVICE_CAPABILITY_TEXTS, '未知能力');
+
 export const EMERGENCY_RULE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   critical_blood_pressure: '严重血压异常',
   inactivity_24h: '24 小时无活动提醒',
