@@ -3,14 +3,21 @@ import type { Tone } from '@/ui/detail/tone';
 // Texts and tones of the server's keys on the me pages. A missing or empty key gives the
 // lookup's fallback; a key outside its table comes back unchanged.
 
-function lookup(table: Readonly<Record<string, string>>, fallback: string) {
+type TextTable = Readonly<Record<string, string>>;
+
+function has(table: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, key);
+}
+
+function lookup(table: TextTable, fallback: string) {
   return (key: unknown): string => {
     if (typeof key !== 'string' || key.trim() === '') return fallback;
-    return table[key] ?? key;
+    // Own keys only: "constructor" or "toString" are not labels.
+    return has(table, key) ? table[key] : key;
   };
 }
 
-export const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const STATUS_TEXTS: TextTable = Object.freeze({
   active: '已启用',
   binding: '绑定中',
   bound: '已绑定',
@@ -32,7 +39,7 @@ export function statusTone(key: unknown): Tone {
   return 'default';
 }
 
-export const PERMISSION_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const PERMISSION_TEXTS: TextTable = Object.freeze({
   editor: '协助管理',
   owner: '创建者',
   viewer: '仅查看',
@@ -40,7 +47,7 @@ export const PERMISSION_TEXTS: Readonly<Record<string, string>> = Object.freeze(
 
 export const permissionText = lookup(PERMISSION_TEXTS, '仅查看');
 
-export const FAMILY_MEMBER_STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const FAMILY_MEMBER_STATUS_TEXTS: TextTable = Object.freeze({
   active: '已加入',
   disabled: '已停用',
   invited: '待接受',
@@ -56,7 +63,7 @@ export function familyMemberStatusTone(key: unknown): Tone {
   return 'default';
 }
 
-export const SCOPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const SCOPE_TEXTS: TextTable = Object.freeze({
   basic_profile: '基础资料',
   care_tasks: '照护任务',
   health_documents: '健康档案',
@@ -66,7 +73,7 @@ export const SCOPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
 
 export const scopeText = lookup(SCOPE_TEXTS, '未知范围');
 
-export const DEVICE_PROVIDER_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const DEVICE_PROVIDER_TEXTS: TextTable = Object.freeze({
   apple_health: 'Apple 健康',
   qx: 'QX IoT',
   huawei_health: '华为健康',
@@ -76,7 +83,7 @@ export const DEVICE_PROVIDER_TEXTS: Readonly<Record<string, string>> = Object.fr
 
 export const deviceProviderText = lookup(DEVICE_PROVIDER_TEXTS, '未知来源');
 
-export const DEVICE_TYPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const DEVICE_TYPE_TEXTS: TextTable = Object.freeze({
   band: '智能手环',
   blood_pressure_monitor: '血压计',
   glucose_meter: '血糖仪',
@@ -90,8 +97,8 @@ export const DEVICE_TYPE_TEXTS: Readonly<Record<string, string>> = Object.freeze
 
 export const deviceTypeText = lookup(DEVICE_TYPE_TEXTS, '健康设备');
 
-// "weight" has no text of its own and comes back unchanged.
-export const DEVICE_CAPABILITY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+// "weight" is a capability the server knows but has no text here, so it shows as sent.
+export const DEVICE_CAPABILITY_TEXTS: TextTable = Object.freeze({
   battery: '电量',
   blood_glucose: '血糖',
   blood_pressure: '血压',
@@ -107,7 +114,7 @@ export const DEVICE_CAPABILITY_TEXTS: Readonly<Record<string, string>> = Object.
 
 export const deviceCapabilityText = lookup(DEVICE_CAPABILITY_TEXTS, '未知能力');
 
-export const EMERGENCY_RULE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+export const EMERGENCY_RULE_TEXTS: TextTable = Object.freeze({
   critical_blood_pressure: '严重血压异常',
   inactivity_24h: '24 小时无活动提醒',
   severe_symptom: '严重症状提醒',
@@ -118,3 +125,27 @@ export const emergencyRuleText = lookup(EMERGENCY_RULE_TEXTS, '紧急提醒规�
 export function relationshipText(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : '未填写关系';
 }
+
+export type ProfileOption<V extends string = string> = Readonly<{ value: V; label: string }>;
+
+function options<V extends string>(list: ProfileOption<V>[]): readonly ProfileOption<V>[] {
+  return Object.freeze(list.map((option) => Object.freeze({ ...option })));
+}
+
+export type ProfileGenderValue = 'unknown' | 'male' | 'female' | 'other';
+export type ProfileBloodTypeValue = 'unknown' | 'A' | 'B' | 'AB' | 'O';
+
+export const profileGenderOptions = options<ProfileGenderValue>([
+  { value: 'unknown', label: '未设置' },
+  { value: 'male', label: '男' },
+  { value: 'female', label: '女' },
+  { value: 'other', label: '其他' },
+]);
+
+export const profileBloodTypeOptions = options<ProfileBloodTypeValue>([
+  { value: 'unknown', label: '未知' },
+  { value: 'A', label: 'A 型' },
+  { value: 'B', label: 'B 型' },
+  { value: 'AB', label: 'AB 型' },
+  { value: 'O', label: 'O 型' },
+]);

@@ -3,10 +3,16 @@ import {
   deviceCapabilityText,
   deviceProviderText,
   deviceTypeText,
+  emergencyRuleText,
   familyMemberStatusText,
   familyMemberStatusTone,
   permissionText,
+  profileBloodTypeOptions,
+  profileGenderOptions,
+  relationshipText,
   scopeText,
+  statusText,
+  statusTone,
 } from '../meLabels';
 
 describe('connection label lookups', () => {
@@ -64,5 +70,59 @@ describe('dates in local time (Asia/Shanghai)', () => {
 
   it('reads a calendar date as local midnight', () => {
     expect(readMeDate('2024-03-05')?.getTime()).toBe(new Date(2024, 2, 5).getTime());
+  });
+});
+
+describe('status, rule and relationship texts, profile options', () => {
+  it.each<[(key: unknown) => string, unknown, string]>([
+    [statusText, 'syncing', '同步中'],
+    [statusText, '', '未记录'],
+    [statusText, 'disconnected', 'disconnected'],
+    // Only the table's own keys are texts.
+    [statusText, 'toString', 'toString'],
+    [scopeText, 'constructor', 'constructor'],
+    [emergencyRuleText, 'severe_symptom', '严重症状提醒'],
+    [emergencyRuleText, 'custom_rule', 'custom_rule'],
+    [emergencyRuleText, undefined, '紧急提醒规则'],
+  ])('%#: %j is %j', (lookup, key, text) => expect(lookup(key)).toBe(text));
+
+  it('gives status tones', () => {
+    const keys = ['active', 'bound', 'completed', 'syncing', 'invited', 'binding', 'failed', null];
+    expect(keys.map(statusTone)).toEqual([
+      'success',
+      'success',
+      'success',
+      'warning',
+      'warning',
+      'warning',
+      'default',
+      'default',
+    ]);
+  });
+
+  it('trims relationships and falls back for blanks', () => {
+    expect([
+      relationshipText(' 女儿 '),
+      relationshipText('   '),
+      relationshipText(undefined),
+    ]).toEqual(['女儿', '未填写关系', '未填写关系']);
+  });
+
+  it('lists the profile options in order, frozen', () => {
+    expect(profileGenderOptions.map((o) => `${o.value}:${o.label}`)).toEqual([
+      'unknown:未设置',
+      'male:男',
+      'female:女',
+      'other:其他',
+    ]);
+    expect(profileBloodTypeOptions.map((o) => `${o.value}:${o.label}`)).toEqual([
+      'unknown:未知',
+      'A:A 型',
+      'B:B 型',
+      'AB:AB 型',
+      'O:O 型',
+    ]);
+    expect(Object.isFrozen(profileGenderOptions)).toBe(true);
+    expect(Object.isFrozen(profileBloodTypeOptions[1])).toBe(true);
   });
 });
