@@ -21,14 +21,21 @@ trap 'rm -rf "$TMPDIR"' EXIT
 source scripts/local-env.sh
 mkdir -p test-results
 
-echo "› expo export --platform web"
-# The web build drops unused exports (Expo's tree shaking): the tests run what ships.
-EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-  npx expo export --platform web --output-dir dist --clear > test-results/export.log 2>&1 || {
-  tail -40 test-results/export.log
-  exit 1
-}
+# While iterating: `scripts/e2e.sh e2e/tests/auth.e2e.ts` runs one file, and E2E_REUSE_BUILD=1
+# keeps the last build in dist/.
+if [ "${E2E_REUSE_BUILD:-}" = "1" ] && [ -f dist/index.html ]; then
+  echo "› reusing dist/"
+else
+  echo "› expo export --platform web"
+  # The web build drops unused exports (Expo's tree shaking): the tests run what ships.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+    npx expo export --platform web --output-dir dist --clear > test-results/export.log 2>&1 || {
+    tail -40 test-results/export.log
+    exit 1
+  }
+fi
 
 echo "› browser tests"
-node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/tests/*.e2e.ts |
+if [ $# -gt 0 ]; then files=("$@"); else files=(e2e/tests/*.e2e.ts); fi
+node --import tsx --test --test-concurrency=1 --test-reporter=tap "${files[@]}" |
   tee test-results/e2e.tap

@@ -19,3 +19,23 @@ export function deferred<T = void>() {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * Runs `action` and waits until `done` holds, all inside one act scope: for an event
+ * whose async work (a save, its busy flag) ends after the event's own act has closed.
+ */
+export async function actUntil(
+  action: () => Promise<unknown>,
+  done: () => boolean,
+  timeoutMs = 4000,
+): Promise<void> {
+  await act(async () => {
+    await action();
+    const deadline = Date.now() + timeoutMs;
+    while (!done()) {
+      if (Date.now() > deadline) throw new Error('actUntil: timed out');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

@@ -7,18 +7,8 @@ export const accountSecurityService = {
     return apiClient.post('/me/password/change/otp');
   },
 
-  async verifyChangePasswordOtp({
-    code,
-  }: {
-    code: string;
-  }): Promise<{ verificationToken?: string } | null | undefined> {
-    return apiClient.post('/me/password/change/verify', { code }) as Promise<
-      | {
-          verificationToken?: string;
-        }
-      | null
-      | undefined
-    >;
+  async verifyChangePasswordOtp({ code }: { code: string }): Promise<unknown> {
+    return apiClient.post('/me/password/change/verify', { code });
   },
 
   async changePassword({

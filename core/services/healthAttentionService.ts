@@ -1,5 +1,3 @@
-import type { HomeAttentionAck } from '@/contract/home';
-
 import { apiClient } from '../apiClient';
 
 export type AttentionAckInput = {
@@ -27,10 +25,10 @@ export const healthAttentionService = {
     action,
     severity,
     snoozeHours,
-  }: AttentionAckInput): Promise<HomeAttentionAck> {
+  }: AttentionAckInput): Promise<unknown> {
     const body: Record<string, unknown> = { attention_key: attentionKey, action };
     if (typeof severity === 'string' && severity !== '') body.severity = severity;
     if (snoozeHours !== undefined && snoozeHours !== null) body.snooze_hours = snoozeHours;
-    return apiClient.post('/health/attention/acks', body) as Promise<HomeAttentionAck>;
+    return apiClient.post('/health/attention/acks', body);
   },
 };

@@ -1,5 +1,3 @@
-import type { HomeBriefResponse, HomeDashboardResponse } from '@/contract/home';
-
 import { apiClient } from '../apiClient';
 import { currentTimeZone } from '../dates';
 import { requiredDayKey, segment } from './requestParts';
@@ -10,12 +8,13 @@ const dayBody = (date: Date) => ({
 });
 
 export const homeDashboardService = {
-  async fetchDashboard(date: Date = new Date()): Promise<HomeDashboardResponse> {
-    return apiClient.post('/home/dashboard', dayBody(date)) as Promise<HomeDashboardResponse>;
+  /** The reply as the server gives it; the today tab reads it leniently. */
+  async fetchDashboard(date: Date = new Date()): Promise<unknown> {
+    return apiClient.post('/home/dashboard', dayBody(date));
   },
 
-  async fetchBrief(date: Date = new Date()): Promise<HomeBriefResponse> {
-    return apiClient.post('/home/brief', dayBody(date)) as Promise<HomeBriefResponse>;
+  async fetchBrief(date: Date = new Date()): Promise<unknown> {
+    return apiClient.post('/home/brief', dayBody(date));
   },
 
   async fetchPendingCareTasks(limit = 3): Promise<unknown> {

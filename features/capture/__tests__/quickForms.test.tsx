@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
+import { actUntil } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
 import type { CaptureKind } from '../captureScenes';
@@ -310,9 +311,12 @@ describe('quick form bodies', () => {
   it.each(FORMS)('%s', async (_name, kind, steps, path, body) => {
     const onSaved = await open(kind);
     await run(steps);
-    await fireEvent.press(screen.getByRole('button', { name: /^保存/ }));
+    await actUntil(
+      () => fireEvent.press(screen.getByRole('button', { name: /^保存/ })),
+      () => onSaved.mock.calls.length > 0,
+    );
+    expect(onSaved).toHaveBeenCalledTimes(1);
     expect(await sent()).toEqual({ path, body });
-    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -418,8 +422,13 @@ describe('quick form checks', () => {
     server.current.reply(path, { status: 400, body: { message: 'server words' } });
     const onSaved = await open(kind);
     await run(steps);
-    await fireEvent.press(saveButton());
-    await screen.findByText(text);
+    // The failure is logged just before its line shows.
+    warn.mockClear();
+    await actUntil(
+      () => fireEvent.press(saveButton()),
+      () => warn.mock.calls.length > 0,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('server words')).toBeNull();
     expect(onSaved).not.toHaveBeenCalled();
     const [, label, typed] = steps[steps.length - 1] as ['type', string, string];
@@ -502,8 +511,11 @@ describe('two-step sheet', () => {
     };
     const view = await renderScreen(<RecordsCaptureSheet {...props} isOpen />);
     await run([['type', '标题', '复诊']]);
-    await fireEvent.press(saveButton());
-    await screen.findByText('记录保存失败，请稍后重试');
+    await actUntil(
+      () => fireEvent.press(saveButton()),
+      () => warn.mock.calls.length > 0,
+    );
+    expect(screen.getByText('记录保存失败，请稍后重试')).toBeTruthy();
     await view.rerender(<RecordsCaptureSheet {...props} isOpen={false} />);
     await view.rerender(<RecordsCaptureSheet {...props} isOpen />);
     expect(screen.queryByText('记录保存失败，请稍后重试')).toBeNull();

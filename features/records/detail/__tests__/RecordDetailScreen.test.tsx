@@ -4,6 +4,7 @@ import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { recordService } from '@/core/services/recordService';
 import { timelineSuggestionService } from '@/core/services/timelineSuggestionService';
+import { flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
 import { RecordDetailScreen } from '../RecordDetailScreen';
@@ -36,9 +37,7 @@ beforeEach(() => {
 
 const open = async () => {
   await renderScreen(<RecordDetailScreen />);
-  await act(async () => {
-    jest.advanceTimersByTime?.(0);
-  });
+  await flush(1);
 };
 
 describe('RecordDetailScreen', () => {
