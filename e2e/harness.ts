@@ -20,6 +20,8 @@ export type Stack = {
   reset(): Promise<void>;
   newPage(options?: {
     colorScheme?: 'light' | 'dark';
+    /** A touch screen, as on a phone browser. */
+    hasTouch?: boolean;
   }): Promise<{ context: BrowserContext; page: Page }>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
@@ -119,6 +121,7 @@ export async function startStack(options: { browserArgs?: string[] } = {}): Prom
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
         colorScheme: options.colorScheme ?? 'light',
+        hasTouch: options.hasTouch ?? false,
       });
       const page = await context.newPage();
       watchConsole(page);

@@ -41,10 +41,10 @@ export function DialogHost() {
                 <Text
                   className={
                     button.style === 'destructive'
-                      ? 'text-[15px] font-semibold text-danger'
+                      ? 'text-subhead font-semibold text-danger'
                       : button.style === 'cancel'
-                        ? 'text-[15px] text-foreground'
-                        : 'text-[15px] font-semibold text-accent'
+                        ? 'text-subhead text-foreground'
+                        : 'text-subhead font-semibold text-accent'
                   }
                 >
                   {button.text}

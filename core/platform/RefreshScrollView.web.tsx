@@ -22,43 +22,81 @@ export const RefreshScrollView = forwardRef<ScrollView, RefreshScrollViewProps>(
     const host = useRef<View>(null);
     const top = useRef(0);
     const [pull, setPull] = useState(0);
-    const latest = useRef({ refreshing, onRefresh, pull });
+    const latest = useRef({ refreshing, onRefresh });
     useEffect(() => {
-      latest.current = { refreshing, onRefresh, pull };
+      latest.current = { refreshing, onRefresh };
     });
 
     useEffect(() => {
       const node = host.current as unknown as HTMLElement | null;
       if (!node || typeof node.addEventListener !== 'function') return undefined;
+      // The distance lives here, not in state: a quick flick can end before a render.
       let start: number | null = null;
-      const down = (event: PointerEvent) => {
-        start = top.current <= 0 ? event.clientY : null;
+      let pulled = 0;
+      const begin = (y: number) => {
+        start = top.current <= 0 ? y : null;
+        pulled = 0;
       };
-      const move = (event: PointerEvent) => {
-        if (start !== null) setPull(pullDistance(event.clientY - start));
+      const follow = (y: number) => {
+        if (start === null) return;
+        pulled = pullDistance(y - start);
+        setPull(pulled);
       };
-      const up = () => {
-        const pulled = latest.current.pull;
+      const end = () => {
         const began = start !== null;
+        const distance = pulled;
         start = null;
+        pulled = 0;
         setPull(0);
-        if (began && pulled >= PULL_TRIGGER && !latest.current.refreshing) {
+        if (began && distance >= PULL_TRIGGER && !latest.current.refreshing) {
           latest.current.onRefresh();
         }
       };
       const cancel = () => {
         start = null;
+        pulled = 0;
         setPull(0);
       };
-      node.addEventListener('pointerdown', down);
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
-      window.addEventListener('pointercancel', cancel);
+      // Touch comes through touch events: the browser cancels a touch pointer once it pans.
+      const down = (event: PointerEvent) => {
+        if (event.pointerType !== 'touch') begin(event.clientY);
+      };
+      const move = (event: PointerEvent) => {
+        if (event.pointerType !== 'touch') follow(event.clientY);
+      };
+      const up = (event: PointerEvent) => {
+        if (event.pointerType !== 'touch') end();
+      };
+      const touchStart = (event: TouchEvent) => {
+        if (event.touches.length === 1) begin(event.touches[0].clientY);
+        else cancel();
+      };
+      const touchMove = (event: TouchEvent) => {
+        if (event.touches.length === 1) follow(event.touches[0].clientY);
+      };
+      const listeners: [EventTarget, string, EventListener][] = [
+        [node, 'pointerdown', down as EventListener],
+        [window, 'pointermove', move as EventListener],
+        [window, 'pointerup', up as EventListener],
+        [
+          window,
+          'pointercancel',
+          ((event: PointerEvent) => {
+            if (event.pointerType !== 'touch') cancel();
+          }) as EventListener,
+        ],
+        [node, 'touchstart', touchStart as EventListener],
+        [window, 'touchmove', touchMove as EventListener],
+        [window, 'touchend', end],
+        [window, 'touchcancel', cancel],
+      ];
+      for (const [target, type, listener] of listeners) {
+        target.addEventListener(type, listener, { passive: true });
+      }
       return () => {
-        node.removeEventListener('pointerdown', down);
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
-        window.removeEventListener('pointercancel', cancel);
+        for (const [target, type, listener] of listeners) {
+          target.removeEventListener(type, listener);
+        }
       };
     }, [latest]);
 

@@ -83,9 +83,11 @@ describe('sign-in screens', () => {
       await text(page, '生效日期：').first().waitFor();
       await stack.screenshot(page, 'auth-login-legal-sheet');
       await button(page, '关闭').click();
+      // The sheet slides away before the form takes clicks again.
+      await button(page, '关闭').waitFor({ state: 'hidden' });
       assert.equal(await consentBox(page).isChecked(), false);
       assert.equal(await submit.isDisabled(), true);
-      await consentBox(page).click();
+      await consentBox(page).check();
       await submit.click();
 
       await page.waitForURL(/\/otp\?/);

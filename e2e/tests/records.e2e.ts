@@ -94,4 +94,50 @@ describe('records tab', () => {
       await context.close();
     }
   });
+
+  test('pulling the list down reloads the day, by mouse and by touch', async () => {
+    const { context, page } = await stack.newPage({ hasTouch: true });
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/records');
+      const row = shown(page.getByRole('button', { name: /^查看测量，血压 146\/94 mmHg/ }));
+      await row.waitFor();
+      const loads = async () => (await requests('/health-records/timeline')).length;
+      const before = await loads();
+      const box = await row.boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 160, { steps: 12 });
+      await page.mouse.up();
+      await waitUntil(async () => (await loads()) > before, 'a reload after the mouse pull');
+
+      // A touch drag, as a phone browser sends it.
+      const cdp = await context.newCDPSession(page);
+      const afterMouse = await loads();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 12; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + step * 14 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await waitUntil(async () => (await loads()) > afterMouse, 'a reload after the touch pull');
+      await row.waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -17,7 +17,7 @@ export function AuthAccountSwitch({
 }: AuthAccountSwitchProps) {
   return (
     <View className="flex-row items-center justify-center gap-1">
-      <Text className="text-[13px] leading-5 text-muted">{prompt}</Text>
+      <Text className="text-footnote leading-5 text-muted">{prompt}</Text>
       <LinkButton size="sm" onPress={onPress} isDisabled={isDisabled} className="px-0">
         <LinkButton.Label className="text-accent">{actionLabel}</LinkButton.Label>
       </LinkButton>

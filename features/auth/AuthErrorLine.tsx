@@ -6,7 +6,7 @@ import { hasText } from '@/ui/text';
 export function AuthErrorLine({ error }: { error: string }) {
   if (!hasText(error)) return null;
   return (
-    <Text accessibilityRole="alert" className="text-[13px] leading-5 text-danger">
+    <Text accessibilityRole="alert" className="text-footnote leading-5 text-danger">
       {error}
     </Text>
   );

@@ -22,7 +22,7 @@ export function AuthLegalConsent({
         onSelectedChange={onAcceptedChange}
         accessibilityLabel="同意用户协议和隐私政策"
       />
-      <Text className="flex-1 text-[13px] leading-5 text-muted">
+      <Text className="flex-1 text-footnote leading-5 text-muted">
         我已阅读并同意
         <Text
           accessibilityRole="link"

@@ -36,7 +36,7 @@ export function AuthPage({ title, subtitle, leading, children }: AuthPageProps) 
           {leading}
           <Text
             accessibilityRole="header"
-            className="text-[28px] font-bold leading-9 text-foreground"
+            className="text-title font-bold leading-9 text-foreground"
           >
             {title}
           </Text>

@@ -69,7 +69,7 @@ export function OtpScreen() {
           onComplete={(value) => void submit(value)}
           isInvalid={error !== ''}
         />
-        <Text className="text-center text-[13px] leading-5 text-muted">
+        <Text className="text-center text-footnote leading-5 text-muted">
           {resendLine(countdown)}
         </Text>
       </View>

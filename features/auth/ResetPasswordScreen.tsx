@@ -66,7 +66,7 @@ export function ResetPasswordScreen() {
     <AuthPage title="重置密码" subtitle={`验证码已发送至 ${otpHintNumber(phone)}。`}>
       <View className="gap-3">
         <AuthCodeInput value={code} onChange={edit(setCode)} isInvalid={error !== ''} />
-        <Text className="text-center text-[13px] leading-5 text-muted">
+        <Text className="text-center text-footnote leading-5 text-muted">
           {resendLine(countdown)}
         </Text>
       </View>

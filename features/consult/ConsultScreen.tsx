@@ -31,7 +31,7 @@ export function ConsultScreen() {
         <Text className="ml-2 text-[17px] font-semibold text-foreground">健康咨询</Text>
       </View>
       <View className="flex-1 items-center justify-center px-8">
-        <Text className="text-center text-[15px] leading-6 text-muted">
+        <Text className="text-center text-subhead leading-6 text-muted">
           岚岚健康助手即将在这里与你对话。
         </Text>
       </View>

@@ -39,7 +39,7 @@ export function ArchiveListScreen() {
       >
         <AppIcon icon={SearchIcon} size={17} color={muted} />
         <TextInput
-          className="h-11 flex-1 text-[15px] text-foreground"
+          className="h-11 flex-1 text-subhead text-foreground"
           placeholder="搜索标题、机构或识别内容"
           placeholderTextColor={muted}
           returnKeyType="search"
@@ -83,7 +83,7 @@ export function ArchiveListScreen() {
             </View>
           ) : (
             <View className="items-center gap-1 py-16">
-              <Text className="text-[15px] font-medium text-foreground">{empty.title}</Text>
+              <Text className="text-subhead font-medium text-foreground">{empty.title}</Text>
               <Text className="text-sm text-muted">{empty.hint}</Text>
             </View>
           )

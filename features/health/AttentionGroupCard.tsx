@@ -27,7 +27,7 @@ export function AttentionGroupCard({
       <AppCard className="gap-3 p-4">
         <View className="flex-row items-start justify-between gap-3">
           <View className="flex-1 gap-0.5">
-            <Text className="text-[15px] font-semibold text-foreground">{latest.title}</Text>
+            <Text className="text-subhead font-semibold text-foreground">{latest.title}</Text>
             <Text className="text-xs text-muted">
               {`最近发生于 ${attentionTimeText(latest.occurredAt)}${group.count > 1 ? ` · 共 ${group.count} 次` : ''}`}
             </Text>

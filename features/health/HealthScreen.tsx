@@ -63,7 +63,7 @@ export function HealthScreen() {
       >
         <View className="flex-row items-start justify-between gap-3">
           <View className="flex-1">
-            <Text accessibilityRole="header" className="text-[28px] font-bold text-foreground">
+            <Text accessibilityRole="header" className="text-title font-bold text-foreground">
               健康监测
             </Text>
             <Text className="mt-1 text-sm text-muted">把身体的变化看清楚</Text>

@@ -63,7 +63,7 @@ export function ProfileDashboardScreen() {
         ))}
         <View className="items-center">
           <Button variant="ghost" isDisabled={isLoading} onPress={onSignOut}>
-            <Text className="text-[15px] font-medium text-danger">
+            <Text className="text-subhead font-medium text-danger">
               {isLoading ? '正在退出' : '退出登录'}
             </Text>
           </Button>

@@ -32,7 +32,7 @@ function MenuRow<T extends ProfileMenuItem>({
           <AppIcon icon={item.icon} size={16} strokeWidth={2.1} color={accent} />
         </AppListGroup.ItemPrefix>
         <AppListGroup.ItemContent>
-          <Text className="text-[15px] leading-5 text-foreground">{item.title}</Text>
+          <Text className="text-subhead leading-5 text-foreground">{item.title}</Text>
         </AppListGroup.ItemContent>
         {item.trailing ? (
           <Text numberOfLines={1} className="max-w-[46%] text-right text-xs text-muted">

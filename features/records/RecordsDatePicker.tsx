@@ -130,7 +130,7 @@ function YearGrid({
             className={`h-11 w-[31%] items-center justify-center rounded-full ${selected ? 'bg-accent' : 'bg-surface-secondary'}`}
           >
             <Text
-              className={`text-[15px] ${selected ? 'font-semibold text-accent-foreground' : 'text-foreground'}`}
+              className={`text-subhead ${selected ? 'font-semibold text-accent-foreground' : 'text-foreground'}`}
             >
               {year}年
             </Text>

@@ -94,7 +94,7 @@ export function RecordsTimelineItem({ item, isFirst, isLast, onPress }: RowProps
                 ) : null}
                 <Text
                   numberOfLines={2}
-                  className={`flex-1 text-[15px] font-semibold ${suggestion ? 'text-record-suggestion-foreground' : 'text-foreground'}`}
+                  className={`flex-1 text-subhead font-semibold ${suggestion ? 'text-record-suggestion-foreground' : 'text-foreground'}`}
                 >
                   {headline}
                 </Text>

@@ -51,7 +51,7 @@ export function FeaturePlaceholderScreen({
             {bullets.map((point, index) => (
               <View key={`${index}-${point}`} className="flex-row items-center gap-2">
                 <View className="h-1.5 w-1.5 rounded-full bg-accent" />
-                <Text className="flex-1 text-[13px] leading-5 text-muted">{point}</Text>
+                <Text className="flex-1 text-footnote leading-5 text-muted">{point}</Text>
               </View>
             ))}
           </View>

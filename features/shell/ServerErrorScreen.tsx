@@ -26,7 +26,7 @@ export function ServerErrorScreen() {
         <Text className="text-center text-[20px] font-semibold leading-7 text-foreground">
           服务暂时不可用
         </Text>
-        <Text className="mt-2 text-center text-[15px] leading-6 text-muted">
+        <Text className="mt-2 text-center text-subhead leading-6 text-muted">
           请稍后重新加载，本地数据不受影响
         </Text>
         {status !== null ? (

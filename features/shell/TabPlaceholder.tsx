@@ -18,13 +18,10 @@ export function TabPlaceholder({ title, description, children }: TabPlaceholderP
       showsVerticalScrollIndicator={false}
     >
       <View className="px-5">
-        <Text
-          accessibilityRole="header"
-          className="text-[28px] font-bold leading-9 text-foreground"
-        >
+        <Text accessibilityRole="header" className="text-title font-bold leading-9 text-foreground">
           {title}
         </Text>
-        <Text className="mt-2 text-[15px] leading-6 text-muted">{description}</Text>
+        <Text className="mt-2 text-subhead leading-6 text-muted">{description}</Text>
         {children}
       </View>
     </ScrollView>

@@ -29,13 +29,13 @@ export function TaskRow({ item, mutedColor, successColor, onUpdate, onOpenSheet 
       <View className="flex-1 gap-1">
         <Text
           numberOfLines={1}
-          className={`text-[15px] font-semibold ${pending ? 'text-foreground' : 'text-muted'}`}
+          className={`text-subhead font-semibold ${pending ? 'text-foreground' : 'text-muted'}`}
         >
           {item.title}
         </Text>
         <View className="flex-row items-center gap-1">
           <AppIcon icon={ClockIcon} size={11} color={mutedColor} />
-          <Text numberOfLines={1} className="flex-1 text-[11px] text-muted">
+          <Text numberOfLines={1} className="flex-1 text-caption text-muted">
             {`${item.source} · ${item.description}`}
           </Text>
         </View>

@@ -54,7 +54,7 @@ function ProgressCard({ progress }: { progress: DayProgress }) {
   return (
     <TaskGlassCard className="gap-3 p-4">
       <View className="flex-row items-center justify-between">
-        <Text className="text-[15px] font-semibold text-foreground">当天进度</Text>
+        <Text className="text-subhead font-semibold text-foreground">当天进度</Text>
         <Text className="text-xs text-muted" style={tabularText}>
           {progress.text}
         </Text>

@@ -164,7 +164,7 @@ function HomeNextActionsList({
             <NextActionIcon tone={item.tone} icon={HOME_ACTION_ICONS[item.icon]} />
             <View className="flex-1 gap-1">
               <View className="flex-row items-center gap-2">
-                <Text numberOfLines={1} className="shrink text-[15px] font-medium text-foreground">
+                <Text numberOfLines={1} className="shrink text-subhead font-medium text-foreground">
                   {item.title}
                 </Text>
                 <Text className="text-xs text-muted">{item.source}</Text>
@@ -192,7 +192,7 @@ function HomeQuietPrompts({ hint }: { hint: string }) {
           >
             <NextActionIcon tone="accent" icon={prompt.icon} />
             <View className="flex-1 gap-1">
-              <Text numberOfLines={1} className="text-[15px] font-medium text-foreground">
+              <Text numberOfLines={1} className="text-subhead font-medium text-foreground">
                 {prompt.title}
               </Text>
               <Text numberOfLines={1} className="text-xs text-muted">

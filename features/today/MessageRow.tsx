@@ -41,7 +41,7 @@ export function MessageRow({ message, busy, onOpen, onMarkRead, onDismiss }: Pro
         onPress={() => onOpen(message)}
       >
         <View className="flex-row items-center gap-1.5">
-          <Text numberOfLines={1} className="shrink text-[15px] font-medium text-foreground">
+          <Text numberOfLines={1} className="shrink text-subhead font-medium text-foreground">
             {message.title}
           </Text>
           {unread ? (

@@ -55,7 +55,7 @@ function MenuRow<T extends DetailActionMenuItem>({
           <AppIcon icon={item.icon} size={16} strokeWidth={2.1} color={iconColor} />
         </AppListGroup.ItemPrefix>
         <AppListGroup.ItemContent>
-          <Text className={`text-[15px] leading-5 ${titleClass}`}>{item.title}</Text>
+          <Text className={`text-subhead leading-5 ${titleClass}`}>{item.title}</Text>
         </AppListGroup.ItemContent>
         <AppListGroup.ItemSuffix iconProps={{ size: 16, color: muted }} />
       </PressableFeedback.Scale>

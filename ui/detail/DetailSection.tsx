@@ -19,7 +19,7 @@ export function DetailSection({ title, description, action, children }: DetailSe
           <View className="min-w-0 flex-1">
             <Text
               accessibilityRole="header"
-              className="text-[13px] font-medium leading-5 text-muted"
+              className="text-footnote font-medium leading-5 text-muted"
             >
               {title}
             </Text>

@@ -41,7 +41,7 @@ export function RouteErrorBoundary({ error, retry }: RouteErrorBoundaryProps) {
         onPress={onRetry}
         className="mt-6 min-h-11 items-center justify-center rounded-full bg-accent px-8"
       >
-        <Text className="text-[15px] font-semibold text-accent-foreground">
+        <Text className="text-subhead font-semibold text-accent-foreground">
           {ROUTE_RETRY_LABEL}
         </Text>
       </Pressable>

@@ -44,14 +44,14 @@ export function LanlanInsightCard({
             <AppIcon icon={SparklesIcon} size={14} strokeWidth={2.2} color={accent} />
           </View>
           <View>
-            <Text className="text-[13px] font-semibold leading-4 text-foreground">{title}</Text>
-            <Text className="text-[11px] leading-4 text-muted">岚岚根据这条内容整理</Text>
+            <Text className="text-footnote font-semibold leading-4 text-foreground">{title}</Text>
+            <Text className="text-caption leading-4 text-muted">岚岚根据这条内容整理</Text>
           </View>
         </View>
-        <Text className="text-[15px] leading-6 text-foreground">{body}</Text>
+        <Text className="text-subhead leading-6 text-foreground">{body}</Text>
         {nextStep ? (
           <View className="gap-1.5 rounded-xl bg-surface-secondary/80 px-3 py-2.5">
-            <Text className="text-[11px] font-medium leading-4 text-muted">接下来可以</Text>
+            <Text className="text-caption font-medium leading-4 text-muted">接下来可以</Text>
             <Text className="text-sm leading-5 text-foreground">{nextStep}</Text>
           </View>
         ) : null}

@@ -33,7 +33,7 @@ export function ConsultStreamStatus({
           {text || '正在连接健康助手'}
         </Text>
         {elapsedSeconds > 0 ? (
-          <Text className="text-[11px] text-muted" style={{ fontVariant: ['tabular-nums'] }}>
+          <Text className="text-caption text-muted" style={{ fontVariant: ['tabular-nums'] }}>
             {formatElapsed(elapsedSeconds)}
           </Text>
         ) : null}

@@ -9,7 +9,7 @@ import { stepTimeLabel } from './recordFormats';
 function SourceItem({ item }: { item: ProvenanceEvidence }) {
   return (
     <DetailCard>
-      <Text className="text-[15px] font-medium text-foreground">{item.title}</Text>
+      <Text className="text-subhead font-medium text-foreground">{item.title}</Text>
       {item.body !== '' ? <Text className="text-sm leading-5 text-muted">{item.body}</Text> : null}
     </DetailCard>
   );

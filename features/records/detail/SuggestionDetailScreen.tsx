@@ -76,7 +76,7 @@ function FeedbackCard({
   if (prompt.actions.length === 0) return null;
   return (
     <GlassCard testID="suggestion-feedback">
-      <Text className="text-[15px] font-semibold text-foreground">{prompt.question}</Text>
+      <Text className="text-subhead font-semibold text-foreground">{prompt.question}</Text>
       {feedback.answered ? (
         <Text className="text-sm text-success">
           {feedback.label !== '' ? `已记录反馈：${feedback.label}` : '已记录反馈'}
