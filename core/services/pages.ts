@@ -26,7 +26,8 @@ export function toCursorPage<T = unknown>(reply: unknown): CursorPage<T> {
   return {
     items: items as T[],
     hasMore: page.hasMore === true,
-    nextBefore: page.nextBefore as string | null | undefined,
+    nextBefore:
+      typeof page.nextBefore === 'string' && page.nextBefore !== '' ? page.nextBefore : undefined,
   };
 }
 
@@ -35,7 +36,12 @@ export function toOffsetPage<T = unknown>(reply: unknown): OffsetPage<T> {
   return {
     items: items as T[],
     hasMore: page.hasMore === true,
-    nextOffset: page.nextOffset as number | null | undefined,
+    nextOffset:
+      typeof page.nextOffset === 'number' &&
+      Number.isInteger(page.nextOffset) &&
+      page.nextOffset >= 0
+        ? page.nextOffset
+        : undefined,
   };
 }
 
@@ -45,5 +51,8 @@ export function toUnifiedPage<T = unknown>(
 ): CursorPage<T> & { activeThreadId: string | null } {
   const { body } = pageParts(reply);
   const active = body.activeThreadId;
-  return { ...toCursorPage<T>(reply), activeThreadId: (active as string | undefined) ?? null };
+  return {
+    ...toCursorPage<T>(reply),
+    activeThreadId: typeof active === 'string' && active !== '' ? active : null,
+  };
 }
