@@ -151,7 +151,7 @@ describe('catch-all of the API areas', () => {
   });
 
   it('answers a reply stream with an empty UI message stream', async () => {
-    const res = await call('POST', '/health-records/capture-sessions/respond/stream', {});
+    const res = await call('POST', '/activity/respond/stream', {});
     expect(res.headers.get('x-vercel-ai-ui-message-stream')).toBe('v1');
     expect(await res.text()).toContain('data: {"type":"finish"}');
   });

@@ -1,6 +1,7 @@
 import type { ControlModule, RouteModule, SocketModule } from '../context';
 import { appleHealthRoutes } from './appleHealth';
 import { authOtpRoutes } from './authOtp';
+import { captureRoutes } from './capture';
 import { catchAllRoutes } from './catchAll';
 import { emergencyRoutes } from './emergency';
 import { consultControl, consultRoutes } from './consult';
@@ -34,6 +35,7 @@ export const apiRoutes: RouteModule[] = [
   recordRoutes,
   quickRecordRoutes,
   nutritionRoutes,
+  captureRoutes,
   consultRoutes,
   documentRoutes,
   recordDetailRoutes,

@@ -30,7 +30,7 @@ const FAILED_TEXT = '图片中未识别到食物，请换一张更清晰的照�
 const plans = new WeakMap<DevContext['store'], NutritionJobPlan>();
 const planOf = (ctx: DevContext) => plans.get(ctx.store) ?? DEFAULT_NUTRITION_PLAN;
 
-function analysisResult(job: DevNutritionJob) {
+export function analysisResult(job: DevNutritionJob) {
   if (job.status === 'completed') return analysisOf(job.foods);
   if (job.status === 'running' && job.reads >= 2 && job.foods.length > 1) {
     return analysisOf(job.foods.slice(0, -1));
@@ -57,6 +57,28 @@ function advance(job: DevNutritionJob): void {
   else job.status = job.plan.outcome === 'failed' ? 'failed' : 'completed';
 }
 
+/** A new job on the current plan; the capture conversation starts them too. */
+export function createNutritionJob(
+  ctx: DevContext,
+  userId: string,
+  imageDataUrl: string,
+  note = '',
+): DevNutritionJob {
+  const job: DevNutritionJob = {
+    id: newId(),
+    userId,
+    status: 'queued',
+    reads: 0,
+    plan: { ...planOf(ctx) },
+    foods: mealOfImage(imageDataUrl),
+    note,
+    createdAt: new Date().toISOString(),
+    recordId: null,
+  };
+  ctx.store.nutritionJobs.set(job.id, job);
+  return job;
+}
+
 export const nutritionRoutes: RouteModule = (app, ctx) => {
   const auth = requireUser(ctx);
   const jobOf = (c: Context<DevEnv>) => {
@@ -66,18 +88,7 @@ export const nutritionRoutes: RouteModule = (app, ctx) => {
 
   app.post('/nutrition/image-analyses', auth, async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { imageDataUrl?: string; note?: string };
-    const job: DevNutritionJob = {
-      id: newId(),
-      userId: c.get('userId'),
-      status: 'queued',
-      reads: 0,
-      plan: { ...planOf(ctx) },
-      foods: mealOfImage(body.imageDataUrl ?? ''),
-      note: body.note ?? '',
-      createdAt: new Date().toISOString(),
-      recordId: null,
-    };
-    ctx.store.nutritionJobs.set(job.id, job);
+    const job = createNutritionJob(ctx, c.get('userId'), body.imageDataUrl ?? '', body.note ?? '');
     return c.json(reply(job), 201);
   });
 
