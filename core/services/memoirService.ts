@@ -11,6 +11,12 @@ export type MemoirUpdateInput = {
   status?: 'public' | 'private';
 };
 
+export type MemoirCoverRequest = {
+  memoirId: string;
+  selectedDate?: string;
+  records: { time: string; text: string }[];
+};
+
 export const memoirService = {
   /** The gallery asks for more while a full page comes back. */
   async listMemoirs({ limit, offset }: { limit?: number; offset?: number } = {}): Promise<unknown> {
@@ -25,19 +31,19 @@ export const memoirService = {
     return apiClient.get(`/memoir-covers/latest/${segment(memoirId)}`, undefined, signal);
   },
 
-  /** camelCase members, as the server's update endpoint takes them. */
+  /** The body uses the update schema's member names. */
   async updateMemoir(input: MemoirUpdateInput): Promise<unknown> {
     return apiClient.patch(`/memoirs/${segment(input.id)}`, {
       title: trimmed(input.title),
       body: trimmed(input.body),
       summary: trimmed(input.summary),
-      locationText: trimmed(input.locationText),
-      peopleText: input.peopleText,
+      location_text: trimmed(input.locationText),
+      people_text: input.peopleText,
       status: input.status,
     });
   },
 
-  async generateCover(body: Record<string, unknown>): Promise<unknown> {
+  async generateCover(body: MemoirCoverRequest): Promise<unknown> {
     return apiClient.post('/memoir-covers/generate', body);
   },
 

@@ -16,9 +16,11 @@ import { RecordsAddSheet } from './RecordsAddSheet';
 import { RecordsDatePicker } from './RecordsDatePicker';
 import { RecordsDayTimeline } from './RecordsDayTimeline';
 import { readRecordsDeepLink, type RecordsCaptureKind } from './recordsDeepLink';
+import type { MemoirViewMode } from './memoir/MemoirGalleryGroups';
+import { MemoirViewModeButton } from './memoir/MemoirViewModeButton';
+import { useMemoirGallery } from './memoir/useMemoirGallery';
 import { RecordsMemoirGallery } from './RecordsMemoirGallery';
 import { timelineItemRoute } from './timelineLabels';
-import { useMemoirGallery } from './useMemoirGallery';
 import { useRecordsTimeline } from './useRecordsTimeline';
 
 const TAB_BAR_ROOM = 128;
@@ -36,7 +38,8 @@ export function RecordsScreen() {
   const [captureKind, setCaptureKind] = useState<RecordsCaptureKind | null>(null);
   const [initialMetric, setInitialMetric] = useState<string | null>(null);
   const timeline = useRecordsTimeline(selectedDay);
-  const gallery = useMemoirGallery(segment === 'memoir');
+  const gallery = useMemoirGallery({ enabled: segment === 'memoir' });
+  const [viewMode, setViewMode] = useState<MemoirViewMode>('grid');
   const [accentForeground] = useThemeColor(['accent-foreground']);
 
   // The capture link acts once per link: its state is set while rendering, and the query
@@ -80,7 +83,7 @@ export function RecordsScreen() {
           paddingBottom: TAB_BAR_ROOM + insets.bottom,
         }}
         refreshing={segment === 'all' ? timeline.refreshing : gallery.refreshing}
-        onRefresh={() => (segment === 'all' ? timeline.pull() : void gallery.reload('pull'))}
+        onRefresh={() => (segment === 'all' ? timeline.pull() : gallery.refresh())}
       >
         <View className="gap-4 px-5">
           <View className="flex-row items-center gap-3">
@@ -97,7 +100,9 @@ export function RecordsScreen() {
                 selectedDateHasData={day.date === dayKey && day.totalCount > 0}
                 onDateChange={setSelectedDay}
               />
-            ) : null}
+            ) : (
+              <MemoirViewModeButton viewMode={viewMode} onChange={setViewMode} />
+            )}
             <Button
               isIconOnly
               size="sm"
@@ -140,11 +145,12 @@ export function RecordsScreen() {
           ) : (
             <RecordsMemoirGallery
               errorText={gallery.errorText}
-              items={gallery.items}
+              groups={gallery.groups}
               loading={gallery.loading}
               hasMore={gallery.hasMore}
               loadingMore={gallery.loadingMore}
-              onLoadMore={() => void gallery.more()}
+              viewMode={viewMode}
+              onLoadMore={gallery.loadMore}
               onMemoirPress={(id) => router.push({ pathname: '/memoirs/[id]', params: { id } })}
               onWrite={openMemoirCapture}
             />

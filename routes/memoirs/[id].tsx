@@ -1,1 +1,1 @@
-export { MemoirDetailScreen as default } from '@/features/records/MemoirDetailScreen';
+export { MemoirDetailScreen as default } from '@/features/records/memoir/MemoirDetailScreen';

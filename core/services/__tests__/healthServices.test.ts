@@ -424,7 +424,7 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
     { method: 'GET', path: '/memoirs', query: { limit: '30', offset: '0' } },
   ],
   [
-    'updateMemoir sends camelCase members',
+    "updateMemoir sends the update schema's member names",
     () =>
       memoirService.updateMemoir({
         id: 'm-1',
@@ -440,8 +440,8 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
       body: {
         title: '春游',
         body: '正文',
-        locationText: '西湖',
-        peopleText: ['妈妈'],
+        location_text: '西湖',
+        people_text: ['妈妈'],
         status: 'private',
       },
     },
