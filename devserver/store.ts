@@ -4,6 +4,7 @@ import type { AppleHealthDevState } from './routes/appleHealth';
 import type { ConsultDemoState } from './routes/consultSeed';
 import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
+import type { MemoirDemoState } from './routes/memoirsSeed';
 import type { DevDocument } from './routes/documentsSeed';
 import type { DevMeasurement } from './routes/metricsSeed';
 import type { DevRecord } from './routes/recordsSeed';
@@ -51,6 +52,8 @@ export type Store = {
   nutritionJobs: Map<string, DevNutritionJob>;
   /** Consult threads, messages and reply scripts of each user, seeded on first use. */
   consult: Map<string, ConsultDemoState>;
+  /** Memoirs and their cover jobs of each user, seeded on first use. */
+  memoirs: Map<string, MemoirDemoState>;
   /** Uploaded files (avatars), by id. */
   uploads: Map<string, DevUpload>;
   /** The one answer of each timeline suggestion, by "<user id>:<suggestion id>". */
@@ -79,6 +82,7 @@ export function createStore(): Store {
     appleHealth: new Map(),
     nutritionJobs: new Map(),
     consult: new Map(),
+    memoirs: new Map(),
     uploads: new Map(),
     suggestionFeedback: new Map(),
   };

@@ -45,6 +45,15 @@ const nutritionImageWeightsBodySchema = z.object({
     .min(1),
 });
 
+// A cover is painted from the memoir's own text: one record of its time and words.
+const memoirCoverGenerateBodySchema = z
+  .object({
+    memoirId: z.string().min(1),
+    selectedDate: z.string().min(1).optional(),
+    records: z.array(z.object({ time: z.string().min(1), text: z.string() }).strict()).min(1),
+  })
+  .strict();
+
 // The status change of a care task carries just {status}.
 const careTaskStatusBodySchema = z.object({ status: careTaskStatusSchema });
 
@@ -64,7 +73,9 @@ export const partTwoBodyRules: BodyRule[] = [
     schema: createTimelineSuggestionFeedbackBodySchema,
   },
   { method: 'POST', path: '/activity/records', schema: activityCreateRecordBodySchema },
-  { method: 'PATCH', path: '/memoirs/:id', schema: updateMemoirBodySchema },
+  // The whole body: a member the update schema does not name is refused.
+  { method: 'PATCH', path: '/memoirs/:id', schema: updateMemoirBodySchema.strict() },
+  { method: 'POST', path: '/memoir-covers/generate', schema: memoirCoverGenerateBodySchema },
 
   { method: 'POST', path: '/devices/apple-health/connect', schema: appleHealthConnectInputSchema },
   {

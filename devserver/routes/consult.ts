@@ -11,6 +11,8 @@ import type { ControlModule, DevContext, DevEnv, RouteModule } from '../context'
 import { requireUser } from '../session';
 import { UI_MESSAGE_STREAM_HEADERS } from '../sse';
 import { newId } from '../store';
+import { addMemoir, memoirsOf } from './memoirs';
+import { memoirReplyTextFor, memoirTitleFrom } from './memoirsSeed';
 import {
   newThread,
   replyTextFor,
@@ -129,6 +131,19 @@ function userPayload(state: ConsultDemoState, body: StreamBody): Record<string, 
   return payload;
 }
 
+// The first memory told in a memoir thread becomes a memoir the gallery lists.
+function writeMemoirDraft(ctx: DevContext, userId: string, threadId: string, body: StreamBody) {
+  const text = body.message?.trim() ?? '';
+  const { memoirs } = memoirsOf(ctx, userId);
+  if (!text || memoirs.some((memoir) => memoir.source_thread_id === threadId)) return;
+  addMemoir(ctx, userId, {
+    title: memoirTitleFrom(text),
+    body: text,
+    summary: text.slice(0, 40),
+    source_thread_id: threadId,
+  });
+}
+
 function answerText(body: StreamBody): string {
   if (body.toolApprovalResponse) {
     return body.toolApprovalResponse.approved === false
@@ -194,9 +209,11 @@ function respond(state: ConsultDemoState, thread: DevThread, body: StreamBody): 
     if (body.clientRequestId) state.requests.set(body.clientRequestId, user.id);
   }
   const answered = answerText(body);
+  const memoirMode = thread.scene === 'memoir_capture';
   const name: ConsultScriptName =
-    state.scripts.shift() ?? (answered ? 'normal' : scriptForMessage(text));
-  const replyText = answered || replyTextFor(text, withImage);
+    state.scripts.shift() ?? (answered || memoirMode ? 'normal' : scriptForMessage(text));
+  const replyText =
+    answered || (memoirMode && text ? memoirReplyTextFor(text) : replyTextFor(text, withImage));
   const replyAt = new Date(now.getTime() + 1500);
   const reply = storedMessage(thread.id, 'assistant', replyText, replyAt);
   const script = buildConsultScript(name, { threadId: thread.id, reply, withImage });
@@ -336,7 +353,9 @@ export const consultRoutes: RouteModule = (app, ctx) => {
   app.post('/ai/threads/:id/respond/stream', auth, async (c) => {
     const thread = threadOf(c);
     if (!thread) return c.json({ message: '会话不存在' }, 404);
-    return respond(state(c), thread, (await c.req.json()) as StreamBody);
+    const body = (await c.req.json()) as StreamBody;
+    if (thread.scene === 'memoir_capture') writeMemoirDraft(ctx, c.get('userId'), thread.id, body);
+    return respond(state(c), thread, body);
   });
 };
 

@@ -11,6 +11,7 @@ import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
 import { legalRoutes } from './legal';
 import { meRoutes } from './me';
+import { memoirControl, memoirRoutes } from './memoirs';
 import { metricRoutes } from './metrics';
 import { nutritionControl, nutritionRoutes } from './nutrition';
 import { quickRecordRoutes } from './quickRecords';
@@ -39,6 +40,7 @@ export const apiRoutes: RouteModule[] = [
   consultRoutes,
   documentRoutes,
   recordDetailRoutes,
+  memoirRoutes,
   catchAllRoutes,
 ];
 
@@ -46,4 +48,4 @@ export const authRoutes: RouteModule[] = [hostedAuthRoutes];
 
 export const socketModules: SocketModule[] = [dialogueSockets];
 
-export const controlModules: ControlModule[] = [nutritionControl, consultControl];
+export const controlModules: ControlModule[] = [nutritionControl, consultControl, memoirControl];

@@ -1,5 +1,6 @@
 import { newId } from '../store';
 import { demoStory } from './demoStory';
+import { WEST_LAKE_MEMOIR_ID } from './memoirsSeed';
 
 // A week of demo health records, made per user on first use, at Shanghai local times
 // relative to the day they are seeded.
@@ -415,7 +416,7 @@ function seedRows(): SeedRow[] {
         source: 'consult',
         title: '和老同学去西湖',
         description: '断桥边拍了很多照片',
-        metadata: { memoir_id: newId() },
+        metadata: { memoir_id: WEST_LAKE_MEMOIR_ID },
       },
     ],
     [6, 9, 0, { record_type: 'medication', title: '二甲双胍 0.5g', description: '随早餐' }],
