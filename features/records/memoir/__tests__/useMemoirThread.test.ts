@@ -1,0 +1,41 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { logger } from '@/core/logger';
+import { consultService } from '@/core/services/consultService';
+
+import { useMemoirThread } from '../useMemoirThread';
+
+let create: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  create = jest.spyOn(consultService, 'createThread');
+  jest.spyOn(logger, 'warn').mockImplementation(() => {});
+});
+
+describe('useMemoirThread', () => {
+  it('creates a memoir thread; a failure shows the line and a retry connects', async () => {
+    create.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ id: 't-1' });
+    const { result } = await renderHook(() => useMemoirThread());
+    await waitFor(() => expect(result.current.errorText).toBe('回忆助手暂时无法连接'));
+    expect(create).toHaveBeenCalledWith({ title: '回忆录助手', scene: 'memoir_capture' });
+    expect(logger.warn).toHaveBeenCalledWith(
+      '[memoirs/capture] failed to create thread',
+      expect.any(Error),
+    );
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.threadId).toBe('t-1'));
+    expect(result.current.errorText).toBe('');
+  });
+
+  it('ignores an answer that arrives after the screen closed', async () => {
+    let answer: (value: unknown) => void = () => {};
+    create.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result, unmount } = await renderHook(() => useMemoirThread());
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    const before = result.current;
+    await unmount();
+    await act(async () => answer({ id: 't-late' }));
+    expect(before.threadId).toBe('');
+    expect(result.current.threadId).toBe('');
+  });
+});
