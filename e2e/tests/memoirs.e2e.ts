@@ -125,6 +125,8 @@ describe('memoirs', () => {
       assert.deepEqual(body.people_text, ['老王', '李梅', '小张']);
       await text(page, '老王、李梅、小张').waitFor();
       await shown(page.getByRole('heading', { name: '西湖重游' })).waitFor();
+      await page.getByRole('button', { name: '保存修改' }).waitFor({ state: 'hidden' });
+      await page.waitForTimeout(400);
       await stack.screenshot(page, 'memoir-detail-edited');
 
       const generate = page.waitForRequest((r) => r.url().endsWith('/memoir-covers/generate'));
