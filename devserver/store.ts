@@ -11,11 +11,14 @@ import type { DevRecord } from './routes/recordsSeed';
 import type { DevNutritionJob } from './routes/nutritionSeed';
 import type { DevUpload } from './routes/upload';
 
-// In-memory data, seeded with one demo user and made anew on every start or reset.
+// In-memory data, seeded with two demo users and made anew on every start or reset.
 
 export const DEMO_PHONE = '+8613800138000';
 export const DEMO_PASSWORD = 'lanlan123';
 export const DEMO_USER_ID = '00000000-0000-4000-8000-000000000001';
+/** A second account (the demo user's daughter), for what two people do together. */
+export const DEMO_RELATIVE_PHONE = '+8613900139000';
+export const DEMO_RELATIVE_USER_ID = '00000000-0000-4000-8000-000000000002';
 /** The one-time code every phone gets from the development server. */
 export const DEV_OTP_CODE = '246810';
 
@@ -66,6 +69,12 @@ export function createStore(): Store {
       {
         id: DEMO_USER_ID,
         phone: DEMO_PHONE,
+        password: DEMO_PASSWORD,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      },
+      {
+        id: DEMO_RELATIVE_USER_ID,
+        phone: DEMO_RELATIVE_PHONE,
         password: DEMO_PASSWORD,
         createdAt: '2026-01-01T00:00:00.000Z',
       },

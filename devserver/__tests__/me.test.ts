@@ -45,10 +45,10 @@ describe('me tab', () => {
     expect((await call('GET', '/devices')).body).toHaveLength(2);
     const groups = (await call('GET', '/family/groups')).body;
     expect(groups[0]).not.toHaveProperty('members');
-    expect((await call('GET', `/family/groups/${groups[0].id}/members`)).body).toHaveLength(1);
+    expect((await call('GET', `/family/groups/${groups[0].id}/members`)).body).toHaveLength(3);
     expect((await call('GET', '/family/invitations')).body[0].status).toBe('invited');
     expect((await call('GET', '/organizations/authorizations')).body.authorizations).toHaveLength(
-      1,
+      2,
     );
     expect((await call('GET', `/emergency/subjects/${USER_ID}/contacts`)).body).toHaveLength(1);
     expect((await call('GET', '/emergency/subjects/someone-else/contacts')).status).toBe(403);

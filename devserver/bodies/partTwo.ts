@@ -9,6 +9,8 @@ import {
   appleHealthConnectInputSchema,
   appleHealthCreateSyncRunInputSchema,
   appleHealthSyncBatchInputSchema,
+  deviceProviderSchema,
+  deviceTypeSchema,
 } from '../../contract/devices';
 import {
   createEmergencyContactBodySchema,
@@ -26,6 +28,14 @@ import { healthRecordTypeSchema } from '../../contract/healthRecords';
 import { updateMemoirBodySchema } from '../../contract/memoirs';
 import { createOrganizationAuthorizationBodySchema } from '../../contract/organizations';
 import type { BodyRule } from './types';
+
+// A bind session for a device by its code; the contract gives it no schema.
+const createBindSessionBodySchema = z.object({
+  deviceCode: z.string().trim().min(1).max(64),
+  deviceType: deviceTypeSchema,
+  model: z.string().trim().max(64).optional(),
+  provider: deviceProviderSchema,
+});
 
 // Completing an Apple Health run: {} or {errorMessage}; the contract gives it no schema.
 const completeSyncRunBodySchema = z.object({ errorMessage: z.string().optional() });
@@ -77,6 +87,7 @@ export const partTwoBodyRules: BodyRule[] = [
   { method: 'PATCH', path: '/memoirs/:id', schema: updateMemoirBodySchema.strict() },
   { method: 'POST', path: '/memoir-covers/generate', schema: memoirCoverGenerateBodySchema },
 
+  { method: 'POST', path: '/devices/bind-sessions', schema: createBindSessionBodySchema },
   { method: 'POST', path: '/devices/apple-health/connect', schema: appleHealthConnectInputSchema },
   {
     method: 'POST',

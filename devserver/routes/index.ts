@@ -5,7 +5,9 @@ import { captureRoutes } from './capture';
 import { catchAllRoutes } from './catchAll';
 import { emergencyRoutes } from './emergency';
 import { consultControl, consultRoutes } from './consult';
+import { deviceRoutes } from './devices';
 import { documentRoutes } from './documents';
+import { familyRoutes } from './family';
 import { healthRoutes } from './health';
 import { homeRoutes } from './home';
 import { hostedAuthRoutes } from './hostedAuth';
@@ -14,6 +16,7 @@ import { meRoutes } from './me';
 import { memoirControl, memoirRoutes } from './memoirs';
 import { metricRoutes } from './metrics';
 import { nutritionControl, nutritionRoutes } from './nutrition';
+import { organizationRoutes } from './organizations';
 import { quickRecordRoutes } from './quickRecords';
 import { recordDetailRoutes } from './recordDetail';
 import { recordRoutes } from './records';
@@ -30,6 +33,9 @@ export const apiRoutes: RouteModule[] = [
   homeRoutes,
   meRoutes,
   appleHealthRoutes,
+  deviceRoutes,
+  familyRoutes,
+  organizationRoutes,
   emergencyRoutes,
   metricRoutes,
   uploadRoutes,

@@ -43,19 +43,6 @@ export const meRoutes: RouteModule = (app, ctx) => {
     return c.json(me.profile);
   });
 
-  app.get('/devices', auth, (c) => c.json(state(c).devices));
-  app.get('/family/groups', auth, (c) =>
-    c.json(state(c).familyGroups.map(({ members: _members, ...group }) => group)),
-  );
-  app.get('/family/groups/:id/members', auth, (c) => {
-    const group = state(c).familyGroups.find((entry) => entry.id === c.req.param('id'));
-    if (!group) return c.json({ message: '家庭组不存在' }, 404);
-    return c.json(group.members);
-  });
-  app.get('/family/invitations', auth, (c) => c.json(state(c).familyInvitations));
-  app.get('/organizations/authorizations', auth, (c) =>
-    c.json({ authorizations: state(c).authorizations }),
-  );
   app.get('/emergency/subjects/:subjectUserId/contacts', auth, (c) => {
     if (c.req.param('subjectUserId') !== c.get('userId'))
       return c.json({ message: '无权查看' }, 403);

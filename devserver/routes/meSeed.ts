@@ -1,4 +1,5 @@
-import { newId } from '../store';
+import { DEMO_RELATIVE_USER_ID, newId } from '../store';
+import { seedAuthorizations } from './organizationsSeed';
 
 // Demo data of the me tab, its summaries and the habits page, made per user on first use.
 
@@ -40,8 +41,6 @@ export type MeDemoState = {
   memoryItems: DemoMemoryItem[];
   responseStyle: ResponseStyle;
   devices: Record<string, unknown>[];
-  familyGroups: (Record<string, unknown> & { id: string; members: unknown[] })[];
-  familyInvitations: Record<string, unknown>[];
   authorizations: Record<string, unknown>[];
   emergencyContacts: Record<string, unknown>[];
 };
@@ -67,14 +66,14 @@ function memory(
 }
 
 export function seedMeDemo(userId: string, phone: string): MeDemoState {
-  const groupId = newId();
+  const relative = userId === DEMO_RELATIVE_USER_ID;
   return {
     profile: {
       id: userId,
       phone,
-      nickname: '林晓',
+      nickname: relative ? '林小雨' : '林晓',
       avatar_url: null,
-      birth_date: '1968-05-12',
+      birth_date: relative ? '1994-09-20' : '1968-05-12',
       gender: 'female',
       blood_type: 'A',
       height_cm: 162,
@@ -139,49 +138,7 @@ export function seedMeDemo(userId: string, phone: string): MeDemoState {
         lastSeenAt: at(1),
       },
     ],
-    familyGroups: [
-      {
-        id: groupId,
-        name: '我们一家',
-        description: '和女儿一起照看健康',
-        members: [
-          {
-            id: newId(),
-            relationship: '女儿',
-            permission_level: 'editor',
-            status: 'active',
-            is_primary: true,
-            profile: { nickname: '林小雨', phone: '+8613900139000' },
-          },
-        ],
-      },
-    ],
-    familyInvitations: [
-      {
-        id: newId(),
-        relationship: '妹妹',
-        permission_level: 'viewer',
-        status: 'invited',
-        is_primary: false,
-        profile: { nickname: '林静', phone: '+8613700137000' },
-        group: { name: '林家姐妹' },
-      },
-    ],
-    authorizations: [
-      {
-        id: newId(),
-        organization_id: newId(),
-        status: 'active',
-        scopes: ['basic_profile', 'health_records', 'health_measurements'],
-        granted_at: at(30),
-        organization: {
-          id: newId(),
-          name: '静安社区卫生服务中心',
-          code: 'JA2031',
-          ai_display_name: '静安家医助手',
-        },
-      },
-    ],
+    authorizations: seedAuthorizations(userId),
     emergencyContacts: [
       {
         id: newId(),

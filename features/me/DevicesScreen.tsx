@@ -1,11 +1,73 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import { View } from 'react-native';
 
-const Icon = featherIcon('watch');
+import { DetailSectionActionButton } from '@/ui/detail/DetailGlassButtons';
+import { DetailMessage } from '@/ui/detail/DetailMessage';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { LoadingStack } from '@/ui/detail/LoadingStack';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
-// Stands in until this feature's own screen lands.
+import { AppleHealthCard } from './AppleHealthCard';
+import { DeviceBindSheet } from './DeviceBindSheet';
+import { DeviceCard } from './DeviceCard';
+import { appleHealthDevice, listedDevices } from './devicesModel';
+import { useDevicesPage } from './useDevicesPage';
+
 export function DevicesScreen() {
+  const page = useDevicesPage();
+  const listed = listedDevices(page.devices);
   return (
-    <FeaturePlaceholderScreen title="设备" description="绑定的设备会在这里管理。" icon={Icon} />
+    <>
+      <ProfileDetailScreen
+        title="设备管理"
+        appearance="profileAmbient"
+        refreshing={page.refreshing}
+        onPullRefresh={page.pull}
+      >
+        {page.loading ? (
+          <LoadingStack />
+        ) : (
+          <View className="gap-5">
+            {page.errorText ? <DetailMessage text={page.errorText} tone="danger" /> : null}
+            <DetailSection
+              title="健康平台与设备"
+              action={
+                <DetailSectionActionButton
+                  label="绑定"
+                  accessibilityLabel="绑定设备"
+                  onPress={page.openSheet}
+                />
+              }
+            >
+              <AppleHealthCard
+                device={appleHealthDevice(page.devices)}
+                onChanged={page.reloadSilently}
+              />
+            </DetailSection>
+            <DetailSection title="设备列表">
+              {listed.length === 0 ? <DetailMessage text="还没有绑定设备" /> : null}
+              {listed.map((device, index) => (
+                <DeviceCard
+                  key={device.id || `device-${index}`}
+                  device={device}
+                  unbinding={device.id !== '' && device.id === page.unbindingId}
+                  disabled={page.unbindingId !== ''}
+                  onUnbind={() => page.askUnbind(device)}
+                />
+              ))}
+            </DetailSection>
+          </View>
+        )}
+      </ProfileDetailScreen>
+      <DeviceBindSheet
+        isOpen={page.sheetOpen}
+        code={page.code}
+        model={page.model}
+        busy={page.binding}
+        onChangeCode={page.typeCode}
+        onChangeModel={page.setModel}
+        onConfirm={() => void page.confirmBind()}
+        onOpenChange={page.setSheetOpen}
+      />
+    </>
   );
 }
