@@ -56,7 +56,9 @@ export function DeviceCard({
               isDisabled={disabled}
               accessibilityLabel={`解绑 ${deviceTitle(device)}`}
             >
-              <Button.Label className="text-danger">{unbinding ? '解绑中' : '解绑设备'}</Button.Label>
+              <Button.Label className="text-danger">
+                {unbinding ? '解绑中' : '解绑设备'}
+              </Button.Label>
             </Button>
           </View>
         )}

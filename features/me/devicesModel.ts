@@ -128,4 +128,3 @@ export const DEVICE_TEXTS = {
   unbindFailed: '解绑失败，请稍后重试',
   codeMissing: '请输入设备码',
 } as const;
-
