@@ -27,17 +27,14 @@ export type AppleHealthCardProps = {
 
 /** Whether this phone has connected Apple Health for the user; false without a user. */
 function useConnectedLocally(userId: string) {
-  const [connected, setConnected] = useState(false);
+  const [read, setRead] = useState<{ userId: string; connected: boolean } | null>(null);
   const [version, setVersion] = useState(0);
   useEffect(() => {
-    if (!userId) {
-      setConnected(false);
-      return undefined;
-    }
+    if (!userId) return undefined;
     let current = true;
     void Promise.all([isAppleHealthConnectedLocally(userId), readPendingAppleHealthStage(userId)])
-      .then(([isConnected]) => {
-        if (current) setConnected(isConnected);
+      .then(([connected]) => {
+        if (current) setRead({ userId, connected });
       })
       .catch((error: unknown) => {
         logger.warn('[profile/devices] failed to read apple health state', error);
@@ -46,6 +43,8 @@ function useConnectedLocally(userId: string) {
       current = false;
     };
   }, [userId, version]);
+  // A reading for another user (or none) counts as not connected.
+  const connected = userId !== '' && read?.userId === userId && read.connected;
   return { connected, refresh: () => setVersion((n) => n + 1) };
 }
 

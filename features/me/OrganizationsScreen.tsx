@@ -1,15 +1,60 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import { View } from 'react-native';
 
-const Icon = featherIcon('briefcase');
+import { DetailSectionActionButton } from '@/ui/detail/DetailGlassButtons';
+import { DetailMessage } from '@/ui/detail/DetailMessage';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { LoadingStack } from '@/ui/detail/LoadingStack';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
-// Stands in until this feature's own screen lands.
+import { AuthorizationCard, OrganizationCodeSheet } from './OrganizationCards';
+import { shownAuthorizations } from './organizationsModel';
+import { useOrganizationsPage } from './useOrganizationsPage';
+
 export function OrganizationsScreen() {
+  const page = useOrganizationsPage();
+  const shown = shownAuthorizations(page.authorizations);
   return (
-    <FeaturePlaceholderScreen
-      title="机构"
-      description="授权访问你数据的机构会在这里管理。"
-      icon={Icon}
-    />
+    <>
+      <ProfileDetailScreen title="机构与医生" appearance="profileAmbient">
+        {page.loading ? (
+          <LoadingStack />
+        ) : (
+          <View className="gap-5">
+            {page.errorText ? <DetailMessage text={page.errorText} tone="danger" /> : null}
+            <DetailSection
+              title="机构授权"
+              action={
+                <DetailSectionActionButton
+                  label="绑定"
+                  accessibilityLabel="绑定机构授权码"
+                  onPress={page.openSheet}
+                />
+              }
+            >
+              {shown.length === 0 ? <DetailMessage text="还没有授权机构" /> : null}
+              {shown.map((authorization, index) => (
+                <AuthorizationCard
+                  key={authorization.id || `authorization-${index}`}
+                  authorization={authorization}
+                  busy={page.busy}
+                  onRevoke={() => page.askRevoke(authorization)}
+                />
+              ))}
+            </DetailSection>
+          </View>
+        )}
+      </ProfileDetailScreen>
+      <OrganizationCodeSheet
+        isOpen={page.sheetOpen}
+        code={page.code}
+        lookup={page.lookup}
+        lookingUp={page.lookingUp}
+        busy={page.busy}
+        onChangeCode={page.typeCode}
+        onFind={() => void page.find()}
+        onAuthorize={() => void page.authorize()}
+        onOpenChange={page.setSheetOpen}
+      />
+    </>
   );
 }

@@ -2,7 +2,6 @@ import { firstOf, readRecords, readText, type Fields } from '@/core/read';
 import type { Tone } from '@/ui/detail/tone';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
-import { stringValue } from './meDisplay';
 import {
   DEVICE_CAPABILITY_TEXTS,
   deviceProviderText,

@@ -1,7 +1,7 @@
 import { isRecord, readBoolean, readRecords, readText, type Fields } from '@/core/read';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
-import { maskPhone, stringValue } from './meDisplay';
+import { maskPhone } from './meDisplay';
 import {
   FAMILY_MEMBER_STATUS_TEXTS,
   familyMemberStatusText,
