@@ -48,7 +48,7 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
       provider: body.provider,
       deviceType: body.deviceType,
       displayName: '',
-      brand: 'QX',
+      brand: '',
       model: body.model ?? 'QX',
       deviceCode: code,
       status: 'binding',
