@@ -139,7 +139,7 @@ describe('scripted sockets', () => {
 describe('catch-all of the API areas', () => {
   it.each([
     ['GET', '/health-documents/doc-001/versions?limit=5', undefined, { items: [] }],
-    ['POST', '/family/groups', { name: '家' }, {}],
+    ['POST', '/family/groups/g-1/transfer', { to: 'u-2' }, {}],
     ['PATCH', '/doctor-share/links/l-1', undefined, {}],
     ['DELETE', '/me/medications/x', undefined, {}],
   ])('%s %s answers an empty success and is journaled', async (method, path, body, expected) => {
