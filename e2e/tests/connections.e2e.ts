@@ -64,9 +64,7 @@ describe('devices, family and organizations', () => {
       await stack.screenshot(page, 'devices-bind-sheet');
       await button(page, '确认绑定').click();
       await text(page, '绑定中').waitFor();
-      await shown(page.getByText('智能手表', { exact: false }))
-        .first()
-        .waitFor();
+      await text(page, 'QX QX IoT').waitFor();
 
       // The next read reports the watch bound.
       await openApp(stack, page, '/me/devices');
