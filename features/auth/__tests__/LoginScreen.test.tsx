@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authService } from '@/core/services/authService';
@@ -83,7 +83,10 @@ describe('LoginScreen form rules', () => {
     expect(submit('获取验证码')).toBeEnabled();
     await fireEvent.press(screen.getByText('《用户协议》'));
     expect(consent()).toBeChecked();
-    expect(legalDocumentService.getCurrent).toHaveBeenLastCalledWith('user_agreement');
+    // The sheet loads the other document on the next turn.
+    await waitFor(() =>
+      expect(legalDocumentService.getCurrent).toHaveBeenLastCalledWith('user_agreement'),
+    );
   });
 
   it('a 10-digit phone shows the rule and keeps submit disabled; clearing removes it', async () => {
