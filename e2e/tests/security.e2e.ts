@@ -84,9 +84,18 @@ describe('account security', () => {
       await shown(page.getByRole('switch', { name: '王建国的自动通知' })).click();
       await text(page, '已停用').waitFor();
 
-      await shown(page.getByRole('button', { name: '编辑紧急联系人' }))
-        .last()
-        .click();
+      // A press while the last sheet is still sliding away may be taken by it; press again.
+      for (let attempt = 1; ; attempt += 1) {
+        await shown(page.getByRole('button', { name: '编辑紧急联系人' }))
+          .last()
+          .click();
+        const opened = await button(page, '删除联系人')
+          .waitFor({ timeout: 5000 })
+          .then(() => true)
+          .catch(() => false);
+        if (opened) break;
+        assert.ok(attempt < 3, 'the edit sheet did not open');
+      }
       await button(page, '删除联系人').click();
       await button(page, '删除').click();
       await text(page, '联系人已删除').waitFor();
