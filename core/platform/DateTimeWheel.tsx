@@ -1,5 +1,4 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
-import { useMemo } from 'react';
 import { View, type ColorValue } from 'react-native';
 
 // A date-and-time wheel over a range of days: a day column, hours and minutes in
@@ -60,11 +59,8 @@ export function DateTimeWheel({
   highlightColor,
   testID,
 }: DateTimeWheelProps) {
-  const days = useMemo(
-    () => dayItems(minimumDate, maximumDate, formatDay),
-    [minimumDate, maximumDate, formatDay],
-  );
-  const minutes = useMemo(() => numberItems(60, minuteInterval), [minuteInterval]);
+  const days = dayItems(minimumDate, maximumDate, formatDay);
+  const minutes = numberItems(60, minuteInterval);
   const [, dayPart = '', hourPart = '00', minutePart = '00'] = VALUE_PARTS.exec(value) ?? [];
   const day =
     days.find((item) => item.value === dayPart)?.value ??

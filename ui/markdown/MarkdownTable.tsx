@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -63,10 +63,10 @@ export function MarkdownTable({ node, styles, showCursor }: MarkdownTableProps) 
   const [layoutWidth, setLayoutWidth] = useState(0);
   // Sub-point changes come and go while a reply streams; ignoring them keeps
   // the table from re-laying itself out on every chunk.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     setLayoutWidth((kept) => (Math.abs(next - kept) > 1 ? next : kept));
-  }, []);
+  };
 
   const { rows, columns } = tableRows(node);
   const width = columnWidth(layoutWidth, columns);

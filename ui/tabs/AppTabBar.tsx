@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { PressableFeedback } from 'heroui-native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,13 +43,10 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
     'profile-ambient-bottom',
   ] as const);
   const nativeGlass = isAppLiquidGlassSupported();
-  const colors = useMemo(
-    () => ({
-      ring: withAlpha(warning, 0.42),
-      wash: withAlpha(warning, nativeGlass ? 0.34 : 0.68),
-    }),
-    [warning, nativeGlass],
-  );
+  const colors = {
+    ring: withAlpha(warning, 0.42),
+    wash: withAlpha(warning, nativeGlass ? 0.34 : 0.68),
+  };
 
   useEffect(() => {
     moveTo(target, placed.current);
@@ -57,11 +54,11 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [target.x, target.y, target.width, target.height, moveTo]);
 
-  const onMeasure = useCallback((name: AppTabName, frame: TabFrame) => {
+  const onMeasure = (name: AppTabName, frame: TabFrame) => {
     setFrames((previous) =>
       sameFrame(previous[name], frame) ? previous : { ...previous, [name]: frame },
     );
-  }, []);
+  };
 
   const routeOf = (name: AppTabName) =>
     state.routes.find((route) => tabNameOfRoute(route.name) === name);
