@@ -8,6 +8,7 @@ export const CONSULT_SCRIPT_NAMES = [
   'card-skip',
   'card-severity',
   'card-manual',
+  'card-amount',
   'approval',
   'approval-unannounced',
   'capability',
@@ -165,6 +166,7 @@ export const SEVERITY_CARD = {
       { id: 'mild', label: '轻微（1-3）', output: { severity_score: 2 } },
       { id: 'moderate', label: '中等（4-6）', output: { severity_score: 5 } },
       { id: 'severe', label: '严重（7-10）', output: { severity_score: 8 } },
+      { id: 'describe_myself', label: '我自己打分', skip_reason: 'describe_myself' },
     ],
   },
 };
@@ -189,6 +191,30 @@ export const MANUAL_CARD = {
   },
 };
 
+export const AMOUNT_CARD = {
+  id: 'card-rice-amount',
+  kind: 'options',
+  version: 1,
+  tool_part: {
+    type: 'tool-record_diet',
+    tool_call_id: 'call-diet-amount-1',
+    tool_name: 'record_diet',
+    input: { meal_type: 'lunch', food_name: '米饭' },
+  },
+  input_request: {
+    request_id: 'req-rice-amount',
+    field: 'food_amount',
+    fallback_title: '这碗米饭大约多少？',
+    fallback_body: '选一个接近的分量，或直接输入克重。',
+    manual_input: { id: 'rice_amount', min: 50, max: 800, step: 10, unit: 'g' },
+    options: [
+      { id: 'small', label: '小半碗（约 100g）', output: { amount_g: 100 } },
+      { id: 'bowl', label: '一碗（约 200g）', output: { amount_g: 200 } },
+      { id: 'skip', label: '不记分量', resume_action: 'skip_tool' },
+    ],
+  },
+};
+
 export const APPROVAL_TOOL = {
   toolCallId: 'call-record-1',
   toolName: 'create_health_record',
@@ -207,6 +233,7 @@ const CARD_OF: Partial<Record<ConsultScriptName, Record<string, unknown>>> = {
   'card-skip': SKIP_CARD,
   'card-severity': SEVERITY_CARD,
   'card-manual': MANUAL_CARD,
+  'card-amount': AMOUNT_CARD,
 };
 
 const dataMessage = (reply: StoredConsultMessage) => ({ type: 'data-message', data: reply });

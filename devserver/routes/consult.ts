@@ -18,6 +18,7 @@ import {
   replyTextFor,
   scriptForMessage,
   seedConsultDemo,
+  seedConsultHistory,
   storedMessage,
   type ConsultDemoState,
   type DevThread,
@@ -372,6 +373,16 @@ export const consultControl: ControlModule = {
       const scripts = Array.isArray(body.scripts) ? body.scripts : [];
       if (!scripts.every(isConsultScriptName)) return c.json({ message: 'unknown script' }, 400);
       consultOf(ctx, userOf(body.userId)).scripts.push(...scripts);
+      return c.json({ ok: true });
+    });
+    // Replaces the user's consult history: 0 for an empty conversation, 1000 for a long one.
+    app.post('/__dev/consult/history', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { count?: unknown; userId?: string };
+      const count = body.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000)
+        return c.json({ message: 'count must be a whole number from 0 to 20000' }, 400);
+      const userId = userOf(body.userId);
+      ctx.store.consult.set(userId, seedConsultHistory(userId, count));
       return c.json({ ok: true });
     });
     app.post('/__dev/consult/attachments', async (c) => {

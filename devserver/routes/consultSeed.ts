@@ -164,6 +164,27 @@ export function seedConsultDemo(userId: string): ConsultDemoState {
   };
 }
 
+/**
+ * A history of `count` messages in one active thread (none: an empty
+ * conversation), questions and answers taking turns, a few a day up to today.
+ */
+export function seedConsultHistory(userId: string, count: number): ConsultDemoState {
+  const demo = seedConsultDemo(userId);
+  const thread = newThread(userId, 'general_consult', '日常健康咨询', daysAgo(count / 8 + 1, 8, 0));
+  const messages: StoredConsultMessage[] = [];
+  const start = Date.now() - count * 20 * 60_000;
+  for (let index = 0; index < count; index += 1) {
+    const [question, answer] = PAIRS[Math.floor(index / 2) % PAIRS.length];
+    const user = index % 2 === 0;
+    const at = new Date(start + index * 20 * 60_000);
+    messages.push(
+      storedMessage(thread.id, user ? 'user' : 'assistant', user ? question : answer, at),
+    );
+  }
+  if (messages.length > 0) thread.last_message_at = messages[messages.length - 1].created_at;
+  return { ...demo, threads: [thread], messages };
+}
+
 const TOPIC_REPLIES: [RegExp, string][] = [
   [
     /睡|失眠|醒/,
@@ -204,6 +225,7 @@ export function replyTextFor(message: string, withImage: boolean): string {
 export function scriptForMessage(message: string): ConsultScriptName {
   if (/头痛|头疼/.test(message)) return 'card-severity';
   if (/帮我记录|记一下/.test(message)) return 'approval';
+  if (/米饭|分量/.test(message)) return 'card-amount';
   if (/睡/.test(message)) return 'card-options';
   return 'normal';
 }

@@ -163,11 +163,14 @@ describe('app shell', () => {
       );
       await openApp(stack, page, '/consult/new?initial=%E4%BD%A0%E5%A5%BD&originTab=me');
       await page.waitForURL((url) => url.pathname === '/consult');
-      const query = new URL(page.url()).searchParams;
-      assert.deepEqual(
-        [query.get('context'), query.get('initial'), query.get('originTab')],
-        ['', '你好', 'me'],
+      // The consult tab sends the forwarded prompt once, then clears it from its route.
+      await page.waitForURL(
+        (url) =>
+          url.pathname === '/consult' &&
+          url.searchParams.get('initial') === '' &&
+          url.searchParams.get('originTab') === 'me',
       );
+      assert.equal(new URL(page.url()).searchParams.get('context'), '');
       await page.getByRole('button', { name: '返回' }).click();
       await waitForPath(page, '/me');
 

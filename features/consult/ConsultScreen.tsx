@@ -1,40 +1,54 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { Text, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addHardwareBackListener } from '@/core/platform/backHandler';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 
-import { firstParam, normalizeOriginTab } from './originTab';
+import { ConsultConversation } from './conversation/ConsultConversation';
+import { consultTabPath, normalizeConsultOriginTab, singleParam } from './originTab';
 
-// The conversation itself lands with the consult feature; this screen already
-// keeps the way back to the tab the user came from.
+type ConsultParams = { originTab?: string; context?: string; initial?: string };
+
+/** The consult tab: one unified conversation; back returns to the tab the user came from. */
 export function ConsultScreen() {
   const insets = useSafeAreaInsets();
-  const params = useLocalSearchParams<{ originTab?: string }>();
-  const originTab = normalizeOriginTab(firstParam(params.originTab));
+  const params = useLocalSearchParams<ConsultParams>();
+  const originTab = normalizeConsultOriginTab(singleParam(params.originTab));
+  const context = singleParam(params.context);
+  const initial = singleParam(params.initial);
 
   const goBack = useCallback(() => {
-    router.replace(`/${originTab}`);
+    router.replace(consultTabPath(originTab));
     return true;
   }, [originTab]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', goBack);
-    return () => subscription.remove();
-  }, [goBack]);
+  useFocusEffect(useCallback(() => addHardwareBackListener(goBack), [goBack]));
+
+  const onInitialPromptConsumed = useCallback(
+    () => router.setParams({ context: '', initial: '' }),
+    [],
+  );
 
   return (
-    <View className="flex-1 bg-background" style={{ paddingTop: insets.top + 8 }}>
-      <View className="flex-row items-center px-4">
+    <KeyboardAvoidingView behavior="padding" className="flex-1 bg-background" style={{ flex: 1 }}>
+      <View style={{ height: insets.top }} />
+      <View className="flex-row items-center gap-2 px-4 pb-2 pt-1">
         <AppBackButton onPress={goBack} />
-        <Text className="ml-2 text-[17px] font-semibold text-foreground">健康咨询</Text>
-      </View>
-      <View className="flex-1 items-center justify-center px-8">
-        <Text className="text-center text-subhead leading-6 text-muted">
-          岚岚健康助手即将在这里与你对话。
+        <Text className="text-xl font-semibold text-foreground" accessibilityRole="header">
+          健康咨询
         </Text>
       </View>
-    </View>
+      <View className="h-px bg-separator" />
+      <ConsultConversation
+        unified
+        threadId="unified"
+        draftContext={context === 'metricInsight' ? 'metricInsight' : 'consult'}
+        initialPrompt={initial}
+        onInitialPromptConsumed={onInitialPromptConsumed}
+      />
+    </KeyboardAvoidingView>
   );
 }

@@ -112,4 +112,17 @@ describe('pickImages', () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     expect(await pickImages('library', { multiple: true })).toEqual([]);
   });
+
+  it.each([
+    ['camera', 'requestCameraPermissionsAsync', 'camera-permission'],
+    ['library', 'requestMediaLibraryPermissionsAsync', 'library-permission'],
+  ] as const)(
+    'refuses the %s without permission and opens nothing',
+    async (source, ask, message) => {
+      picker[ask].mockResolvedValueOnce({ granted: false } as never);
+      await expect(pickImages(source, { multiple: true })).rejects.toThrow(message);
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+      expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+    },
+  );
 });

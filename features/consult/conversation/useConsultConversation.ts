@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import type { ConsultPromptPreset, ConsultStreamAttachment } from '@/contract';
+import type { ConsultStreamAttachment } from '@/contract';
 import { ApiError } from '@/core/apiError';
 import { appEnv } from '@/core/config';
 import { logger } from '@/core/logger';
 import { ATTACHMENT_FALLBACK_STATUSES, consultService } from '@/core/services/consultService';
 import { useLatest } from '@/ui/load/useLatest';
 
-import type { PickedImage } from '../imagePicking';
+import type { PickedImage } from '@/core/platform/imagePicker';
 import {
   resolveCardAnswer,
   type InteractionCard,
@@ -252,6 +252,8 @@ export function useConsultConversation(props: ConsultConversationProps) {
         if (abort.signal.aborted) return;
         logger.warn('[consult] stream failed', error);
         dispatch({ type: 'turnFailed', id: nextLocalId() });
+        // The typed words come back to an empty composer, ready to send again.
+        if (fromComposer && trimmed) setText((current) => (current === '' ? trimmed : current));
       } finally {
         if (turnAbort.current === abort) {
           turnAbort.current = null;
@@ -268,7 +270,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
   }, [latest, sendTurn]);
 
   const onSelectPreset = useCallback(
-    (preset: ConsultPromptPreset) => void sendTurn({ text: preset.prompt_text ?? '' }),
+    (promptText: string) => void sendTurn({ text: promptText }),
     [sendTurn],
   );
 

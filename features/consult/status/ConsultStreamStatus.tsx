@@ -1,4 +1,5 @@
-import { Button, Spinner, useThemeColor } from 'heroui-native';
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
+import { Button, useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 
 import { StatusShimmerSweep } from './StatusShimmerSweep';
@@ -28,7 +29,7 @@ export function ConsultStreamStatus({
     >
       {shimmer ? <StatusShimmerSweep /> : null}
       <View className="flex-row items-center gap-2">
-        <Spinner size="sm" color={muted} />
+        <AppSpinner size="sm" color={muted} />
         <Text numberOfLines={1} ellipsizeMode="tail" className="flex-1 text-xs text-muted">
           {text || '正在连接健康助手'}
         </Text>

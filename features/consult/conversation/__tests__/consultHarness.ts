@@ -7,7 +7,7 @@ import { signJwt } from '@/devserver/jwt';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
 
-import type { PickedImage } from '../../imagePicking';
+import type { PickedImage } from '@/core/platform/imagePicker';
 import {
   useConsultConversation,
   type ConsultConversationController,

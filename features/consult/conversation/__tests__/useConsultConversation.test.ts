@@ -313,7 +313,7 @@ describe('sending', () => {
     await queueScripts(dev.server, 'slow');
     await typeAndSend(current, '第一句');
     await typeAndSend(current, '第二句');
-    await act(async () => current().onSelectPreset(current().presets[0]));
+    await act(async () => current().onSelectPreset(current().presets[0].prompt_text));
     expect(current().text).toBe('第二句');
     expect(current().messages.filter((m) => m.role === 'user' && /^b\d+$/.test(m.id))).toHaveLength(
       1,
@@ -329,7 +329,7 @@ describe('sending', () => {
       current().onAttachmentChange(PICTURE);
     });
     const preset = current().presets[1];
-    await act(async () => current().onSelectPreset(preset));
+    await act(async () => current().onSelectPreset(preset.prompt_text));
     await settled(current);
     const [turn] = await requestsTo(dev.server, STREAM_PATHS);
     expect(turn.body.message).toBe(preset.prompt_text);

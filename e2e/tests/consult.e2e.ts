@@ -1,0 +1,281 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  attachPicture,
+  composerField,
+  requestsTo,
+  scriptReplies,
+  seedHistory,
+  sendButton,
+  typeAndSend,
+  uploadAnswers,
+} from '../consultSteps';
+import { openApp, startStack, type Stack } from '../harness';
+import { pathOf, seedSignedInSession, waitForPath } from '../session';
+import { button, shown, text } from '../steps';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(() => stack.reset());
+
+const STREAM = '/ai/threads/respond/stream';
+
+/** The seeded history has loaded (its questions repeat, so any one of them). */
+const historyShown = (page: Page) => text(page, /维生素 D 需要补吗/).first().waitFor();
+
+async function openConsult(colorScheme: 'light' | 'dark' = 'light', query = '?originTab=records') {
+  const opened = await stack.newPage({ colorScheme });
+  await seedSignedInSession(stack, opened.page);
+  await openApp(stack, opened.page, `/consult${query}`);
+  await text(opened.page, '健康咨询').waitFor();
+  return opened;
+}
+
+describe('consult tab', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`an empty conversation offers presets, and one sends its question (${colorScheme})`, async () => {
+      await seedHistory(stack, 0);
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        await text(page, '今天想聊什么？').waitFor();
+        const preset = shown(
+          page.getByRole('button', { name: '提问：帮我看看最近一周的血压趋势' }),
+        );
+        await preset.waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `consult-empty-${colorScheme}`);
+
+        await preset.click();
+        await text(page, '帮我看看最近一周的血压趋势').waitFor();
+        await text(page, /血压建议早晚各测一次/).waitFor();
+        assert.equal(await text(page, '今天想聊什么？').count(), 0);
+        const [turn] = await requestsTo(stack, STREAM);
+        assert.equal((turn.body as { message?: string }).message, '帮我看看最近一周的血压趋势');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`a typed turn streams with the status line and ends as markdown (${colorScheme})`, async () => {
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        await historyShown(page);
+        await scriptReplies(stack, 'slow');
+        await typeAndSend(page, '最近总是失眠怎么办？');
+        await text(page, '最近总是失眠怎么办？').waitFor();
+        const status = shown(page.getByTestId('consult-stream-status'));
+        await status.waitFor();
+        await shown(status.getByText(/^\d+s$/)).waitFor({ timeout: 10_000 });
+        await shown(page.getByTestId('consult-process-line')).first().waitFor();
+        await stack.screenshot(page, `consult-streaming-${colorScheme}`);
+        await status.waitFor({ state: 'detached', timeout: 30_000 });
+        await text(page, '每天同一时间起床').waitFor();
+        assert.equal(await composerField(page).inputValue(), '');
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `consult-reply-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('back returns to the tab the consult tab was opened from', async () => {
+    const { context, page } = await openConsult('light', '?originTab=records');
+    try {
+      await button(page, '返回').click();
+      await waitForPath(page, '/records');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a slow reply stops, keeping what streamed so far', async () => {
+    const { context, page } = await openConsult();
+    try {
+      await historyShown(page);
+      await scriptReplies(stack, 'slow');
+      await typeAndSend(page, '晚饭后多久可以运动？');
+      await shown(page.getByTestId('consult-process-line')).first().waitFor();
+      await button(page, '停止').click();
+      await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
+      assert.equal(await sendButton(page).isDisabled(), true);
+      await composerField(page).fill('再问一句');
+      assert.equal(await sendButton(page).isEnabled(), true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const [script, name] of [
+    ['drop', 'a dropped stream'],
+    ['error-chunk', 'an error chunk'],
+  ] as const) {
+    test(`${name} leaves one error line and the typed words`, async () => {
+      const { context, page } = await openConsult();
+      try {
+        await historyShown(page);
+        await scriptReplies(stack, script);
+        await typeAndSend(page, '膝盖疼能爬山吗？');
+        await text(page, '回复中断，请稍后重试').waitFor();
+        assert.equal(await text(page, '回复中断，请稍后重试').count(), 1);
+        assert.equal(await composerField(page).inputValue(), '膝盖疼能爬山吗？');
+        assert.equal(pathOf(page), '/consult');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('consult cards', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`an options card answers with its label (${colorScheme})`, async () => {
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        await historyShown(page);
+        await scriptReplies(stack, 'card-options');
+        await typeAndSend(page, '我想改善一下');
+        await text(page, '你最想先改善哪一点？').waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `consult-card-options-${colorScheme}`);
+        await shown(page.getByRole('radio', { name: '夜里易醒' })).click();
+        await text(page, /你选择了“夜里易醒”/).waitFor();
+        const turns = await requestsTo(stack, STREAM);
+        const body = turns[turns.length - 1].body as Record<string, unknown>;
+        assert.equal(body.message, undefined);
+        assert.equal((body.interaction as { label?: string }).label, '夜里易醒');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`a tool approval is allowed on its thread (${colorScheme})`, async () => {
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        await historyShown(page);
+        await typeAndSend(page, '帮我记录今天散步了半小时');
+        await shown(page.getByRole('radio', { name: '允许' })).waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `consult-card-approval-${colorScheme}`);
+        await shown(page.getByRole('radio', { name: '允许' })).click();
+        await text(page, '已为你保存这条健康记录，可以在记录页查看。').waitFor();
+        const answers = stack.server.ctx.control.journal.filter(
+          (entry) =>
+            /^\/ai\/threads\/[^/]+\/respond\/stream$/.test(entry.path) && entry.method === 'POST',
+        );
+        assert.equal(answers.length, 1);
+        assert.equal(
+          (answers[0].body as { toolApprovalResponse?: { approved?: boolean } })
+            .toolApprovalResponse?.approved,
+          true,
+        );
+      } finally {
+        await context.close();
+      }
+    });
+
+    test(`the score sheet and the amount sheet answer their cards (${colorScheme})`, async () => {
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        await historyShown(page);
+        await typeAndSend(page, '今天头痛');
+        await button(page, '选择分数').click();
+        await text(page, '感觉有多强？').waitFor();
+        await button(page, '7 分').click();
+        await text(page, '比较难受').waitFor();
+        await page.waitForTimeout(400);
+        await stack.screenshot(page, `consult-card-severity-${colorScheme}`);
+        await button(page, '用 7 分继续').click();
+        await text(page, '大约 7 分（比较难受）').first().waitFor();
+
+        await typeAndSend(page, '午饭吃了一碗米饭');
+        await text(page, '这碗米饭大约多少？').waitFor();
+        await text(page, '50-800 g').waitFor();
+        await shown(page.getByRole('button', { name: /输入其他克重/ })).click();
+        await text(page, '输入 50-800 g，建议按 10 递增').waitFor();
+        for (const key of ['删除', '删除', '9', '0', '0']) await button(page, key).click();
+        assert.equal(await button(page, '完成并估算').isDisabled(), true);
+        for (const key of ['删除', '删除', '删除', '1', '5', '0']) await button(page, key).click();
+        await page.waitForTimeout(400);
+        await stack.screenshot(page, `consult-card-amount-${colorScheme}`);
+        await button(page, '完成并估算').click();
+        await text(page, '150g').first().waitFor();
+        const outputs = stack.server.ctx.control.journal
+          .filter((entry) => /^\/ai\/threads\/[^/]+\/respond\/stream$/.test(entry.path))
+          .map((entry) => (entry.body as { toolOutput?: { output?: unknown } }).toolOutput?.output);
+        assert.deepEqual(outputs, [
+          { action: 'describe_myself', severity_score: 7 },
+          { action: 'estimate', amount_g: 150, portion_preset: 'manual' },
+        ]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('consult pictures', () => {
+  test('a picture is uploaded when attached, then sent with the turn', async () => {
+    const { context, page } = await openConsult();
+    try {
+      await historyShown(page);
+      await attachPicture(page);
+      assert.equal((await requestsTo(stack, '/ai/attachments')).length, 1);
+      await stack.screenshot(page, 'consult-attached');
+      await sendButton(page).click();
+      await shown(page.getByRole('img', { name: '会话图片' })).first().waitFor();
+      await text(page, /我看到了你发来的图片/).waitFor();
+      const turns = await requestsTo(stack, STREAM);
+      const attachments = (turns[turns.length - 1].body as { attachments?: unknown[] }).attachments;
+      assert.equal(typeof (attachments?.[0] as { attachmentId?: string }).attachmentId, 'string');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an upload answered 501 sends the picture inline and never shows the error screen', async () => {
+    await uploadAnswers(stack, 501);
+    const { context, page } = await openConsult();
+    try {
+      await historyShown(page);
+      await attachPicture(page);
+      await composerField(page).fill('这顿午餐健康吗？');
+      await sendButton(page).click();
+      await text(page, /我看到了你发来的图片/).waitFor();
+      assert.equal(pathOf(page), '/consult');
+      const turns = await requestsTo(stack, STREAM);
+      const [attachment] = (turns[turns.length - 1].body as { attachments: unknown[] }).attachments;
+      assert.match(
+        String((attachment as { imageDataUrl?: string }).imageDataUrl),
+        /^data:image\/png;base64,/,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a stored picture opens in the preview (${colorScheme})`, async () => {
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        const tile = shown(page.getByRole('button', { name: '查看早餐.jpg' }));
+        await tile.waitFor();
+        await tile.click();
+        await shown(page.getByRole('button', { name: '关闭图片' })).waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `consult-preview-${colorScheme}`);
+        await shown(page.getByRole('button', { name: '关闭图片' })).click();
+        await shown(page.getByRole('button', { name: '关闭图片' })).waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,173 @@
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+
+import type { ConsultPromptPreset } from '@/contract';
+
+import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
+import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
+import type { ConversationMode } from '../conversation/turns';
+import {
+  areMessageInteractionCardsEnabled,
+  isMessageFromOtherThread,
+  resolveActiveInteractionMessageId,
+  type ConsultMessage,
+  type InteractionCard,
+} from '../model';
+import { SCROLL_EVENT_INTERVAL_MS } from '../scroll/geometry';
+import { useConsultMessageScroll } from '../scroll/useConsultMessageScroll';
+import {
+  contentVersionOf,
+  dateSeparatorLabel,
+  focusIndexOf,
+  liveReplyBubble,
+  showsEmptyState,
+} from './listModel';
+import {
+  ConsultEmptyState,
+  LoadEarlierIndicator,
+  MessageRow,
+  ScrollToBottomButton,
+} from './MessageListParts';
+
+export type ConsultMessageListProps = {
+  messages: ConsultMessage[];
+  activeThreadId?: string | null;
+  unified: boolean;
+  isStreaming: boolean;
+  streamingText: string;
+  streamingProcessText: string;
+  streamingCards: InteractionCard[];
+  loading: boolean;
+  loadingMore: boolean;
+  canLoadEarlier: boolean;
+  onLoadEarlier: () => Promise<boolean>;
+  errorText: string;
+  presets: readonly ConsultPromptPreset[];
+  presetsLoading: boolean;
+  onSelectPreset: (promptText: string) => void;
+  onInteraction: CardSelectHandler;
+  focusMessageId: string | null;
+  focusRequest: number;
+  mode: ConversationMode;
+  onScrolledChange?: (scrolled: boolean) => void;
+};
+
+const keyOf = (message: ConsultMessage) => message.id;
+
+/** The conversation's messages, the reply streaming in and its error line. */
+export function ConsultMessageList(props: ConsultMessageListProps) {
+  const {
+    messages,
+    activeThreadId,
+    unified,
+    isStreaming,
+    streamingText,
+    streamingProcessText,
+    streamingCards,
+    loading,
+    loadingMore,
+    errorText,
+    onInteraction,
+  } = props;
+  const listRef = useRef<FlatList<ConsultMessage>>(null);
+  const activeId = useMemo(
+    () => resolveActiveInteractionMessageId(messages, { activeThreadId, unified }),
+    [messages, activeThreadId, unified],
+  );
+  const contentVersion = contentVersionOf(props);
+  const focusIndex = useMemo(
+    () => focusIndexOf(messages, props.focusMessageId),
+    [messages, props.focusMessageId],
+  );
+  const scroll = useConsultMessageScroll({
+    listRef,
+    contentVersion,
+    focusIndex,
+    focusRequest: props.focusRequest,
+    canLoadEarlier: props.canLoadEarlier,
+    onLoadEarlier: props.onLoadEarlier,
+    onScrolledChange: props.onScrolledChange,
+  });
+
+  const renderItem = useCallback<ListRenderItem<ConsultMessage>>(
+    ({ item, index }) => {
+      const enabled = areMessageInteractionCardsEnabled({
+        message: item,
+        activeInteractionMessageId: activeId,
+        isStreaming,
+        forceDisabled: isMessageFromOtherThread(item, { activeThreadId, unified }),
+      });
+      return (
+        <MessageRow
+          message={item}
+          separator={dateSeparatorLabel(messages, index)}
+          disabled={!enabled}
+          onInteraction={onInteraction}
+        />
+      );
+    },
+    [messages, activeId, isStreaming, activeThreadId, unified, onInteraction],
+  );
+
+  const live = useMemo(
+    () => liveReplyBubble({ streamingText, streamingProcessText, streamingCards }),
+    [streamingText, streamingProcessText, streamingCards],
+  );
+  const empty = showsEmptyState({ loading, messages, isStreaming, streamingText });
+
+  const header = loading ? (
+    <View className="items-center py-6">
+      <AppSpinner />
+    </View>
+  ) : empty ? (
+    <ConsultEmptyState
+      mode={props.mode}
+      presets={props.presets}
+      presetsLoading={props.presetsLoading}
+      disabled={isStreaming}
+      onSelectPreset={props.onSelectPreset}
+    />
+  ) : null;
+
+  const footer = (
+    <View className="gap-4" onLayout={scroll.onTailLayout}>
+      {live ? (
+        <ConsultMessageBubble bubble={live} streaming disabled onInteraction={onInteraction} />
+      ) : null}
+      {errorText ? (
+        <Text className="text-sm text-danger" accessibilityRole="alert">
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View className="flex-1" onLayout={scroll.onLayout}>
+      <FlatList
+        ref={listRef}
+        data={messages}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={{
+          paddingHorizontal: 20,
+          paddingBottom: 40 + scroll.bottomReserveHeight,
+        }}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+        onScroll={scroll.onScroll}
+        onScrollBeginDrag={scroll.onScrollBeginDrag}
+        onContentSizeChange={scroll.onContentSizeChange}
+        onScrollToIndexFailed={scroll.onScrollToIndexFailed}
+        testID="consult-message-list"
+      />
+      {loadingMore && !loading ? <LoadEarlierIndicator /> : null}
+      {scroll.showScrollToBottom ? <ScrollToBottomButton onPress={scroll.scrollToBottom} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,97 @@
+import { AppSpinner } from '@/ui/spinner/AppSpinner';
+import { Button, useThemeColor } from 'heroui-native';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { ConsultPromptPreset } from '@/contract';
+import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon } from '@/ui/icons/lineIcons';
+
+import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
+import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
+import type { ConversationMode } from '../conversation/turns';
+import type { ConsultMessage } from '../model';
+import { ConsultScenePresets } from '../presets/ConsultScenePresets';
+import { EMPTY_TEXTS } from './listModel';
+
+const ChevronDownIcon = featherIcon('chevron-down');
+
+export const MessageRow = memo(function MessageRow({
+  message,
+  separator,
+  disabled,
+  onInteraction,
+}: {
+  message: ConsultMessage;
+  separator: string;
+  disabled: boolean;
+  onInteraction: CardSelectHandler;
+}) {
+  return (
+    <View className="pb-4">
+      {separator ? <Text className="pb-4 text-center text-xs text-muted">{separator}</Text> : null}
+      <ConsultMessageBubble bubble={message} disabled={disabled} onInteraction={onInteraction} />
+    </View>
+  );
+});
+
+export function ConsultEmptyState({
+  mode,
+  presets,
+  presetsLoading,
+  disabled,
+  onSelectPreset,
+}: {
+  mode: ConversationMode;
+  presets: readonly ConsultPromptPreset[];
+  presetsLoading: boolean;
+  disabled: boolean;
+  onSelectPreset: (promptText: string) => void;
+}) {
+  const texts = EMPTY_TEXTS[mode];
+  return (
+    <View className="gap-6 pt-8">
+      <View className="gap-2">
+        <Text className="text-2xl font-semibold text-foreground">{texts.title}</Text>
+        <Text className="text-sm text-muted">{texts.subtitle}</Text>
+      </View>
+      <ConsultScenePresets
+        presets={presets}
+        loading={presetsLoading}
+        disabled={disabled}
+        onSelect={onSelectPreset}
+      />
+    </View>
+  );
+}
+
+export function LoadEarlierIndicator() {
+  return (
+    <View pointerEvents="none" className="absolute inset-x-0 top-2 items-center">
+      <View className="rounded-full bg-surface p-2" style={profileMenuShadowStyle}>
+        <AppSpinner size="sm" />
+      </View>
+    </View>
+  );
+}
+
+export function ScrollToBottomButton({ onPress }: { onPress: () => void }) {
+  const foreground = useThemeColor('foreground');
+  return (
+    <View pointerEvents="box-none" className="absolute inset-x-0 bottom-3 items-center">
+      <View style={profileMenuShadowStyle} className="rounded-full">
+        <Button
+          isIconOnly
+          size="sm"
+          variant="secondary"
+          className="rounded-full"
+          accessibilityLabel="回到底部"
+          onPress={onPress}
+        >
+          <AppIcon icon={ChevronDownIcon} size={18} color={foreground} />
+        </Button>
+      </View>
+    </View>
+  );
+}

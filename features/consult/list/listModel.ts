@@ -1,0 +1,92 @@
+import type { ConsultMessage, InteractionCard } from '../model';
+
+// Rules of the message list: date separators, when the live reply shows, and
+// the small values the scroll controller follows.
+
+function parsedDate(value: string | undefined): Date | null {
+  if (!value) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+export function formatSeparatorDate(date: Date, now: Date = new Date()): string {
+  const day = `${date.getMonth() + 1}月${date.getDate()}日`;
+  return date.getFullYear() === now.getFullYear() ? day : `${date.getFullYear()}年${day}`;
+}
+
+/** The separator above message `index`, or empty when none is due. */
+export function dateSeparatorLabel(
+  messages: readonly ConsultMessage[],
+  index: number,
+  now: Date = new Date(),
+): string {
+  const date = parsedDate(messages[index]?.createdAt);
+  if (!date) return '';
+  if (index > 0) {
+    const previous = parsedDate(messages[index - 1]?.createdAt);
+    if (!previous || sameLocalDay(previous, date)) return '';
+  }
+  return formatSeparatorDate(date, now);
+}
+
+/** Counts only: it changes whenever the content grows, without reading the texts. */
+export const contentVersionOf = ({
+  messages,
+  streamingText,
+  streamingProcessText,
+  streamingCards,
+}: {
+  messages: readonly unknown[];
+  streamingText: string;
+  streamingProcessText: string;
+  streamingCards: readonly unknown[];
+}) =>
+  [messages.length, streamingText.length, streamingProcessText.length, streamingCards.length].join(
+    ':',
+  );
+
+export const focusIndexOf = (messages: readonly ConsultMessage[], id: string | null | undefined) =>
+  id ? messages.findIndex((message) => message.id === id) : -1;
+
+/** The reply streaming in, once it has words, process text or a card. */
+export function liveReplyBubble({
+  streamingText,
+  streamingProcessText,
+  streamingCards,
+}: {
+  streamingText: string;
+  streamingProcessText: string;
+  streamingCards: InteractionCard[];
+}): ConsultMessage | null {
+  if (!streamingText && !streamingProcessText && streamingCards.length === 0) return null;
+  return {
+    id: 'streaming',
+    role: 'assistant',
+    text: streamingText,
+    ...(streamingProcessText ? { processText: streamingProcessText } : {}),
+    createdAt: '',
+    cards: streamingCards,
+  };
+}
+
+export const showsEmptyState = ({
+  loading,
+  messages,
+  isStreaming,
+  streamingText,
+}: {
+  loading: boolean;
+  messages: readonly unknown[];
+  isStreaming: boolean;
+  streamingText: string;
+}) => !loading && messages.length === 0 && !isStreaming && !streamingText;
+
+export const EMPTY_TEXTS = {
+  consult: { title: '今天想聊什么？', subtitle: '直接输入健康问题，或从下面的建议开始。' },
+  memoir: { title: '想从哪段回忆开始？', subtitle: '慢慢讲给岚岚听，我会帮你整理细节' },
+} as const;
