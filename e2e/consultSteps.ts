@@ -64,5 +64,7 @@ export async function attachPicture(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await shown(page.getByRole('button', { name: '从相册选择', exact: true })).click();
   await (await chooser).setFiles(PICTURE);
-  await shown(page.getByRole('img', { name: '待发送图片' })).first().waitFor();
+  await shown(page.getByRole('img', { name: '待发送图片' }))
+    .first()
+    .waitFor();
 }

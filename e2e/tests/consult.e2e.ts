@@ -28,7 +28,10 @@ beforeEach(() => stack.reset());
 const STREAM = '/ai/threads/respond/stream';
 
 /** The seeded history has loaded (its questions repeat, so any one of them). */
-const historyShown = (page: Page) => text(page, /维生素 D 需要补吗/).first().waitFor();
+const historyShown = (page: Page) =>
+  text(page, /维生素 D 需要补吗/)
+    .first()
+    .waitFor();
 
 async function openConsult(colorScheme: 'light' | 'dark' = 'light', query = '?originTab=records') {
   const opened = await stack.newPage({ colorScheme });
@@ -230,7 +233,9 @@ describe('consult pictures', () => {
       assert.equal((await requestsTo(stack, '/ai/attachments')).length, 1);
       await stack.screenshot(page, 'consult-attached');
       await sendButton(page).click();
-      await shown(page.getByRole('img', { name: '会话图片' })).first().waitFor();
+      await shown(page.getByRole('img', { name: '会话图片' }))
+        .first()
+        .waitFor();
       await text(page, /我看到了你发来的图片/).waitFor();
       const turns = await requestsTo(stack, STREAM);
       const attachments = (turns[turns.length - 1].body as { attachments?: unknown[] }).attachments;

@@ -33,6 +33,7 @@ export function PressToTalkButton({
     .runOnJS(true)
     .enabled(enabled)
     .minDistance(0)
+    .withTestId('press-to-talk')
     .onBegin(() => onTouchDown())
     .onUpdate((event) => onMove(event.translationX, event.translationY))
     .onFinalize((event) => onRelease(event.translationX, event.translationY));

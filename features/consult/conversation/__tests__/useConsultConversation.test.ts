@@ -371,6 +371,7 @@ describe('sending', () => {
     ['card-skip', { stored: true, cards: ['card-diet-detail'] }],
     ['card-severity', { stored: true, cards: [SEVERITY_CARD.id] }],
     ['card-manual', { stored: true, cards: ['card-glucose-value'] }],
+    ['card-amount', { stored: true, cards: ['card-rice-amount'] }],
     ['approval', { stored: true, cards: [APPROVAL_TOOL.approvalId] }],
     ['approval-unannounced', { stored: false, text: REPLY, cards: [] }],
     ['capability', { stored: true, text: REPLY }],
@@ -391,6 +392,8 @@ describe('sending', () => {
     await settled(current);
     const state = current();
     expect(state.errorText).toBe(expected.error ? STREAM_FAILED_TEXT : '');
+    // A failed turn gives the typed words back to the composer.
+    expect(state.text).toBe(expected.error ? '你好' : '');
     expect(state.statusText).toBe('');
     expect(state.streamingProcessText).toBe('');
     expect(state.streamingCards).toEqual([]);
