@@ -22,6 +22,7 @@ export const CONSULT_SCRIPT_NAMES = [
   'server-error',
   'drop',
   'slow',
+  'long-reply',
   'picture-retry',
 ] as const;
 
@@ -108,6 +109,8 @@ function framing(threadId: string, withImage = false): unknown[] {
 }
 
 const finish = { type: 'finish', finishReason: 'stop' };
+
+const LONG_PIECES = ['根据你最近', '一周的记录，', '早餐后血糖', '略有偏高。'];
 
 export const OPTIONS_CARD = {
   id: 'card-sleep-goal',
@@ -430,6 +433,17 @@ export function buildConsultScript(
         delayMs: 250,
         storesReply: true,
       };
+    case 'long-reply': {
+      // 10,000 chunks as fast as the connection takes them: the main-thread benchmark.
+      const deltas: unknown[] = [{ type: 'text-start', id: 'text-1' }];
+      for (let index = 0; deltas.length < 9_990; index += 1)
+        deltas.push({ type: 'text-delta', id: 'text-1', delta: LONG_PIECES[index % 4] });
+      deltas.push({ type: 'text-end', id: 'text-1' });
+      return {
+        chunks: [...head, ...deltas, dataMessage(reply), finish],
+        storesReply: true,
+      };
+    }
     case 'picture-retry':
       return {
         chunks: [...head, { type: 'text-start', id: 'text-1' }],

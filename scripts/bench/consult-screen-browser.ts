@@ -1,0 +1,141 @@
+// The consult tab of the web build in Chromium, against the development
+// server: the first screen of a 1,000-message history against a 50-message
+// one, the frames of a scroll to the oldest message (earlier pages loading on
+// the way), and the longest main-thread task while a 10,000-chunk reply streams.
+// Targets: 1,000 within 1.5x of 50; scroll frames under 16.7 ms at p95; no task
+// over 50 ms. Needs the web build of scripts/e2e.sh (dist/, or E2E_DIST_DIR).
+// Run: npx tsx scripts/bench/consult-screen-browser.ts [--cpu 4] [--runs 5]
+import type { Page } from 'playwright-core';
+
+import { scriptReplies, seedHistory, typeAndSend } from '../../e2e/consultSteps';
+import { openApp, startStack, type Stack } from '../../e2e/harness';
+import { seedSignedInSession } from '../../e2e/session';
+import { median, parseArgs } from './browser/chromium';
+
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
+
+const LONG_TASKS = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function open(
+  stack: Stack,
+  cpu: number,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await stack.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  await page.addInitScript(LONG_TASKS);
+  await seedSignedInSession(stack, page);
+  return { page, close: () => context.close() };
+}
+
+/** Navigation start to the newest bubble on screen, in ms. */
+async function firstScreen(stack: Stack, cpu: number, count: number): Promise<number> {
+  await stack.reset();
+  await seedHistory(stack, count);
+  const { page, close } = await open(stack, cpu);
+  try {
+    await openApp(stack, page, '/consult?originTab=today');
+    await page.getByText('维生素 D 需要补吗？').last().waitFor();
+    return await page.evaluate(
+      () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** Frame times of scrolling from the newest message up to the oldest loaded. */
+async function scrollFrames(
+  stack: Stack,
+  cpu: number,
+): Promise<{ frames: number[]; rows: number }> {
+  await stack.reset();
+  await seedHistory(stack, 1000);
+  const { page, close } = await open(stack, cpu);
+  try {
+    await openApp(stack, page, '/consult?originTab=today');
+    await page.getByText('维生素 D 需要补吗？').last().waitFor();
+    await page.waitForTimeout(500);
+    return await page.evaluate(async () => {
+      const list = document.querySelector('[data-testid="consult-message-list"]') as HTMLElement;
+      const frames: number[] = [];
+      let last = performance.now();
+      const until = last + 15_000;
+      while (performance.now() < until) {
+        list.scrollTop = Math.max(0, list.scrollTop - 120);
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+      }
+      return { frames, rows: list.querySelectorAll('[data-testid="consult-process-line"]').length };
+    });
+  } finally {
+    await close();
+  }
+}
+
+/** The longest main-thread task while the 10,000-chunk reply streams in. */
+async function longReply(stack: Stack, cpu: number): Promise<number> {
+  await stack.reset();
+  await seedHistory(stack, 50);
+  const { page, close } = await open(stack, cpu);
+  try {
+    await openApp(stack, page, '/consult?originTab=today');
+    await page.getByText('维生素 D 需要补吗？').last().waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+    });
+    await scriptReplies(stack, 'long-reply');
+    await typeAndSend(page, '帮我看看血糖');
+    await page.getByTestId('consult-stream-status').waitFor();
+    await page
+      .getByTestId('consult-stream-status')
+      .waitFor({ state: 'detached', timeout: 120_000 });
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    return Math.max(0, ...tasks);
+  } finally {
+    await close();
+  }
+}
+
+async function main() {
+  const { cpu, runs } = parseArgs(process.argv.slice(2));
+  const stack = await startStack();
+  try {
+    const small: number[] = [];
+    const large: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      small.push(await firstScreen(stack, cpu, 50));
+      large.push(await firstScreen(stack, cpu, 1000));
+    }
+    const ratio = median(large) / median(small);
+    console.log(
+      `first screen: 50 messages ${median(small).toFixed(0)} ms, 1,000 messages ${median(large).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.5)`,
+    );
+    const scroll = await scrollFrames(stack, cpu);
+    console.log(
+      `scroll to the oldest: ${scroll.frames.length} frames, median ${median(scroll.frames).toFixed(1)} ms, p95 ${p95(scroll.frames).toFixed(1)} ms, longest ${Math.max(...scroll.frames).toFixed(1)} ms (target p95 < 16.7)`,
+    );
+    const tasks: number[] = [];
+    for (let run = 0; run < Math.min(runs, 3); run += 1) tasks.push(await longReply(stack, cpu));
+    console.log(
+      `10,000-chunk reply: longest main-thread task ${Math.max(...tasks).toFixed(0)} ms over ${tasks.length} runs (target <= 50)`,
+    );
+  } finally {
+    await stack.close();
+  }
+}
+
+void main();
