@@ -54,7 +54,7 @@ export function ChatBubbleImage({ uri, align, analyzing }: ChatBubbleImageProps)
           pointerEvents="none"
           className="absolute inset-0 items-center justify-center bg-black/30"
         >
-          <Text className="text-[11px] font-medium text-white">识别中</Text>
+          <Text className="text-caption font-medium text-white">识别中</Text>
         </View>
       ) : null}
     </View>

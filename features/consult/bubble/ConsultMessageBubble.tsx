@@ -52,7 +52,7 @@ export const ConsultMessageBubble = memo(function ConsultMessageBubble({
       {bubble.text ? (
         user ? (
           <View className="max-w-[85%] rounded-2xl bg-accent px-4 py-2.5">
-            <Text className="text-[15px] leading-[22px] text-accent-foreground">
+            <Text className="text-subhead leading-[22px] text-accent-foreground">
               {streaming ? `${bubble.text} ▋` : bubble.text}
             </Text>
           </View>

@@ -89,10 +89,10 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
   return (
     <View className="gap-3 rounded-2xl border border-border bg-surface p-4">
       <View className="gap-1">
-        <Text className="text-[15px] font-semibold text-foreground">
+        <Text className="text-subhead font-semibold text-foreground">
           {interactionCardTitle(card)}
         </Text>
-        {body ? <Text className="text-[13px] text-muted">{body}</Text> : null}
+        {body ? <Text className="text-footnote text-muted">{body}</Text> : null}
       </View>
       {main.length > 0 ? (
         <RadioGroup
@@ -132,7 +132,7 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
                   setScoreOpen(true);
                 }}
               >
-                <LinkButton.Label className="text-[13px] text-accent">选择分数</LinkButton.Label>
+                <LinkButton.Label className="text-footnote text-accent">选择分数</LinkButton.Label>
               </LinkButton>
             ) : null}
             {skips.map(({ option, label }, index) => (
@@ -142,7 +142,7 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
                 isDisabled={locked}
                 onPress={() => answer(option, label)}
               >
-                <LinkButton.Label className="text-[13px] text-muted">{label}</LinkButton.Label>
+                <LinkButton.Label className="text-footnote text-muted">{label}</LinkButton.Label>
               </LinkButton>
             ))}
           </View>
@@ -152,8 +152,8 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
         <View className="gap-2">
           <Separator />
           <View className="flex-row items-center justify-between">
-            <Text className="text-[13px] text-foreground">其他分量</Text>
-            <Text className="text-[13px] text-muted">{`${manual.min}-${manual.max} ${manual.unit}`}</Text>
+            <Text className="text-footnote text-foreground">其他分量</Text>
+            <Text className="text-footnote text-muted">{`${manual.min}-${manual.max} ${manual.unit}`}</Text>
           </View>
           <Button
             variant="secondary"
@@ -166,7 +166,7 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
             }}
           >
             <Button.Label>输入其他克重</Button.Label>
-            <Text className="text-[13px] text-accent">{`${Math.round(amount)} ${manual.unit}`}</Text>
+            <Text className="text-footnote text-accent">{`${Math.round(amount)} ${manual.unit}`}</Text>
           </Button>
         </View>
       ) : null}

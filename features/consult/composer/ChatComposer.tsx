@@ -209,7 +209,7 @@ export function ChatComposer({
             }}
             scrollEnabled={fieldHeight >= FIELD_MAX_HEIGHT}
             textAlignVertical={text ? 'top' : 'center'}
-            className="flex-1 resize-none rounded-2xl bg-surface px-4 text-[15px] text-foreground placeholder:text-muted"
+            className="flex-1 resize-none rounded-2xl bg-surface px-4 text-subhead text-foreground placeholder:text-muted"
             style={{
               height: fieldHeight,
               minHeight: fieldHeight,

@@ -56,7 +56,7 @@ export function PressToTalkButton({
         {status === 'connecting' || status === 'ending' ? <AppSpinner size="sm" /> : null}
         <Text
           className={cn(
-            'text-[15px] font-medium',
+            'text-subhead font-medium',
             cancel ? 'text-danger' : active ? 'text-accent-soft-foreground' : 'text-foreground',
           )}
         >

@@ -99,7 +99,7 @@ export function ConsultPresetCard({
             </View>
             <Animated.Text
               numberOfLines={3}
-              className="text-[15px] font-medium"
+              className="text-subhead font-medium"
               style={questionStyle}
             >
               {prompt}

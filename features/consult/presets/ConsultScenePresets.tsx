@@ -99,7 +99,7 @@ export function ConsultScenePresets({
                           {category}
                         </Text>
                       ) : null}
-                      <Text numberOfLines={2} className="text-[15px] text-foreground">
+                      <Text numberOfLines={2} className="text-subhead text-foreground">
                         {prompt}
                       </Text>
                     </View>
