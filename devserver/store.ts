@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { AppleHealthDevState } from './routes/appleHealth';
+import type { ArchiveDemoState } from './routes/archiveSeed';
 import type { ConsultDemoState } from './routes/consultSeed';
 import type { HomeDemoState } from './routes/homeSeed';
 import type { MeDemoState } from './routes/meSeed';
@@ -43,6 +44,8 @@ export type Store = {
   home: Map<string, HomeDemoState>;
   /** Profile, me-tab summaries and the habits page of each user, seeded on first use. */
   me: Map<string, MeDemoState>;
+  /** Conditions, medications and doctor share links of each user, seeded on first use. */
+  archive: Map<string, ArchiveDemoState>;
   /** Health measurements of each user, seeded on first use. */
   measurements: Map<string, DevMeasurement[]>;
   /** Health records of each user (timeline, calendar, record detail), seeded on first use. */
@@ -85,6 +88,7 @@ export function createStore(): Store {
     otpRequests: new Map(),
     home: new Map(),
     me: new Map(),
+    archive: new Map(),
     measurements: new Map(),
     records: new Map(),
     documents: new Map(),

@@ -24,6 +24,8 @@ export type {
   VoiceRecordingOptions,
 } from './types';
 export { linkOpener } from './linking';
+export { shareAdapter } from './share';
+export type { ShareAdapter } from './shareTypes';
 export { isOpenableLink, type LinkOpener } from './linkPolicy';
 export type * from './healthKitTypes';
 export {

@@ -59,3 +59,5 @@ export {
   type FakeHealthKit,
   type FakeHealthKitChange,
 } from './healthKitFake';
+
+export { createFakeShare, type FakeShare } from './shareTesting';

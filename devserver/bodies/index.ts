@@ -1,3 +1,4 @@
+import { doctorShareBodyRules } from './doctorShare';
 import { partOneBodyRules } from './partOne';
 import { partTwoBodyRules } from './partTwo';
 import { recordBodyRules } from './records';
@@ -6,7 +7,12 @@ import type { BodyRule } from './types';
 export type { BodyRule } from './types';
 
 // Every request body the server checks against the contract.
-export const bodyRules: BodyRule[] = [...partOneBodyRules, ...partTwoBodyRules, ...recordBodyRules];
+export const bodyRules: BodyRule[] = [
+  ...partOneBodyRules,
+  ...partTwoBodyRules,
+  ...recordBodyRules,
+  ...doctorShareBodyRules,
+];
 
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');

@@ -1,5 +1,6 @@
 import type { ControlModule, RouteModule, SocketModule } from '../context';
 import { appleHealthRoutes } from './appleHealth';
+import { archiveRoutes } from './archive';
 import { authOtpRoutes } from './authOtp';
 import { captureRoutes } from './capture';
 import { catchAllRoutes } from './catchAll';
@@ -32,6 +33,7 @@ export const apiRoutes: RouteModule[] = [
   legalRoutes,
   homeRoutes,
   meRoutes,
+  archiveRoutes,
   appleHealthRoutes,
   deviceRoutes,
   familyRoutes,

@@ -1,0 +1,37 @@
+import { dialogStore } from './dialogStore';
+import type { ShareAdapter } from './shareTypes';
+
+// Desktop browsers have no share sheet (react-native-web's Share rejects there): the link
+// goes to the clipboard and the user is told so.
+
+function copyThroughSelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } finally {
+    field.remove();
+  }
+}
+
+async function copy(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return;
+  } catch {
+    // No clipboard API or no permission: the older way below.
+  }
+  if (!copyThroughSelection(text)) throw new Error('clipboard unavailable');
+}
+
+export const shareAdapter: ShareAdapter = {
+  async shareLink(url) {
+    await copy(url);
+    dialogStore.show('链接已复制', '已复制到剪贴板，可粘贴发送给医生。');
+  },
+};

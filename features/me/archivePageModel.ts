@@ -1,0 +1,44 @@
+import { isRecord, readRecords, type Fields } from '@/core/read';
+
+// The archive as the page holds it, read leniently from the three replies.
+
+export type ArchivePageData = {
+  profile: Fields | null;
+  conditions: Fields[];
+  medications: Fields[];
+};
+
+export const EMPTY_ARCHIVE: ArchivePageData = { profile: null, conditions: [], medications: [] };
+
+export function readArchive(reply: unknown): ArchivePageData {
+  const fields = isRecord(reply) ? reply : {};
+  return {
+    profile: isRecord(fields.profile) ? fields.profile : null,
+    conditions: readRecords(fields.conditions),
+    medications: readRecords(fields.medications),
+  };
+}
+
+export const SHARE_DAY_MS = 86_400_000;
+
+/** The expiry of a link made now for a number of days; none for a lasting one. */
+export function shareExpiry(days: number | null, now: number = Date.now()): Date | undefined {
+  return days === null ? undefined : new Date(now + days * SHARE_DAY_MS);
+}
+
+export const ARCHIVE_SHARE_REQUEST = Object.freeze({
+  shareType: 'profile',
+  title: '个人档案分享',
+  recipientLabel: '医生',
+} as const);
+
+export const ARCHIVE_TEXTS = Object.freeze({
+  loadFailed: '个人档案暂时无法同步',
+  shareFailed: '生成医生共享链接失败',
+  profileSaved: '基础资料已更新',
+  profileFailed: '保存基础资料失败，请稍后重试',
+  conditionSaveFailed: '疾病记录保存失败，请稍后重试',
+  conditionDeleteFailed: '疾病记录删除失败，请稍后重试',
+  medicationSaveFailed: '用药记录保存失败，请稍后重试',
+  medicationDeleteFailed: '用药记录删除失败，请稍后重试',
+});
