@@ -67,8 +67,9 @@ describe('personal health archive', () => {
         await field(page, '药物名称').waitFor();
         await page.waitForTimeout(400);
         await stack.screenshot(page, `archive-medication-sheet-${colorScheme}`);
-        await page.keyboard.press('Escape');
-        await shown(page.getByRole('textbox', { name: '药物名称' })).waitFor({ state: 'detached' });
+        // A tap on the dimmed page above the sheet closes it.
+        await page.mouse.click(195, 40);
+        await field(page, '药物名称').waitFor({ state: 'detached' });
 
         await button(page, '分享给医生').click();
         await button(page, '7 天').waitFor();
@@ -88,8 +89,10 @@ describe('personal health archive', () => {
       await button(page, 'B 型').click();
       await button(page, '保存基础资料').click();
       await text(page, '基础资料已更新').waitFor();
-      await text(page, '163.5 cm').waitFor();
-      await text(page, 'B 型').waitFor();
+      const content = page.getByTestId('profile-detail-scroll');
+      await shown(content.getByText('163.5 cm', { exact: true })).waitFor();
+      await shown(content.getByText('B 型', { exact: true })).waitFor();
+      await shown(content.getByText('林晓雯', { exact: true })).waitFor();
       const [patch] = await requests('/me/profile', 'PATCH');
       assert.deepEqual(patch.body, {
         birth_date: '1968-05-12',
@@ -118,7 +121,7 @@ describe('personal health archive', () => {
       await button(page, '保存').click();
       await text(page, '疾病记录保存失败，请稍后重试').waitFor();
       assert.equal(await field(page, '疾病名称').inputValue(), '偏头痛');
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(800);
       await stack.screenshot(page, 'archive-condition-refused');
 
       await button(page, '保存').click();
