@@ -141,7 +141,7 @@ describe('catch-all of the API areas', () => {
     ['GET', '/health-documents/doc-001/versions?limit=5', undefined, { items: [] }],
     ['POST', '/family/groups/g-1/transfer', { to: 'u-2' }, {}],
     ['PATCH', '/doctor-share/links/l-1', undefined, {}],
-    ['DELETE', '/me/medications/x', undefined, {}],
+    ['DELETE', '/memoir-covers/x/drafts/y', undefined, {}],
   ])('%s %s answers an empty success and is journaled', async (method, path, body, expected) => {
     const res = await call(method, path, body);
     expect(res.status).toBe(200);
