@@ -2,12 +2,12 @@ import { firstOf, readRecords, readText, type Fields } from '@/core/read';
 import type { Tone } from '@/ui/detail/tone';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
+import { knownLabel } from './knownLabel';
 import {
   DEVICE_CAPABILITY_TEXTS,
-  deviceProviderText,
-  deviceTypeText,
+  DEVICE_PROVIDER_TEXTS,
+  DEVICE_TYPE_TEXTS,
   STATUS_TEXTS,
-  statusText,
   statusTone,
 } from './meLabels';
 
@@ -61,32 +61,21 @@ export const appleHealthDevice = (devices: readonly Device[]): Device | null =>
   devices.find((device) => device.provider === 'apple_health' && device.unboundAt === '') ?? null;
 
 export const deviceTitle = (device: Device) =>
-  device.displayName || device.model || deviceTypeText(device.deviceType);
+  device.displayName ||
+  device.model ||
+  knownLabel(DEVICE_TYPE_TEXTS, device.deviceType, '健康设备');
 
 export const deviceSubtitle = (device: Device) =>
-  [device.brand, device.model, deviceProviderText(device.provider)]
+  [device.brand, device.model, knownLabel(DEVICE_PROVIDER_TEXTS, device.provider, '未知来源')]
     .filter((part) => part !== '')
     .join(' ');
 
 export const isUnbound = (device: Device) => device.unboundAt !== '' || device.status === 'unbound';
 
-const hasLabel = (table: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key);
-
-/** A server key the table does not know reads as the table's fallback, never raw. */
-function knownText(
-  table: Readonly<Record<string, string>>,
-  key: string,
-  lookup: (key: string) => string,
-  fallback: string,
-) {
-  return hasLabel(table, key) ? lookup(key) : fallback;
-}
-
 export function deviceStatusChip(device: Device): ToneChipItem {
   if (device.unboundAt !== '') return { label: '已解绑', tone: statusTone('unbound') };
   return {
-    label: knownText(STATUS_TEXTS, device.status, statusText, '未记录'),
+    label: knownLabel(STATUS_TEXTS, device.status, '未记录'),
     tone: statusTone(device.status),
   };
 }
@@ -102,7 +91,7 @@ function capabilityTone(key: string): Tone {
 
 export function capabilityChips(device: Device): ToneChipItem[] {
   return device.capabilities.map((key) => ({
-    label: hasLabel(DEVICE_CAPABILITY_TEXTS, key) ? DEVICE_CAPABILITY_TEXTS[key] : '未知能力',
+    label: knownLabel(DEVICE_CAPABILITY_TEXTS, key, '未知能力'),
     tone: capabilityTone(key),
   }));
 }

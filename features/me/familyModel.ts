@@ -1,14 +1,18 @@
 import { isRecord, readBoolean, readRecords, readText, type Fields } from '@/core/read';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
+import { knownLabel } from './knownLabel';
 import { maskPhone } from './meDisplay';
 import {
   FAMILY_MEMBER_STATUS_TEXTS,
-  familyMemberStatusText,
   familyMemberStatusTone,
-  permissionText,
+  PERMISSION_TEXTS,
   relationshipText,
 } from './meLabels';
+
+/** A missing permission reads "仅查看" like the table's fallback; an unknown one too. */
+export const memberPermissionText = (level: unknown) =>
+  knownLabel(PERMISSION_TEXTS, level, '仅查看');
 
 export type PermissionLevel = 'owner' | 'editor' | 'viewer';
 /** What the invitation and member sheets offer. */
@@ -108,11 +112,9 @@ export function spaceChips(space: FamilySpace): ToneChipItem[] {
 export const memberCountText = (space: FamilySpace) =>
   space.members.length > 0 ? `${space.members.length} 位成员` : '暂无成员';
 
-/** A status the table does not know ("removed") reads as the table's fallback, never raw. */
 export function memberStatusChip(member: FamilyMember): ToneChipItem {
-  const known = Object.prototype.hasOwnProperty.call(FAMILY_MEMBER_STATUS_TEXTS, member.status);
   return {
-    label: known ? familyMemberStatusText(member.status) : '未记录',
+    label: knownLabel(FAMILY_MEMBER_STATUS_TEXTS, member.status, '未记录'),
     tone: familyMemberStatusTone(member.status),
   };
 }
@@ -120,7 +122,7 @@ export function memberStatusChip(member: FamilyMember): ToneChipItem {
 export function memberChips(member: FamilyMember): ToneChipItem[] {
   const chips: ToneChipItem[] = [
     { label: relationshipText(member.relationship) },
-    { label: permissionText(member.permissionLevel), tone: 'accent' },
+    { label: memberPermissionText(member.permissionLevel), tone: 'accent' },
   ];
   if (member.isPrimary) chips.push({ label: '主关注', tone: 'warning' });
   return chips;
@@ -128,7 +130,7 @@ export function memberChips(member: FamilyMember): ToneChipItem[] {
 
 export const invitationChips = (invitation: FamilyInvitation): ToneChipItem[] => [
   { label: relationshipText(invitation.relationship) },
-  { label: permissionText(invitation.permissionLevel), tone: 'accent' },
+  { label: memberPermissionText(invitation.permissionLevel), tone: 'accent' },
 ];
 
 /** The sheet's permission: an owner stays owner (the sheet cannot give that role away). */

@@ -4,7 +4,8 @@ import type { Tone } from '@/ui/detail/tone';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
 import { dateText } from './meDisplay';
-import { scopeText } from './meLabels';
+import { knownLabel } from './knownLabel';
+import { SCOPE_TEXTS } from './meLabels';
 
 export type Organization = { id: string; name: string; code: string; aiDisplayName: string };
 
@@ -81,7 +82,7 @@ function scopeTone(scope: string): Tone {
 }
 
 const scopeChip = (scope: string): ToneChipItem => ({
-  label: scopeText(scope),
+  label: knownLabel(SCOPE_TEXTS, scope, '未知范围'),
   tone: scopeTone(scope),
 });
 

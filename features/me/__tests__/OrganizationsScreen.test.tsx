@@ -70,10 +70,15 @@ describe('organization model', () => {
     expect(
       authorizationChips(normalizeAuthorization({ ...active, scopes: undefined, granted_at: '' })),
     ).toEqual([{ label: '授权于 未记录' }]);
-    expect(authorizationChips(normalizeAuthorization(active))).toEqual([
+    expect(
+      authorizationChips(
+        normalizeAuthorization({ ...active, scopes: [...active.scopes, 'x_ray'] }),
+      ),
+    ).toEqual([
       { label: '授权于 2026-01-06' },
       { label: '基础资料', tone: 'accent' },
       { label: '健康记录', tone: 'warning' },
+      { label: '未知范围', tone: 'default' },
     ]);
     const card = lookupChips(
       normalizeLookup({ organization: { ...wang, code: '' } }).organization!,

@@ -44,6 +44,7 @@ describe('device list', () => {
     [{ displayName: '我的表', model: 'X1', deviceType: 'watch' }, '我的表'],
     [{ model: 'X1', deviceType: 'watch' }, 'X1'],
     [{ deviceType: 'scale' }, '体脂秤'],
+    [{ deviceType: 'ring' }, '健康设备'],
     [{}, '健康设备'],
   ])('titles %p as %p', (fields, title) => {
     expect(deviceTitle(device(fields))).toBe(title);
@@ -54,6 +55,7 @@ describe('device list', () => {
       '小米 小米健康',
     );
     expect(deviceSubtitle(device({}))).toBe('未知来源');
+    expect(deviceSubtitle(device({ provider: 'acme_fit' }))).toBe('未知来源');
   });
 });
 

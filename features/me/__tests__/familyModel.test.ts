@@ -96,6 +96,10 @@ describe('family dashboard', () => {
       { label: '协助管理', tone: 'accent' },
       { label: '主关注', tone: 'warning' },
     ]);
+    expect(memberChips(member({ permission_level: 'admin' }))[1]).toEqual({
+      label: '仅查看',
+      tone: 'accent',
+    });
     expect(memberChips(member({}))).toEqual([
       { label: '未填写关系' },
       { label: '仅查看', tone: 'accent' },
