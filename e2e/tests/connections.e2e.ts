@@ -63,7 +63,10 @@ describe('devices, family and organizations', () => {
       await shown(page.getByPlaceholder('请输入设备码')).fill(' qx-7788 ');
       await stack.screenshot(page, 'devices-bind-sheet');
       await button(page, '确认绑定').click();
-      await text(page, '绑定中').waitFor();
+      // The chip on the page, not the sheet's busy button.
+      await shown(
+        page.getByTestId('profile-detail-scroll').getByText('绑定中', { exact: true }),
+      ).waitFor();
       await text(page, 'QX QX IoT').waitFor();
 
       // The next read reports the watch bound.
