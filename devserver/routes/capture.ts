@@ -183,7 +183,9 @@ function textTurn(ctx: DevContext, session: DevCaptureSession, body: CaptureBody
   }
   const title =
     kind === 'diet' ? dietTitle(session) : `${KIND_LABELS[kind]}：${noteTitle(session)}`;
-  const description = session.notes.join('；');
+  const description = session.notes
+    .filter((note) => !/^(我要记录|帮我记录)\S{0,4}$/.test(note))
+    .join('；');
   saveRecord(ctx, session, body, {
     record_type: kind,
     title,

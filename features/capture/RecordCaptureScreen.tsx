@@ -1,11 +1,33 @@
-import { FeaturePlaceholderScreen } from '@/features/shell/FeaturePlaceholderScreen';
-import { featherIcon } from '@/ui/icons/lineIcons';
+import { useLocalSearchParams } from 'expo-router';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-const Icon = featherIcon('edit');
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
+import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 
-// Stands in until this feature's own screen lands.
+import { CaptureConversation } from './conversation/CaptureConversation';
+import { buildCaptureDay, buildCaptureDayLabel } from './captureRoute';
+import { getScenePrompt } from './shortcuts/captureShortcuts';
+
+/** "/records/capture": the day and the starting prompt come from the route. */
 export function RecordCaptureScreen() {
+  const params = useLocalSearchParams<{ date?: string | string[]; type?: string | string[] }>();
+  const insets = useSafeAreaInsets();
+  const day = buildCaptureDay(params.date);
+  const type = Array.isArray(params.type) ? params.type[0] : params.type;
   return (
-    <FeaturePlaceholderScreen title="记录" description="和岚岚对话来补全这条记录。" icon={Icon} />
+    <ProfileAmbientBackground variant="detail">
+      <KeyboardAvoidingView
+        style={{ flex: 1 }}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View className="flex-1" style={{ paddingTop: insets.top }}>
+          <View className="mx-4">
+            <ProfileAmbientHeader title="智能记录" description={buildCaptureDayLabel(day)} />
+          </View>
+          <CaptureConversation initialPrompt={getScenePrompt(type)} selectedDate={day} />
+        </View>
+      </KeyboardAvoidingView>
+    </ProfileAmbientBackground>
   );
 }

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dateKey } from '../../core/dates';
+import { recordsOf } from '../../devserver/routes/records';
+import { formatDateTime } from '../../features/capture/dateTime/dateTimeText';
+import { DEMO_USER_ID } from '../../devserver/store';
+import { openApp, startStack, type Stack } from '../harness';
+import { seedSignedInSession } from '../session';
+import { button, shown, text } from '../steps';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.close());
+beforeEach(async () => {
+  await stack.reset();
+  seededCount = allRecords().length;
+});
+
+type Logged = { method: string; path: string; body: Record<string, unknown> };
+async function streamRequests(): Promise<Logged[]> {
+  const res = await fetch(`${stack.server.apiUrl}/__dev/requests`);
+  return ((await res.json()) as { items: Logged[] }).items.filter(
+    (e) => e.method === 'POST' && e.path.startsWith('/health-records/capture-sessions'),
+  );
+}
+
+let seededCount = 0;
+const allRecords = () => recordsOf(stack.server.ctx, DEMO_USER_ID);
+const storedRecords = () => allRecords().slice(seededCount);
+
+const MEAL_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR42mP8z8Dwn4GBgYmBgYGBAQAm7gMBRLoVDAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// Days relative to today, so the labels hold whatever the date.
+const daysAgo = (count: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - count);
+};
+const DAY = daysAgo(2);
+const DAY_KEY = dateKey(DAY);
+const EARLIER = daysAgo(3);
+const EARLIER_KEY = dateKey(EARLIER);
+
+const composer = (page: Page) => shown(page.getByPlaceholder('描述健康情况…'));
+const progress = (page: Page) => shown(page.getByTestId('capture-progress'));
+
+async function send(page: Page, message?: string) {
+  if (message !== undefined) await composer(page).fill(message);
+  await button(page, '发送').click();
+}
+
+/** Waits until no turn or analysis runs: the stream status bar is gone. */
+async function settled(page: Page) {
+  await page.getByTestId('consult-stream-status').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe('capture conversation', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a diet record through the chat, then a photo analysed and resumed (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/records/capture?type=diet');
+        await text(page, '智能记录').waitFor();
+        await text(page, '今天').first().waitFor();
+        await text(page, '想记录什么？').waitFor();
+        assert.equal(await composer(page).inputValue(), '我要记录饮食');
+        assert.equal((await streamRequests()).length, 0);
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `capture-chat-start-${colorScheme}`);
+
+        await send(page);
+        await settled(page);
+        await progress(page).getByText('食物内容、餐次').waitFor();
+        assert.equal(await composer(page).inputValue(), '');
+
+        await send(page, '午饭吃了米饭和番茄炒蛋');
+        await settled(page);
+        await progress(page).getByText('信息已完整').waitFor();
+        await progress(page).getByText('午餐：番茄炒蛋、米饭').waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `capture-chat-typed-${colorScheme}`);
+
+        await button(page, '拍照录入').click();
+        const chooser = page.waitForEvent('filechooser');
+        await shown(page.getByRole('alert')).getByRole('button', { name: '从相册选择' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: MEAL_PHOTO });
+        await progress(page).getByText('饮食识别中').waitFor({ timeout: 15_000 });
+        await shown(page.getByText('识别中', { exact: true })).waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `capture-chat-analysing-${colorScheme}`);
+        await settled(page);
+        await text(page, /^识别完成：/).waitFor();
+        await progress(page).getByText('信息已完整').waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `capture-chat-photo-${colorScheme}`);
+
+        const turns = await streamRequests();
+        assert.deepEqual(
+          turns.map((turn) => turn.path.replace(/[0-9a-f-]{36}/, ':id')),
+          [
+            '/health-records/capture-sessions/respond/stream',
+            '/health-records/capture-sessions/:id/respond/stream',
+            '/health-records/capture-sessions/:id/respond/stream',
+            '/health-records/capture-sessions/:id/respond/stream',
+          ],
+        );
+        assert.equal(turns[0].body.message, '我要记录饮食');
+        assert.ok(!('selectedDate' in turns[0].body));
+        assert.match(String(turns[2].body.photoBase64), /^data:image\/png;base64,/);
+        assert.deepEqual(turns[3].body.interaction, {
+          type: 'custom',
+          action: 'food_image_analysis_ready',
+          label: '食物识别完成',
+          value: { jobId: (turns[3].body.interaction as { value: { jobId: string } }).value.jobId },
+        });
+        const diets = storedRecords().filter((record) => record.record_type === 'diet');
+        assert.equal(diets.length, 2);
+        assert.equal(diets[0].title, '午餐：番茄炒蛋、米饭');
+        assert.match(diets[1].title, /^(早餐|午餐|晚餐|加餐)：/);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a day from the route heads the screen and rides on every turn; the time chip says now', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, `/records/capture?date=${DAY_KEY}&type=unknown`);
+      await text(page, `${DAY.getMonth() + 1}月${DAY.getDate()}日`).waitFor();
+      assert.equal(await composer(page).inputValue(), '');
+      await button(page, '选择症状记录').click();
+      await button(page, '选择头痛').click();
+      await settled(page);
+      await progress(page).getByText('信息已完整').waitFor();
+      const chip = shown(page.getByRole('button', { name: /^修改记录时间，当前为/ }));
+      const label = (await chip.getAttribute('aria-label')) ?? '';
+      assert.ok(label.startsWith(`修改记录时间，当前为${formatDateTime(DAY).slice(0, -5)}`), label);
+      await chip.click();
+      await shown(page.getByLabel('记录时间', { exact: true })).fill(`${EARLIER_KEY}T08:15`);
+      const earlier = formatDateTime(
+        new Date(EARLIER.getFullYear(), EARLIER.getMonth(), EARLIER.getDate(), 8, 15),
+      );
+      await shown(page.getByRole('button', { name: `修改记录时间，当前为${earlier}` })).waitFor();
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'capture-chat-time-sheet');
+      await button(page, '现在').click();
+      await shown(page.getByRole('button', { name: /^修改记录时间，当前为今天 / })).waitFor();
+      await send(page, '从早上开始，有点胀痛');
+      await settled(page);
+      const [first, second] = await streamRequests();
+      assert.equal(first.body.selectedDate, DAY_KEY);
+      assert.equal(first.body.message, '头有点疼');
+      assert.equal(second.body.selectedDate, DAY_KEY);
+      assert.ok(Date.now() - Date.parse(String(second.body.selectedAt)) < 120_000);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a broken stream shows the error line and the next turn goes on', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await stack.script({
+        method: 'POST',
+        path: '/health-records/capture-sessions/respond/stream',
+        replies: [
+          {
+            sse: [{ type: 'start' }, { type: 'text-delta', id: 't', delta: '好的' }],
+            sseOptions: { dropAfter: 2 },
+          },
+        ],
+      });
+      await openApp(stack, page, '/records/capture');
+      await send(page, '我要记录用药');
+      await text(page, '录入中断，请稍后重试').waitFor();
+      await send(page, '我要记录用药');
+      await settled(page);
+      await text(page, '吃的是什么药？剂量是多少？').waitFor();
+      assert.equal(await shown(page.getByText('录入中断，请稍后重试')).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
