@@ -177,7 +177,7 @@ describe('app shell', () => {
       await openApp(stack, page, '/metrics/devices');
       await page.getByText('心率').waitFor();
       await openApp(stack, page, '/records/capture');
-      await page.getByText('和岚岚对话来补全这条记录。').waitFor();
+      await page.getByText('想记录什么？').waitFor();
     } finally {
       await context.close();
     }
