@@ -1,0 +1,256 @@
+import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from './pcmWorkletSource';
+import type {
+  MicrophonePermission,
+  RealtimeAudioCapabilities,
+  RealtimeAudioDriver,
+  RealtimeAudioEventName,
+  RealtimeAudioEvents,
+} from './realtimeAudioTypes';
+
+// Browsers: the microphone through getUserMedia with the browser's echo
+// canceller, resampled in an audio worklet to the capture rate; speech played
+// through an AudioContext at the playback rate, each frame scheduled after the
+// previous one. Playback progress is reported as diagnostics.
+
+const CHUNK_MS = 40;
+
+type Listener = (payload: never) => void;
+
+type Session = {
+  generation: number;
+  stream: MediaStream;
+  capture: AudioContext;
+  node: AudioWorkletNode;
+  player: AudioContext;
+  playbackRate: number;
+  /** Player time at which the last scheduled frame ends. */
+  playUntil: number;
+  sources: Set<AudioBufferSourceNode>;
+  framesPlayed: number;
+  bytesPlayed: number;
+};
+
+let workletUrl: string | null = null;
+function pcmWorkletUrl(): string {
+  workletUrl ??= URL.createObjectURL(
+    new Blob([PCM_WORKLET_SOURCE], { type: 'application/javascript' }),
+  );
+  return workletUrl;
+}
+
+function levelOf(pcm: Int16Array): number {
+  if (pcm.length === 0) return 0;
+  let sum = 0;
+  for (let i = 0; i < pcm.length; i += 1) sum += pcm[i] * pcm[i];
+  const rms = Math.sqrt(sum / pcm.length) / 32768;
+  if (rms <= 0) return 0;
+  // -60 dB and below is silence, 0 dB full scale.
+  return Math.min(1, Math.max(0, (20 * Math.log10(rms) + 60) / 60));
+}
+
+function startFailure(error: unknown): Error {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError') {
+    return new Error('microphone permission not granted');
+  }
+  return new Error(typeof message === 'string' && message ? message : 'microphone unavailable');
+}
+
+function toBytes(bytes: ArrayBuffer | Uint8Array): Uint8Array {
+  return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+}
+
+export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
+  const listeners = new Map<RealtimeAudioEventName, Set<Listener>>();
+  let generation = 0;
+  let session: Session | null = null;
+
+  function emit<E extends RealtimeAudioEventName>(event: E, payload: RealtimeAudioEvents[E]) {
+    for (const listener of [...(listeners.get(event) ?? [])]) {
+      (listener as (value: RealtimeAudioEvents[E]) => void)(payload);
+    }
+  }
+
+  function capabilitiesOf(current: Session, track: MediaStreamTrack): RealtimeAudioCapabilities {
+    const settings = track.getSettings?.() ?? {};
+    const aec = settings.echoCancellation === true;
+    return {
+      generation: current.generation,
+      platform: 'web',
+      duplexMode: aec ? 'full' : 'half',
+      ...(aec ? {} : { duplexFallbackReason: 'aec-unavailable' }),
+      route: { inputs: [track.label || 'MicrophoneBuiltIn'], outputs: ['Speaker'] },
+      inputSampleRate: current.capture.sampleRate,
+      outputSampleRate: current.player.sampleRate,
+      aecAvailable: aec,
+      aecCreated: aec,
+      aecEnabled: aec,
+      noiseSuppressorEnabled: settings.noiseSuppression === true,
+      voiceProcessingEnabled: aec,
+      communicationModeActive: false,
+      audioModeLabel: '浏览器',
+      audioSourceLabel: 'getUserMedia',
+    };
+  }
+
+  async function close(current: Session) {
+    current.node.port.onmessage = null;
+    current.node.disconnect();
+    for (const source of current.sources) source.stop();
+    current.sources.clear();
+    current.stream.getTracks().forEach((track) => track.stop());
+    await Promise.all([
+      current.capture.close().catch(() => undefined),
+      current.player.close().catch(() => undefined),
+    ]);
+  }
+
+  return {
+    async startSession(captureSampleRate, playbackSampleRate) {
+      const media = globalThis.navigator?.mediaDevices;
+      if (!media?.getUserMedia || typeof AudioWorkletNode === 'undefined') {
+        throw new Error('this browser cannot capture audio');
+      }
+      let stream: MediaStream;
+      try {
+        stream = await media.getUserMedia({
+          audio: {
+            channelCount: 1,
+            echoCancellation: true,
+            noiseSuppression: true,
+            autoGainControl: true,
+          },
+        });
+      } catch (error) {
+        throw startFailure(error);
+      }
+      const capture = new AudioContext();
+      const player = new AudioContext({ sampleRate: playbackSampleRate });
+      try {
+        await capture.audioWorklet.addModule(pcmWorkletUrl());
+        const node = new AudioWorkletNode(capture, PCM_WORKLET_NAME, {
+          numberOfInputs: 1,
+          numberOfOutputs: 1,
+          channelCount: 1,
+          channelCountMode: 'explicit',
+          processorOptions: { targetRate: captureSampleRate, chunkMs: CHUNK_MS, levelMs: 1000 },
+        });
+        generation += 1;
+        const current: Session = {
+          generation,
+          stream,
+          capture,
+          node,
+          player,
+          playbackRate: playbackSampleRate,
+          playUntil: 0,
+          sources: new Set(),
+          framesPlayed: 0,
+          bytesPlayed: 0,
+        };
+        node.port.onmessage = (event: MessageEvent) => {
+          const data = event.data as { type?: string; pcm?: ArrayBuffer };
+          if (data?.type !== 'audio' || !data.pcm || session !== current) return;
+          const level = levelOf(new Int16Array(data.pcm));
+          emit('onCaptureAudio', { generation: current.generation, audio: data.pcm, level });
+        };
+        // A silent sink keeps the graph pulling the worklet.
+        const mute = capture.createGain();
+        mute.gain.value = 0;
+        capture.createMediaStreamSource(stream).connect(node);
+        node.connect(mute).connect(capture.destination);
+        await Promise.all([capture.resume(), player.resume()]);
+        session = current;
+        const [track] = stream.getAudioTracks();
+        return capabilitiesOf(current, track);
+      } catch (error) {
+        stream.getTracks().forEach((track) => track.stop());
+        capture.close().catch(() => undefined);
+        player.close().catch(() => undefined);
+        throw error;
+      }
+    },
+
+    async stopSession() {
+      const current = session;
+      session = null;
+      if (current) await close(current);
+    },
+
+    async writePlayback(data) {
+      const current = session;
+      if (!current) throw new Error('realtime audio session is not running');
+      const bytes = toBytes(data);
+      const samples = Math.floor(bytes.byteLength / 2);
+      if (samples === 0) return;
+      const view = new DataView(bytes.buffer, bytes.byteOffset, samples * 2);
+      const buffer = current.player.createBuffer(1, samples, current.playbackRate);
+      const channel = buffer.getChannelData(0);
+      for (let i = 0; i < samples; i += 1) channel[i] = view.getInt16(i * 2, true) / 32768;
+      const source = current.player.createBufferSource();
+      source.buffer = buffer;
+      source.connect(current.player.destination);
+      const at = Math.max(current.player.currentTime, current.playUntil);
+      source.start(at);
+      current.playUntil = at + buffer.duration;
+      current.sources.add(source);
+      source.onended = () => current.sources.delete(source);
+      if (current.framesPlayed === 0) {
+        emit('onDiagnostic', { event: 'playback-started', sampleRate: current.playbackRate });
+      }
+      current.framesPlayed += 1;
+      current.bytesPlayed += samples * 2;
+    },
+
+    async endPlayback() {
+      const current = session;
+      if (!current) return;
+      const waitMs = Math.max(0, (current.playUntil - current.player.currentTime) * 1000);
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+      if (session !== current) return;
+      emit('onDiagnostic', {
+        event: 'playback-ended',
+        frames: current.framesPlayed,
+        bytes: current.bytesPlayed,
+      });
+      current.framesPlayed = 0;
+      current.bytesPlayed = 0;
+    },
+
+    async interruptPlayback() {
+      const current = session;
+      if (!current) return;
+      for (const source of current.sources) source.stop();
+      current.sources.clear();
+      current.playUntil = 0;
+      current.framesPlayed = 0;
+      current.bytesPlayed = 0;
+    },
+
+    addListener(event, listener) {
+      let set = listeners.get(event);
+      if (!set) {
+        set = new Set();
+        listeners.set(event, set);
+      }
+      set.add(listener as Listener);
+      return { remove: () => void listeners.get(event)?.delete(listener as Listener) };
+    },
+  };
+}
+
+export const realtimeAudioDriver: RealtimeAudioDriver | null =
+  typeof globalThis.AudioContext === 'function' ? createWebRealtimeAudioDriver() : null;
+
+/** Browsers ask when the microphone is opened; only a standing refusal is known before. */
+export async function requestMicrophonePermission(): Promise<MicrophonePermission> {
+  try {
+    const answer = await globalThis.navigator?.permissions?.query({
+      name: 'microphone' as PermissionName,
+    });
+    if (answer?.state === 'denied') return { granted: false, status: 'denied' };
+  } catch {
+    // Browsers that cannot query the microphone ask at getUserMedia.
+  }
+  return { granted: true, status: 'granted' };
+}

@@ -1,0 +1,92 @@
+import { useToast } from 'heroui-native';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { requestMicrophonePermission } from '@/core/platform/realtimeAudio';
+import { realtimeDialogueService } from '@/core/services/realtimeDialogueService';
+import { notifyHealthRecordsChanged } from '@/features/records/healthRecordsEvents';
+
+import { useRealtimeCapturePolicy } from './capturePolicy';
+import { createRealtimeDialogue, type RealtimeDialogueOptions } from './dialogueController';
+import type { RealtimeDialogueDeps, RealtimeDialogueNotices } from './dialogueTypes';
+import { createAppGlassToast } from './glassToast';
+
+function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type Toaster = ReturnType<typeof useToast>['toast'];
+
+function noticesOf(toast: { current: Toaster | null }): RealtimeDialogueNotices {
+  return {
+    success: (label) => void toast.current?.show({ label, variant: 'success', placement: 'top' }),
+    danger: (label) => void toast.current?.show({ label, variant: 'danger', placement: 'top' }),
+    glass: (label, id, duration) =>
+      void toast.current?.show({ id, duration, component: createAppGlassToast(label) }),
+    hide: (id) => toast.current?.hide(id),
+  };
+}
+
+export const defaultRealtimeDialogueDeps = (toast: {
+  current: Toaster | null;
+}): RealtimeDialogueDeps => ({
+  transport: realtimeDialogueService,
+  requestPermission: requestMicrophonePermission,
+  notices: noticesOf(toast),
+  notifyRecordsChanged: notifyHealthRecordsChanged,
+  timeZone: deviceTimeZone,
+});
+
+/**
+ * The realtime dialogue of one screen: its state, bound to the sink it is given,
+ * finished when the app goes to the background and released when the screen closes.
+ * `deps` is read once (tests pass fakes).
+ */
+export function useRealtimeDialogue(
+  options: RealtimeDialogueOptions,
+  deps?: (toast: { current: Toaster | null }) => RealtimeDialogueDeps,
+) {
+  const { toast } = useToast();
+  const [toastRef] = useState(() => ({ current: null as Toaster | null }));
+  toastRef.current = toast;
+  const capture = useRealtimeCapturePolicy();
+  const [controller] = useState(() =>
+    createRealtimeDialogue((deps ?? defaultRealtimeDialogueDeps)(toastRef), capture),
+  );
+  useLayoutEffect(() => {
+    controller.setOptions(options);
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  const sink = options.audioSink ?? null;
+  useEffect(() => (sink ? controller.attachSink(sink) : undefined), [controller, sink]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background' && controller.hasSocket()) void controller.finish();
+    });
+    return () => {
+      subscription.remove();
+      controller.close();
+    };
+  }, [controller]);
+
+  return useMemo(
+    () => ({
+      ...state,
+      audioCapabilities: capture.capabilities,
+      manualInterruptRequired: capture.manualInterruptRequired,
+      start: controller.start,
+      finish: controller.finish,
+      interrupt: controller.interrupt,
+      close: controller.close,
+      triggerExperiment: controller.triggerExperiment,
+      armRouteAcceptance: controller.armRouteAcceptance,
+    }),
+    [state, capture.capabilities, capture.manualInterruptRequired, controller],
+  );
+}
