@@ -12,6 +12,7 @@ import type { RealtimeCapturePolicyHolder } from './capturePolicy';
 import {
   INITIAL_DIALOGUE_STATE,
   type RealtimeDialogueDeps,
+  type RealtimeDialogueNotices,
   type RealtimeDialogueState,
   type RealtimeDialogueStatus,
 } from './dialogueTypes';
@@ -101,6 +102,7 @@ export function createRealtimeDialogue(
   let state: RealtimeDialogueState = INITIAL_DIALOGUE_STATE;
   const listeners = new Set<() => void>();
   let options: RealtimeDialogueOptions = {};
+  let notices = deps.notices;
 
   let socket: WebSocket | null = null;
   const pendingAudio = createRealtimePendingAudioQueue();
@@ -344,12 +346,12 @@ export function createRealtimeDialogue(
           title,
           source: 'realtime_voice',
         });
-        deps.notices.success(title ? `已记录：${title}` : '已记录');
+        notices.success(title ? `已记录：${title}` : '已记录');
         return;
       }
       case 'capture.write_failed': {
         logger.warn(`${TAG} capture write failed`, { reason: textOf(event.reason) });
-        deps.notices.danger(textOf(event.message).trim() || TEXT.writeFailed);
+        notices.danger(textOf(event.message).trim() || TEXT.writeFailed);
         return;
       }
       case 'session.finished':
@@ -392,7 +394,7 @@ export function createRealtimeDialogue(
     assistantPlaybackStartedAt = null;
     policy.reset();
     setRoute(null);
-    deps.notices.hide(ROUTE_NOTICE_ID);
+    notices.hide(ROUTE_NOTICE_ID);
     const current = sink();
     if (current) void guarded(async () => current.stopSession());
     set({ activeSpeaker: null });
@@ -659,7 +661,7 @@ export function createRealtimeDialogue(
     assistantPlaybackStartedAt = null;
     policy.reset();
     setRoute(null);
-    deps.notices.hide(ROUTE_NOTICE_ID);
+    notices.hide(ROUTE_NOTICE_ID);
     const current = sink();
     if (current) void guarded(async () => current.stopSession());
     set({ audioLevel: 0, activeSpeaker: null, routeAcceptance: null });
@@ -704,7 +706,7 @@ export function createRealtimeDialogue(
         const route = event.route ?? { inputs: [], outputs: [] };
         const text = describeAudioRouteChange(lastAudioRoute, route);
         setRoute(route);
-        if (text && nativeSessionActive) deps.notices.glass(text, ROUTE_NOTICE_ID, ROUTE_NOTICE_MS);
+        if (text && nativeSessionActive) notices.glass(text, ROUTE_NOTICE_ID, ROUTE_NOTICE_MS);
       }),
       current.onError((event) => audioFailure({ message: textOf(event?.message) })),
       current.onDiagnostic((event) => logger.info(`${TAG} diagnostic`, event)),
@@ -720,6 +722,9 @@ export function createRealtimeDialogue(
     },
     setOptions(next: RealtimeDialogueOptions) {
       options = next;
+    },
+    setNotices(next: RealtimeDialogueNotices) {
+      notices = next;
     },
     attachSink,
     hasSocket: () => socket !== null,

@@ -21,22 +21,27 @@ function deviceTimeZone(): string | undefined {
 
 type Toaster = ReturnType<typeof useToast>['toast'];
 
-function noticesOf(toast: { current: Toaster | null }): RealtimeDialogueNotices {
+function noticesOf(toast: Toaster): RealtimeDialogueNotices {
   return {
-    success: (label) => void toast.current?.show({ label, variant: 'success', placement: 'top' }),
-    danger: (label) => void toast.current?.show({ label, variant: 'danger', placement: 'top' }),
+    success: (label) => void toast.show({ label, variant: 'success', placement: 'top' }),
+    danger: (label) => void toast.show({ label, variant: 'danger', placement: 'top' }),
     glass: (label, id, duration) =>
-      void toast.current?.show({ id, duration, component: createAppGlassToast(label) }),
-    hide: (id) => toast.current?.hide(id),
+      void toast.show({ id, duration, component: createAppGlassToast(label) }),
+    hide: (id) => toast.hide(id),
   };
 }
 
-export const defaultRealtimeDialogueDeps = (toast: {
-  current: Toaster | null;
-}): RealtimeDialogueDeps => ({
+const silentNotices: RealtimeDialogueNotices = {
+  success: () => undefined,
+  danger: () => undefined,
+  glass: () => undefined,
+  hide: () => undefined,
+};
+
+export const defaultRealtimeDialogueDeps = (): RealtimeDialogueDeps => ({
   transport: realtimeDialogueService,
   requestPermission: requestMicrophonePermission,
-  notices: noticesOf(toast),
+  notices: silentNotices,
   notifyRecordsChanged: notifyHealthRecordsChanged,
   timeZone: deviceTimeZone,
 });
@@ -46,20 +51,18 @@ export const defaultRealtimeDialogueDeps = (toast: {
  * finished when the app goes to the background and released when the screen closes.
  * `deps` is read once (tests pass fakes).
  */
-export function useRealtimeDialogue(
-  options: RealtimeDialogueOptions,
-  deps?: (toast: { current: Toaster | null }) => RealtimeDialogueDeps,
-) {
+export function useRealtimeDialogue(options: RealtimeDialogueOptions, deps?: RealtimeDialogueDeps) {
   const { toast } = useToast();
-  const [toastRef] = useState(() => ({ current: null as Toaster | null }));
-  toastRef.current = toast;
   const capture = useRealtimeCapturePolicy();
   const [controller] = useState(() =>
-    createRealtimeDialogue((deps ?? defaultRealtimeDialogueDeps)(toastRef), capture),
+    createRealtimeDialogue(deps ?? defaultRealtimeDialogueDeps(), capture),
   );
   useLayoutEffect(() => {
     controller.setOptions(options);
   });
+  useLayoutEffect(() => {
+    if (!deps) controller.setNotices(noticesOf(toast));
+  }, [controller, deps, toast]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   const sink = options.audioSink ?? null;
