@@ -97,7 +97,10 @@ describe('scripted sockets', () => {
     socket.send(new Uint8Array(640), { binary: true });
     socket.send(JSON.stringify({ type: 'session.finish' }));
     await until(() => received.texts.length === 2);
-    expect(received.texts).toEqual([{ type: 'session.ready' }, { type: 'session.finished' }]);
+    expect(received.texts).toEqual([
+      { type: 'session.ready', session_id: expect.any(String), experiments_enabled: false },
+      { type: 'session.finished' },
+    ]);
     const log = await (
       await fetch(`${server.apiUrl}/__dev/sockets/messages?path=/realtime-dialogue/ws`)
     ).json();

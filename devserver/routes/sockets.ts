@@ -5,6 +5,12 @@ import type { RawData, WebSocket } from 'ws';
 import type { DevContext, RouteModule, SocketModule } from '../context';
 import { requireUser } from '../session';
 import { createAsrConnection, type AsrFaults } from './asrProtocol';
+import {
+  createRealtimeConnection,
+  type RealtimeFaults,
+  type RealtimeFrame,
+} from './realtimeProtocol';
+import { addRecord } from './records';
 
 // The two ticketed socket protocols: speech recognition and the realtime dialogue.
 // A ticket is good for one connection within its lifetime. In test mode the frames
@@ -48,6 +54,8 @@ type SocketState = {
   messages: SocketMessage[];
   asrFaults: AsrFaults;
   asrUtterances: { count: number };
+  realtimeFaults: RealtimeFaults;
+  realtimeTurns: { count: number };
 };
 
 const states = new WeakMap<DevContext, SocketState>();
@@ -61,6 +69,8 @@ function state(ctx: DevContext): SocketState {
       messages: [],
       asrFaults: {},
       asrUtterances: { count: 0 },
+      realtimeFaults: {},
+      realtimeTurns: { count: 0 },
     };
     states.set(ctx, current);
   }
@@ -90,9 +100,18 @@ function redeemTicket(ctx: DevContext, path: string, url: URL): Ticket | null {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function sendFrames(socket: WebSocket, frames: readonly SocketFrame[]): Promise<void> {
+async function sendFrames(
+  socket: WebSocket,
+  frames: readonly (SocketFrame | RealtimeFrame)[],
+  isLive: (turn: number) => boolean = () => true,
+): Promise<void> {
   for (const frame of frames) {
+    if ('call' in frame) {
+      frame.call();
+      continue;
+    }
     if (socket.readyState !== socket.OPEN) return;
+    if ('turn' in frame && frame.turn !== undefined && !isLive(frame.turn)) continue;
     if ('delayMs' in frame) await sleep(frame.delayMs);
     else if ('json' in frame) socket.send(JSON.stringify(frame.json));
     else if ('text' in frame) socket.send(frame.text);
@@ -113,40 +132,63 @@ function readFrame(data: RawData, isBinary: boolean): Omit<SocketMessage, 'at' |
 }
 
 type Conversation = {
-  onOpen: () => SocketFrame[];
-  reply: (message: unknown) => SocketFrame[];
+  onOpen: () => (SocketFrame | RealtimeFrame)[];
+  reply: (message: unknown) => (SocketFrame | RealtimeFrame)[];
+  /** Binary frames from the client, by size. */
+  audio?: (bytes: number) => (SocketFrame | RealtimeFrame)[];
+  isLive?: (turn: number) => boolean;
 };
 
-const typeOf = (value: unknown) =>
-  value && typeof value === 'object' ? (value as { type?: unknown }).type : undefined;
-
-// Without a script: the speech recogniser of asrProtocol, and the smallest
-// realtime conversation that lets a client start and finish.
-const defaults: Record<string, (ctx: DevContext) => Conversation> = {
+// Without a script: the speech recogniser of asrProtocol and the scripted
+// dialogue of realtimeProtocol.
+const defaults: Record<string, (ctx: DevContext, ticket: Ticket) => Conversation> = {
   [ASR_SOCKET_PATH]: (ctx) => createAsrConnection(state(ctx).asrFaults, state(ctx).asrUtterances),
-  [REALTIME_SOCKET_PATH]: () => ({
-    onOpen: () => [],
-    reply: (message) => {
-      if (typeOf(message) === 'session.start') return [{ json: { type: 'session.ready' } }];
-      if (typeOf(message) === 'session.finish') return [{ json: { type: 'session.finished' } }];
-      return [];
-    },
-  }),
+  [REALTIME_SOCKET_PATH]: (ctx, ticket) =>
+    createRealtimeConnection(
+      state(ctx).realtimeFaults,
+      {
+        saveCapture() {
+          const record = addRecord(ctx, ticket.userId, {
+            record_type: 'measurement',
+            source: 'consult',
+            title: '血压 135/88 mmHg',
+            description: '语音记录·晨起测量',
+            source_thread_id: ticket.threadId ?? null,
+            ai_summary: '收缩压略高于理想范围，舒张压在正常高值。',
+            metadata: {
+              metric_type: 'blood_pressure',
+              measurement: {
+                systolic: 135,
+                diastolic: 88,
+                unit: 'mmHg',
+                interpretation: 'elevated',
+                note: '晨起',
+              },
+            },
+          });
+          return { recordId: record.id, recordType: record.record_type, title: record.title };
+        },
+      },
+      state(ctx).realtimeTurns,
+    ),
 };
 
 function serve(ctx: DevContext, path: string) {
   return (socket: WebSocket, _request: unknown, url: URL) => {
-    if (!redeemTicket(ctx, path, url)) {
+    const ticket = redeemTicket(ctx, path, url);
+    if (!ticket) {
       socket.close(4401, 'invalid ticket');
       return;
     }
     const script = ctx.options.testMode ? state(ctx).scripts.get(path) : undefined;
     const replies = [...(script?.replies ?? [])];
-    const conversation = defaults[path](ctx);
+    const conversation = defaults[path](ctx, ticket);
     // Frames go out in order, also when a reply is sent while an earlier one is still pausing.
     let queue = Promise.resolve();
-    const enqueue = (frames: SocketFrame[]) => {
-      queue = queue.then(() => sendFrames(socket, frames)).catch(() => undefined);
+    const enqueue = (frames: (SocketFrame | RealtimeFrame)[]) => {
+      queue = queue
+        .then(() => sendFrames(socket, frames, conversation.isLive))
+        .catch(() => undefined);
     };
     socket.on('message', (data, isBinary) => {
       const frame = readFrame(data, isBinary);
@@ -155,6 +197,7 @@ function serve(ctx: DevContext, path: string) {
       }
       if (script) enqueue(replies.shift() ?? []);
       else if (!isBinary) enqueue(conversation.reply(frame.data));
+      else if (conversation.audio) enqueue(conversation.audio(frame.bytes ?? 0));
     });
     enqueue(script ? (script.onOpen ?? []) : conversation.onOpen());
   };
@@ -191,6 +234,14 @@ export const dialogueSockets: SocketModule = {
       if (!faults || typeof faults !== 'object')
         return c.json({ message: 'faults object needed' }, 400);
       state(ctx).asrFaults = faults;
+      return c.json({ ok: true });
+    });
+    // Faults of the realtime dialogue for the following connections (see realtimeProtocol).
+    app.post('/__dev/realtime/faults', async (c) => {
+      const faults = (await c.req.json().catch(() => null)) as RealtimeFaults | null;
+      if (!faults || typeof faults !== 'object')
+        return c.json({ message: 'faults object needed' }, 400);
+      state(ctx).realtimeFaults = faults;
       return c.json({ ok: true });
     });
     app.get('/__dev/sockets/messages', (c) => {

@@ -1,1 +1,5 @@
-export { VoiceConsultScreen as default } from '@/features/voice/VoiceConsultScreen';
+import { VoiceConsultScreen } from '@/features/voice/VoiceConsultScreen';
+
+export default function VoiceConsultRoute() {
+  return <VoiceConsultScreen />;
+}
