@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { E2E } from '../env';
+import { openApp, startStack, type Stack } from '../harness';
+import { seedSignedInSession, waitForPath } from '../session';
+import { button, shown, text } from '../steps';
+
+// The realtime voice consultation in Chromium with a fake microphone playing a
+// tone: the browser driver's 16 kHz capture goes up the socket, the development
+// server's scripted turn comes back as transcripts, text and 24 kHz speech that
+// the driver plays, and the saved record reaches the records tab.
+
+const WAV = resolve(E2E.outputDir, 'voice-tone.wav');
+
+function toneWav(seconds: number, rate = 16000): Buffer {
+  const samples = seconds * rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    const swell = 0.5 + 0.5 * Math.sin((2 * Math.PI * 1.5 * i) / rate);
+    wav.writeInt16LE(
+      Math.round(8000 * swell * Math.sin((2 * Math.PI * 220 * i) / rate)),
+      44 + i * 2,
+    );
+  }
+  return wav;
+}
+
+let stack: Stack;
+
+before(async () => {
+  await mkdir(E2E.outputDir, { recursive: true });
+  await writeFile(WAV, toneWav(8));
+  stack = await startStack({
+    browserArgs: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${WAV}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+});
+after(() => stack?.close());
+beforeEach(() => stack.reset());
+
+type Logged = { method: string; path: string };
+async function requestCount(path: string): Promise<number> {
+  const res = await fetch(`${stack.server.apiUrl}/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { items: Logged[] }).items.filter((e) => e.method === 'GET').length;
+}
+
+type SocketLog = { items: { data?: Record<string, unknown>; bytes?: number }[] };
+async function socketLog() {
+  const res = await fetch(
+    `${stack.server.apiUrl}/__dev/sockets/messages?path=${encodeURIComponent('/realtime-dialogue/ws')}`,
+  );
+  return ((await res.json()) as SocketLog).items;
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const realtimeLines = (page: Page) => {
+  const lines: string[] = [];
+  page.on('console', (line) => {
+    if (line.text().startsWith('[realtime-dialogue]')) lines.push(line.text());
+  });
+  return lines;
+};
+
+const mainButton = (page: Page, name: string) => button(page, name);
+
+describe('voice consultation', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a spoken turn: start, audio up, scripted reply played and shown, record saved, finish (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      const lines = realtimeLines(page);
+      try {
+        await seedSignedInSession(stack, page);
+        // The records tab stays mounted under the voice screen and reloads on the saved record.
+        await openApp(stack, page, '/records');
+        await shown(page.getByRole('button', { name: /^查看测量，血压 146\/94 mmHg/ })).waitFor();
+        await page.getByRole('tab', { name: '首页' }).click();
+        await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
+        await waitForPath(page, '/consult/voice');
+        await mainButton(page, '开始语音对话').waitFor();
+        await shown(page.getByLabel('岚岚语音动态 Orb')).waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `voice-idle-${colorScheme}`);
+        const timelineLoads = await requestCount('/health-records/timeline');
+
+        await mainButton(page, '开始语音对话').click();
+        await text(page, '可以开始说话').waitFor();
+        await mainButton(page, '结束语音对话').waitFor();
+        await stack.screenshot(page, `voice-listening-${colorScheme}`);
+
+        await text(page, /我今天早上量了血压/).waitFor();
+        await button(page, '打断回答').waitFor();
+        await text(page, /已经帮你记下今天早上的血压/).waitFor();
+        await text(page, '已记录：血压 135/88 mmHg').waitFor();
+        await stack.screenshot(page, `voice-responding-${colorScheme}`);
+
+        // The browser driver reports that the assistant's speech has played out.
+        await until(
+          async () => lines.some((l) => l.includes('diagnostic') && l.includes('playback-ended')),
+          'playback to end',
+        );
+        const log = await socketLog();
+        const [first] = log;
+        assert.equal(first.data?.type, 'session.start');
+        assert.match(String(first.data?.thread_id), /^[0-9a-f-]{36}$/);
+        assert.equal(first.data?.locale, 'zh-CN');
+        assert.equal(first.data?.time_zone, 'Asia/Shanghai');
+        const audio = log.filter((item) => item.bytes !== undefined);
+        assert.ok(audio.length >= 20, `${audio.length} audio frames`);
+        assert.ok(
+          audio.every((item) => (item.bytes ?? 0) > 0 && (item.bytes ?? 0) % 2 === 0),
+          'whole 16-bit samples',
+        );
+        await until(
+          async () => (await requestCount('/health-records/timeline')) > timelineLoads,
+          'the records tab to reload',
+        );
+
+        await mainButton(page, '结束语音对话').click();
+        await mainButton(page, '开始语音对话').waitFor();
+        assert.ok((await socketLog()).some((item) => item.data?.type === 'session.finish'));
+        assert.equal(await text(page, '实时对话连接意外中断').count(), 0);
+
+        await button(page, '返回').click();
+        await waitForPath(page, '/today');
+        await page.getByRole('tab', { name: '记录' }).click();
+        await shown(page.getByRole('button', { name: /^查看测量，血压 135\/88 mmHg/ })).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a server that closes before it is ready shows the error line and offers a new start', async () => {
+    await fetch(`${stack.server.apiUrl}/__dev/realtime/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ closeBeforeReady: { code: 4403, reason: 'quota' } }),
+    });
+    const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/consult/voice');
+      await mainButton(page, '开始语音对话').click();
+      await text(page, '实时对话连接已关闭').waitFor();
+      await mainButton(page, '开始语音对话').waitFor();
+      await stack.screenshot(page, 'voice-error-dark');
+    } finally {
+      await context.close();
+    }
+  });
+});
