@@ -61,3 +61,9 @@ export {
 } from './healthKitFake';
 
 export { createFakeShare, type FakeShare } from './shareTesting';
+
+export {
+  createFakeRealtimeAudioDriver,
+  FAKE_FULL_DUPLEX,
+  type FakeRealtimeAudioDriver,
+} from './realtimeAudioFake';
