@@ -23,7 +23,8 @@ export function OrbFallback({ size }: { size: number }) {
   return (
     <View
       accessible
-      accessibilityLabel={ORB_LABEL}
+      role="img"
+      aria-label={ORB_LABEL}
       testID="voice-orb-fallback"
       style={{
         width: size,

@@ -109,8 +109,9 @@ export function OrbShader({
   return (
     <View
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={ORB_LABEL}
+      role="img"
+      aria-label={ORB_LABEL}
+      testID="voice-orb"
       style={{ width: size, height: size }}
     >
       <canvas
