@@ -105,7 +105,7 @@ describe('voice consultation', () => {
         await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
         await waitForPath(page, '/consult/voice');
         await mainButton(page, '开始语音对话').waitFor();
-        await shown(page.getByLabel('岚岚语音动态 Orb')).waitFor();
+        await shown(page.getByTestId(/^voice-orb/)).waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `voice-idle-${colorScheme}`);
         const timelineLoads = await requestCount('/health-records/timeline');
