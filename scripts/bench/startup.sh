@@ -6,7 +6,12 @@
 # usage: bash scripts/bench/startup.sh [DIST] [--runs N]
 set -euo pipefail
 cd "$(dirname "$0")/../.."
-perf="${PERF_DIR:-../shared/perf}"
+perf="${PERF_DIR:-}"
+if [ -z "$perf" ]; then
+  for candidate in ../shared/perf ../../shared/perf; do
+    [ -f "$candidate/compare.sh" ] && perf="$candidate" && break
+  done
+fi
 dist="${1:-}"
 runs=7
 [ "${2:-}" = "--runs" ] && runs="$3"
