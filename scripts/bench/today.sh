@@ -50,5 +50,6 @@ for cpu in 1 4; do
   echo "━━ signed-in /today, CPU x$cpu"
   bash "$perf/compare.sh" "$dist" --path-b /today --storage-b "$work/storage.json" \
     --ready-b "$ready" --runs "$runs" --cpu "$cpu" |
-    grep -E '^(median|DOMContentLoaded|ready|JS loaded|long tasks total|blocking|B: .*runs reached)'
+    grep -E '^(median|DOMContentLoaded|ready|JS loaded|long tasks total|blocking|B: .*runs reached)' |
+    sed 's/; JS loaded: .*//'
 done
