@@ -36,7 +36,7 @@ if [ -z "$dist" ]; then
       npx expo export --platform web --output-dir "$dist" > /dev/null
   )
 fi
-npx tsx devserver/main.ts > "$work/devserver.log" 2>&1 &
+node --import tsx devserver/main.ts > "$work/devserver.log" 2>&1 &
 server=$!
 api="http://127.0.0.1:$LOCAL_API_PORT"
 for _ in $(seq 1 120); do
