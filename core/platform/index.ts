@@ -25,7 +25,7 @@ export type {
 } from './types';
 export { linkOpener } from './linking';
 export { shareAdapter } from './share';
-export type { ShareAdapter } from './shareTypes';
+export type { ShareAdapter, ShareContent, ShareOutcome } from './shareTypes';
 export { isOpenableLink, type LinkOpener } from './linkPolicy';
 export type * from './healthKitTypes';
 export {

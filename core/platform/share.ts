@@ -7,4 +7,8 @@ export const shareAdapter: ShareAdapter = {
     // iOS shows `url` as the link; Android shares only `message`.
     await Share.share({ message: url, url });
   },
+  async share({ message, url }) {
+    const result = await Share.share({ message, url });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  },
 };

@@ -1,19 +1,29 @@
-import type { ShareAdapter } from './shareTypes';
+import type { ShareAdapter, ShareContent, ShareOutcome } from './shareTypes';
 
 export type FakeShare = ShareAdapter & {
-  /** Links handed to the "system", in order. */
-  readonly shared: string[];
+  /** Bare links handed to the "system", in order. */
+  readonly sharedLinks: string[];
+  /** Messages with links handed to the share sheet, in order. */
+  readonly shared: ShareContent[];
+  outcome: ShareOutcome;
   /** When set, the next shares reject with this error. */
   failWith: Error | null;
 };
 
 export function createFakeShare(): FakeShare {
   const fake: FakeShare = {
+    sharedLinks: [],
     shared: [],
+    outcome: 'shared',
     failWith: null,
     async shareLink(url) {
       if (fake.failWith) throw fake.failWith;
-      fake.shared.push(url);
+      fake.sharedLinks.push(url);
+    },
+    async share(content) {
+      if (fake.failWith) throw fake.failWith;
+      fake.shared.push(content);
+      return fake.outcome;
     },
   };
   return fake;

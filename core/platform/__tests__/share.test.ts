@@ -67,3 +67,42 @@ describe('share adapter', () => {
     expect(dialogStore.current()).toHaveLength(0);
   });
 });
+
+const content = {
+  message: '血脂四项\nhttps://s.example.com/share/archive/t',
+  url: 'https://s.example.com/share/archive/t',
+};
+function withNavigator(fake: Partial<Navigator>) {
+  globals.navigator = fake;
+}
+
+describe('web share of a message with its link', () => {
+  it('uses the browser share sheet where there is one', async () => {
+    const share = jest.fn(async () => {});
+    withNavigator({ share });
+    expect(await webShare.share(content)).toBe('shared');
+    expect(share).toHaveBeenCalledWith({ text: content.message, url: content.url });
+  });
+
+  it('reports a closed share sheet as dismissed', async () => {
+    const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
+    withNavigator({ share: jest.fn(async () => Promise.reject(abort)) });
+    expect(await webShare.share(content)).toBe('dismissed');
+  });
+
+  it.each([
+    ['no share sheet', {}],
+    ['a refused share sheet', { share: jest.fn(async () => Promise.reject(new Error('denied'))) }],
+  ])('copies only the address with %s', async (_name, extra) => {
+    const writeText = jest.fn(async () => {});
+    withNavigator({ ...extra, clipboard: { writeText } as unknown as Clipboard });
+    expect(await webShare.share(content)).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith(content.url);
+  });
+
+  it('rejects when the browser can neither share nor copy', async () => {
+    withNavigator({});
+    fakeDocument(false);
+    await expect(webShare.share(content)).rejects.toThrow('clipboard unavailable');
+  });
+});
