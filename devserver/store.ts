@@ -64,6 +64,7 @@ export type Store = {
   uploads: Map<string, DevUpload>;
   /** The one answer of each timeline suggestion, by "<user id>:<suggestion id>". */
   suggestionFeedback: Map<string, Record<string, unknown>>;
+  /** Doctor share links each user made. */
 };
 
 export function createStore(): Store {

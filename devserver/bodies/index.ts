@@ -1,4 +1,5 @@
 import { doctorShareBodyRules } from './doctorShare';
+import { documentBodyRules } from './documents';
 import { partOneBodyRules } from './partOne';
 import { partTwoBodyRules } from './partTwo';
 import { recordBodyRules } from './records';
@@ -12,6 +13,7 @@ export const bodyRules: BodyRule[] = [
   ...partTwoBodyRules,
   ...recordBodyRules,
   ...doctorShareBodyRules,
+  ...documentBodyRules,
 ];
 
 function matches(pattern: string, path: string): boolean {

@@ -2,7 +2,14 @@ import type { Context } from 'hono';
 
 import type { DevContext, DevEnv, RouteModule } from '../context';
 import { requireUser } from '../session';
-import { progressOf, seedDocuments, type DevDocument } from './documentsSeed';
+import { newId } from '../store';
+import { progressOf, seedDocuments, type DevDocument, type DevDocumentFile } from './documentsSeed';
+import {
+  advanceUpload,
+  CAPTURE_MAX_BYTES,
+  CAPTURE_MAX_FILES,
+  newUploadedDocument,
+} from './documentUploads';
 import { readingsOf } from './metrics';
 import type { DevMeasurement } from './metricsSeed';
 
@@ -10,6 +17,9 @@ import type { DevMeasurement } from './metricsSeed';
 // GET /health-documents?page&pageSize&search — the documents, newest first, paged from 1.
 // GET /health-documents/:id — one document with files, findings and processing steps.
 // GET /health/attention?limit&offset&days — metric anomalies and document findings to follow up.
+// POST /health-documents/capture — multipart, one "files" part per page; a new document whose
+//   reading moves one step on with each read of its detail.
+// PATCH /health-documents/:id/date {documentDate, datePrecision}; DELETE /health-documents/:id.
 
 const DAY = 86_400_000;
 const ANALYSING = new Set(['uploaded', 'extracting', 'classified', 'processing']);
@@ -34,7 +44,13 @@ function newestFirst(documents: DevDocument[]): DevDocument[] {
 
 /** The record the list carries: without files, findings or the long texts. */
 function listItem(document: DevDocument) {
-  const { files: _files, findings: _findings, ocr_text: _ocr, ...item } = document;
+  const {
+    files: _files,
+    findings: _findings,
+    ocr_text: _ocr,
+    pipeline: _pipeline,
+    ...item
+  } = document;
   return item;
 }
 
@@ -46,9 +62,10 @@ function matches(document: DevDocument, search: string): boolean {
 }
 
 // Stands in for a signed storage address: the page image needs no bearer token.
-function fileUrl(c: Context<DevEnv>, fileId: string) {
+function fileUrl(c: Context<DevEnv>, file: DevDocumentFile) {
   const origin = new URL(c.req.url).origin;
-  return `${origin}/document-files/${encodeURIComponent(fileId)}.svg?expires=3600`;
+  const name = `${encodeURIComponent(file.id)}${file.stored ? '' : '.svg'}`;
+  return `${origin}/document-files/${name}?expires=3600`;
 }
 
 function escapeXml(text: string): string {
@@ -77,9 +94,9 @@ function pageImage(document: DevDocument, page: number): string {
 function detailReply(c: Context<DevEnv>, document: DevDocument) {
   return {
     document: { ...listItem(document), ocr_text: document.ocr_text },
-    files: document.files.map((file) => ({
+    files: document.files.map(({ stored: _stored, ...file }) => ({
       ...file,
-      signed_url: fileUrl(c, file.id),
+      signed_url: fileUrl(c, file),
       public_url: null,
       thumbnail_url: null,
     })),
@@ -175,11 +192,84 @@ export const documentRoutes: RouteModule = (app, ctx) => {
   app.get('/health-documents/:id', requireUser(ctx), (c) => {
     const document = documentsOf(ctx, c.get('userId')).find((d) => d.id === c.req.param('id'));
     if (!document) return c.json({ message: '档案不存在' }, 404);
-    return c.json(detailReply(c, document));
+    const reply = detailReply(c, document);
+    advanceUpload(document);
+    return c.json(reply);
+  });
+
+  app.post('/health-documents/capture', requireUser(ctx), async (c) => {
+    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) {
+      return c.json({ message: '请以表单上传档案图片' }, 400);
+    }
+    const form = await c.req.formData().catch(() => null);
+    if (!form) return c.json({ message: '表单无法读取' }, 400);
+    const names: string[] = [];
+    form.forEach((_value, name) => void names.push(name));
+    if (names.some((name) => name !== 'files')) {
+      return c.json({ message: '只接受 files 字段' }, 400);
+    }
+    const parts = form.getAll('files');
+    if (parts.length === 0) return c.json({ message: '缺少档案图片' }, 400);
+    if (parts.length > CAPTURE_MAX_FILES) return c.json({ message: '一次最多上传 10 页' }, 400);
+    const files: File[] = [];
+    for (const part of parts) {
+      if (typeof part === 'string') return c.json({ message: 'files 须为文件' }, 400);
+      if (!part.type.startsWith('image/')) return c.json({ message: '只支持图片文件' }, 415);
+      if (part.size > CAPTURE_MAX_BYTES) return c.json({ message: '单页图片不能超过 15MB' }, 413);
+      files.push(part);
+    }
+    const id = newId();
+    const stored: DevDocumentFile[] = [];
+    for (const [index, file] of files.entries()) {
+      const fileId = `${id}-photo-${index + 1}`;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      ctx.store.uploads.set(fileId, { type: file.type, bytes });
+      stored.push({
+        id: fileId,
+        file_role: 'original',
+        page_number: index + 1,
+        mime_type: file.type,
+        file_size_bytes: file.size,
+        metadata: { original_file_name: file.name || `第${index + 1}页.jpg` },
+        stored: true,
+      });
+    }
+    documentsOf(ctx, c.get('userId')).push(newUploadedDocument(id, stored));
+    return c.json({ documentId: id, processingStatus: 'uploaded' }, 201);
+  });
+
+  app.patch('/health-documents/:id/date', requireUser(ctx), async (c) => {
+    const document = documentsOf(ctx, c.get('userId')).find((d) => d.id === c.req.param('id'));
+    if (!document) return c.json({ message: '档案不存在' }, 404);
+    const body = (await c.req.json()) as { documentDate: string; datePrecision: string };
+    const day = new Date(`${body.documentDate}T00:00:00Z`);
+    if (Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== body.documentDate) {
+      return c.json({ message: '日期不存在' }, 422);
+    }
+    document.document_date = body.documentDate;
+    document.time_precision = body.datePrecision as DevDocument['time_precision'];
+    document.updated_at = new Date().toISOString();
+    return c.json(listItem(document));
+  });
+
+  app.delete('/health-documents/:id', requireUser(ctx), (c) => {
+    const documents = documentsOf(ctx, c.get('userId'));
+    const index = documents.findIndex((d) => d.id === c.req.param('id'));
+    if (index < 0) return c.json({ message: '档案不存在' }, 404);
+    const [removed] = documents.splice(index, 1);
+    for (const file of removed.files) ctx.store.uploads.delete(file.id);
+    return c.body(null, 204);
   });
 
   app.get('/document-files/:file', (c) => {
     const fileId = c.req.param('file').replace(/\.svg$/, '');
+    const upload = ctx.store.uploads.get(fileId);
+    if (upload) {
+      return c.body(upload.bytes, 200, {
+        'Content-Type': upload.type,
+        'Cache-Control': 'no-store',
+      });
+    }
     for (const documents of ctx.store.documents.values()) {
       for (const document of documents) {
         const file = document.files.find((f) => f.id === fileId);

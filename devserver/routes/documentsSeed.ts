@@ -25,6 +25,8 @@ export type DevDocumentFile = {
   mime_type: string;
   file_size_bytes: number;
   metadata: { original_file_name?: string };
+  /** Served from the uploaded bytes instead of a drawn page. */
+  stored?: boolean;
 };
 
 export type DevDocument = {
@@ -42,6 +44,8 @@ export type DevDocument = {
   ocr_text: string | null;
   files: DevDocumentFile[];
   findings: DevDocumentFinding[];
+  /** Uploaded here: how far the reading has come (see documentUploads). */
+  pipeline?: number;
 };
 
 type Finding = Omit<DevDocumentFinding, 'id' | 'confidence' | 'review_status'>;
@@ -426,6 +430,14 @@ export function progressOf(document: DevDocument) {
   const order = ['extracting', 'classified', 'processing', 'analyzed'];
   const labels = ['文字识别', '档案分类', '智能解读', '生成摘要'];
   const status = document.processing_status;
+  if (status === 'uploaded') {
+    return labels.map((label) => ({
+      step_label: label,
+      status: 'pending',
+      error_message: null,
+      detail: null,
+    }));
+  }
   const reached =
     status === 'analyzed' || status === 'completed' || status === 'needs_review'
       ? order.length
