@@ -1,20 +1,67 @@
+import { useRouter } from 'expo-router';
 import { Button } from 'heroui-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
-import { AppIcon, featherIcon, ProfileBottomSheet } from '@/ui';
+import { routeSegment } from '@/core/appRoute';
+import { logger } from '@/core/logger';
+import { alertAdapter } from '@/core/platform/alert';
+import { pickImage, pickImages, type ImageSource } from '@/core/platform/imagePicker';
+import { healthDocumentService } from '@/core/services/healthDocumentService';
+import type { UploadFile } from '@/core/uploadFile';
+import { AppIcon, featherIcon, ioniconsIcon, ProfileBottomSheet } from '@/ui';
+import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
-const UploadIcon = featherIcon('upload');
+import { imageErrorText } from './uploadErrorText';
 
-// Stands in until the photo upload lands: the button and its sheet, without the pickers.
+const UploadIcon = featherIcon('upload');
+const CameraIcon = featherIcon('camera');
+const ImagesIcon = ioniconsIcon('images-outline');
+
+async function pickPages(source: ImageSource): Promise<UploadFile[]> {
+  if (source === 'library') {
+    const picked = await pickImages('library', { multiple: true, selectionLimit: 10 });
+    return picked.map((image) => image.file);
+  }
+  const photo = await pickImage('camera');
+  return photo ? [photo.file] : [];
+}
+
+/** The documents segment's upload: photographed or picked pages become one new document. */
 export function HealthUploadEntry() {
+  const router = useRouter();
   const [open, setOpen] = useState(false);
-  const foreground = useAppThemeColor('accent-foreground');
+  const upload = useBusyAction();
+  const [accentForeground, foreground] = [
+    useAppThemeColor('accent-foreground'),
+    useAppThemeColor('foreground'),
+  ];
+
+  // Runs on when the sheet or the segment goes away: its result still opens the document.
+  const run = (source: ImageSource) =>
+    upload.run(async () => {
+      try {
+        const pages = await pickPages(source);
+        if (pages.length === 0) return;
+        const documentId = await healthDocumentService.captureFiles(pages);
+        setOpen(false);
+        if (documentId !== '') router.push(`/archives/${routeSegment(documentId)}`);
+      } catch (error) {
+        logger.warn('[health] failed to upload document', error);
+        alertAdapter.alert('上传失败', imageErrorText(error), [{ text: '好' }]);
+      }
+    });
+
   return (
     <>
-      <Button size="sm" accessibilityLabel="上传档案" onPress={() => setOpen(true)}>
-        <AppIcon icon={UploadIcon} size={16} color={foreground} />
+      <Button
+        size="sm"
+        accessibilityLabel="上传档案"
+        isDisabled={upload.busy}
+        onPress={() => setOpen(true)}
+      >
+        <AppIcon icon={UploadIcon} size={16} color={accentForeground} />
         <Button.Label>上传档案</Button.Label>
       </Button>
       <ProfileBottomSheet
@@ -24,7 +71,26 @@ export function HealthUploadEntry() {
         isOpen={open}
         onOpenChange={setOpen}
       >
-        <Text className="text-sm text-muted">拍照与相册上传即将开放。</Text>
+        <View className="flex-row gap-3">
+          <Button
+            className="flex-1"
+            variant="secondary"
+            isDisabled={upload.busy}
+            onPress={() => void run('camera')}
+          >
+            <AppIcon icon={CameraIcon} size={16} color={foreground} />
+            <Button.Label>{upload.busy ? '处理中' : '拍照'}</Button.Label>
+          </Button>
+          <Button
+            className="flex-1"
+            variant="secondary"
+            isDisabled={upload.busy}
+            onPress={() => void run('library')}
+          >
+            <AppIcon icon={ImagesIcon} size={16} color={foreground} />
+            <Button.Label>从相册选择</Button.Label>
+          </Button>
+        </View>
       </ProfileBottomSheet>
     </>
   );

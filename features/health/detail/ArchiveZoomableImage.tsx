@@ -1,0 +1,111 @@
+import { Button } from 'heroui-native';
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { AppIcon, ioniconsIcon } from '@/ui';
+import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
+
+import type { ArchiveFile } from '../documentModel';
+import { reduceZoom, type ZoomEvent } from './archiveZoom';
+
+const ResetIcon = ioniconsIcon('refresh-outline');
+
+type ZoomValues = Record<
+  'scale' | 'savedScale' | 'x' | 'y' | 'savedX' | 'savedY',
+  SharedValue<number>
+>;
+
+function apply(values: ZoomValues, event: ZoomEvent) {
+  'worklet';
+  const step = reduceZoom(
+    {
+      scale: values.scale.value,
+      savedScale: values.savedScale.value,
+      x: values.x.value,
+      y: values.y.value,
+      savedX: values.savedX.value,
+      savedY: values.savedY.value,
+    },
+    event,
+  );
+  const { state } = step;
+  values.savedScale.value = state.savedScale;
+  values.savedX.value = state.savedX;
+  values.savedY.value = state.savedY;
+  values.scale.value = step.springScale ? withSpring(state.scale) : state.scale;
+  values.x.value = step.springOffset ? withSpring(state.x) : state.x;
+  values.y.value = step.springOffset ? withSpring(state.y) : state.y;
+}
+
+/**
+ * One page image fitted into its area, with pinch zoom, panning while zoomed and a double
+ * tap; the gestures drive the transform on the UI side without redrawing the viewer.
+ */
+export function ArchiveZoomableImage({ image }: { image: ArchiveFile }) {
+  const foreground = useAppThemeColor('foreground');
+  const values: ZoomValues = {
+    scale: useSharedValue(1),
+    savedScale: useSharedValue(1),
+    x: useSharedValue(0),
+    y: useSharedValue(0),
+    savedX: useSharedValue(0),
+    savedY: useSharedValue(0),
+  };
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((e) => apply(values, { type: 'pinch', factor: e.scale }))
+    .onEnd(() => apply(values, { type: 'pinchEnd' }));
+  const pan = Gesture.Pan()
+    .minPointers(1)
+    .maxPointers(2)
+    .onUpdate((e) => apply(values, { type: 'pan', dx: e.translationX, dy: e.translationY }))
+    .onEnd(() => apply(values, { type: 'panEnd' }));
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd((_e, success) => {
+      if (success) apply(values, { type: 'doubleTap' });
+    });
+  const gestures = Gesture.Simultaneous(pinch, pan, doubleTap);
+
+  const transform = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: values.x.value },
+      { translateY: values.y.value },
+      { scale: values.scale.value },
+    ],
+  }));
+
+  return (
+    <View className="flex-1 overflow-hidden bg-surface-secondary">
+      <GestureDetector gesture={gestures}>
+        <Animated.View testID="archive-zoom-image" className="flex-1" style={transform}>
+          <Image
+            source={{ uri: image.uri }}
+            style={{ flex: 1 }}
+            contentFit="contain"
+            accessibilityLabel={image.name}
+            cachePolicy="memory-disk"
+          />
+        </Animated.View>
+      </GestureDetector>
+      <View className="absolute right-3 top-3">
+        <Button
+          isIconOnly
+          size="sm"
+          variant="secondary"
+          accessibilityLabel="复位图片"
+          onPress={() => apply(values, { type: 'reset' })}
+        >
+          <AppIcon icon={ResetIcon} size={17} color={foreground} />
+        </Button>
+      </View>
+    </View>
+  );
+}
