@@ -33,9 +33,9 @@ export function HealthUploadEntry() {
   const router = useRouter();
   const [open, setOpen] = useState(false);
   const upload = useBusyAction();
-  const [accentForeground, foreground] = [
+  const [accentForeground, accent] = [
     useAppThemeColor('accent-foreground'),
-    useAppThemeColor('foreground'),
+    useAppThemeColor('accent'),
   ];
 
   // Runs on when the sheet or the segment goes away: its result still opens the document.
@@ -75,19 +75,21 @@ export function HealthUploadEntry() {
           <Button
             className="flex-1"
             variant="secondary"
+            accessibilityLabel={upload.busy ? '处理中' : '拍照'}
             isDisabled={upload.busy}
             onPress={() => void run('camera')}
           >
-            <AppIcon icon={CameraIcon} size={16} color={foreground} />
+            <AppIcon icon={CameraIcon} size={16} color={accent} />
             <Button.Label>{upload.busy ? '处理中' : '拍照'}</Button.Label>
           </Button>
           <Button
             className="flex-1"
             variant="secondary"
+            accessibilityLabel="从相册选择"
             isDisabled={upload.busy}
             onPress={() => void run('library')}
           >
-            <AppIcon icon={ImagesIcon} size={16} color={foreground} />
+            <AppIcon icon={ImagesIcon} size={16} color={accent} />
             <Button.Label>从相册选择</Button.Label>
           </Button>
         </View>
