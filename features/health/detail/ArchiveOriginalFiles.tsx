@@ -53,7 +53,7 @@ function ViewerCard({ count, onPress }: { count: number; onPress: () => void }) 
               <AppIcon icon={count > 1 ? PagesIcon : ImageIcon} size={19} color={muted} />
             </IconSquare>
             <View className="min-w-0 flex-1 gap-0.5">
-              <Text className="text-[15px] font-medium text-foreground">查看档案原图</Text>
+              <Text className="text-subhead font-medium text-foreground">查看档案原图</Text>
               <Text className="text-xs text-muted">
                 {count > 1 ? `共 ${count} 页，可缩放与拖动` : '可缩放与拖动查看'}
               </Text>
@@ -83,7 +83,7 @@ function FileCard({ file }: { file: ArchiveFile }) {
           <AppIcon icon={DocumentIcon} size={19} color={muted} />
         </IconSquare>
         <View className="min-w-0 flex-1 gap-0.5">
-          <Text numberOfLines={1} className="text-[15px] font-medium text-foreground">
+          <Text numberOfLines={1} className="text-subhead font-medium text-foreground">
             {file.name}
           </Text>
           <Text numberOfLines={1} className="text-xs text-muted">

@@ -31,7 +31,7 @@ export function ArchiveProgressSection({ steps }: { steps: readonly ArchiveProgr
       <DetailCard>
         <View className="flex-row items-center gap-3">
           <View className="min-w-0 flex-1 gap-0.5">
-            <Text numberOfLines={1} className="text-[15px] font-medium text-foreground">
+            <Text numberOfLines={1} className="text-subhead font-medium text-foreground">
               {progress.current.label}
             </Text>
             <Text className="text-xs text-muted" style={TABULAR}>

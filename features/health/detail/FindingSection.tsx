@@ -16,7 +16,9 @@ export function FindingCard({ finding }: { finding: ArchiveFinding }) {
     <DetailCard>
       <View className="flex-row items-start gap-3">
         <View className="min-w-0 flex-1 gap-0.5">
-          <Text className="text-[15px] font-medium leading-5 text-foreground">{finding.title}</Text>
+          <Text className="text-subhead font-medium leading-5 text-foreground">
+            {finding.title}
+          </Text>
           {showItemName ? <Text className="text-xs text-muted">{finding.itemName}</Text> : null}
         </View>
         <ToneChipLine items={[{ label: finding.severityLabel, tone: finding.tone }]} />
