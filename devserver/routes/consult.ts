@@ -104,6 +104,7 @@ function activeThread(state: ConsultDemoState): DevThread | undefined {
 
 type StreamBody = {
   clientRequestId?: string;
+  responseOptions?: { selectedDate?: unknown };
   scene?: DevThread['scene'];
   message?: string;
   interaction?: { label?: string };
@@ -137,11 +138,14 @@ function writeMemoirDraft(ctx: DevContext, userId: string, threadId: string, bod
   const text = body.message?.trim() ?? '';
   const { memoirs } = memoirsOf(ctx, userId);
   if (!text || memoirs.some((memoir) => memoir.source_thread_id === threadId)) return;
+  const day = body.responseOptions?.selectedDate;
+  const dated = typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day);
   addMemoir(ctx, userId, {
     title: memoirTitleFrom(text),
     body: text,
     summary: text.slice(0, 40),
     source_thread_id: threadId,
+    ...(dated ? { memory_date: day, time_precision: 'date_only' as const } : {}),
   });
 }
 

@@ -340,6 +340,6 @@ export function memoirReplyTextFor(message: string): string {
 
 /** A memoir's title from the first words the user told. */
 export function memoirTitleFrom(message: string): string {
-  const first = message.trim().split(/[。！？!?\n]/)[0] ?? '';
+  const first = message.trim().split(/[。！？，,!?\n]/)[0] ?? '';
   return (first.length > 18 ? `${first.slice(0, 18)}…` : first) || '生活回忆';
 }

@@ -99,6 +99,8 @@ describe('memoirs', () => {
       await memoirButton(page, WEST_LAKE).waitFor();
       await button(page, '切换为列表').click();
       await text(page, '断桥边拍了很多照片').waitFor();
+      await settle(page);
+      await stack.screenshot(page, 'records-memoir-segment-list');
       await memoirButton(page, WEST_LAKE).click();
       await waitForPath(page, `/memoirs/${WEST_LAKE_MEMOIR_ID}`);
       await text(page, '回忆操作').waitFor();

@@ -1,1 +1,1 @@
-export { MemoirCaptureScreen as default } from '@/features/records/MemoirCaptureScreen';
+export { MemoirCaptureScreen as default } from '@/features/records/memoir/MemoirCaptureScreen';
