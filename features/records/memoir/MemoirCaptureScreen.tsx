@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConsultConversation } from '@/features/consult/conversation/ConsultConversation';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
-import { MemoirConversation } from './MemoirConversation';
 import { useMemoirThread } from './useMemoirThread';
 
 type Params = { date?: string | string[]; targetMemoirId?: string | string[] };
@@ -25,7 +25,8 @@ export function MemoirCaptureScreen() {
   let body;
   if (threadId) {
     body = (
-      <MemoirConversation
+      <ConsultConversation
+        mode="memoir"
         threadId={threadId}
         selectedDate={single(params.date)}
         targetMemoirId={single(params.targetMemoirId)}
