@@ -45,8 +45,6 @@ const shared = {
   // Only *.test files are suites; helpers and fixtures may sit beside them.
   testRegex: westPass ? westSuites : '\\.test\\.tsx?$',
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
-  // Screen suites render the whole kit; on a busy machine one test can take several seconds.
-  testTimeout: 20000,
 };
 
 // The app's code runs under the Expo preset; the development server and the
@@ -54,7 +52,8 @@ const shared = {
 const nodeRoots = ['<rootDir>/devserver/', '<rootDir>/scripts/'];
 
 module.exports = {
-  testTimeout: shared.testTimeout,
+  // Screen suites render the whole kit; on a busy machine one test can take several seconds.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,

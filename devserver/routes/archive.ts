@@ -6,6 +6,7 @@ import { requireUser } from '../session';
 import { newId } from '../store';
 import { randomBytes } from 'node:crypto';
 import { seedArchiveDemo, type ArchiveDemoState, type DevArchiveRecord } from './archiveSeed';
+import { documentsOf } from './documents';
 
 // The personal health archive (conditions, medications) and doctor share links, per user.
 // Bodies are checked against the contract before these run; the profile lives in me.ts.
@@ -128,6 +129,10 @@ export const archiveRoutes: RouteModule = (app, ctx) => {
   app.post('/doctor-share/links', auth, async (c) => {
     const body = (await c.req.json()) as Record<string, unknown>;
     const documentIds = (body.scope as { documentIds?: string[] } | undefined)?.documentIds;
+    if (documentIds) {
+      const known = new Set(documentsOf(ctx, c.get('userId')).map((document) => document.id));
+      if (documentIds.some((id) => !known.has(id))) return c.json({ message: '档案不存在' }, 404);
+    }
     const link: DevArchiveRecord = {
       id: newId(),
       share_type: body.shareType ?? 'profile',
