@@ -67,9 +67,17 @@ describe('personal health archive', () => {
         await field(page, '药物名称').waitFor();
         await page.waitForTimeout(400);
         await stack.screenshot(page, `archive-medication-sheet-${colorScheme}`);
-        // A tap on the dimmed page above the sheet closes it.
-        await page.mouse.click(195, 40);
-        await field(page, '药物名称').waitFor({ state: 'detached' });
+        // A tap on the dimmed page above the sheet closes it; a tap while the sheet is still
+        // settling may be missed, so tap again.
+        for (let attempt = 1; ; attempt += 1) {
+          await page.mouse.click(195, 40);
+          const closed = await field(page, '药物名称')
+            .waitFor({ state: 'detached', timeout: 5000 })
+            .then(() => true)
+            .catch(() => false);
+          if (closed) break;
+          assert.ok(attempt < 3, 'the sheet did not close');
+        }
 
         await button(page, '分享给医生').click();
         await button(page, '7 天').waitFor();
