@@ -45,6 +45,8 @@ function SheetOverlay(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
       opacity={0.35}
       pressBehavior="close"
+      accessibilityLabel="关闭面板"
+      accessibilityHint="轻点关闭"
     />
   );
 }
