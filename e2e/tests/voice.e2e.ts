@@ -3,7 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { E2E } from '../env';
 import { openApp, startStack, type Stack } from '../harness';
@@ -91,6 +91,34 @@ const realtimeLines = (page: Page) => {
 
 const mainButton = (page: Page, name: string) => button(page, name);
 
+const REPLY = '已经帮你记下今天早上的血压 135/88 mmHg，比理想范围略高。建议今晚再安静地复测一次。';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'element has a box');
+  return found;
+}
+
+/** The top of the notice's own card: the widest ancestor still inset from the window's sides. */
+function noticeTop(label: Locator): Promise<number> {
+  return label.evaluate((node) => {
+    let card = node as HTMLElement;
+    while (
+      card.parentElement &&
+      card.parentElement.getBoundingClientRect().width < innerWidth - 1
+    ) {
+      card = card.parentElement;
+    }
+    return card.getBoundingClientRect().top;
+  });
+}
+
+/** The lowest edge of the header's right column (route hint above diagnostics). */
+async function diagnosticsBottom(page: Page): Promise<number> {
+  const diagnostics = await box(shown(page.getByTestId('voice-audio-diagnostics')));
+  return diagnostics.y + diagnostics.height;
+}
+
 describe('voice consultation', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a spoken turn: start, audio up, scripted reply played and shown, record saved, finish (${colorScheme})`, async () => {
@@ -117,8 +145,19 @@ describe('voice consultation', () => {
 
         await text(page, /我今天早上量了血压/).waitFor();
         await button(page, '打断回答').waitFor();
-        await text(page, /已经帮你记下今天早上的血压/).waitFor();
-        await text(page, '已记录：血压 135/88 mmHg').waitFor();
+        // The whole reply, wrapped over two lines rather than cut to one.
+        const reply = text(page, REPLY);
+        await reply.waitFor();
+        const replyBox = await box(reply);
+        assert.ok(replyBox.height >= 2 * 22 - 1, `reply ${replyBox.height} high`);
+        assert.ok(replyBox.width <= 0.92 * 390 + 1, `reply ${replyBox.width} wide`);
+        // The saved-record notice drops in below the diagnostics, not over them.
+        const notice = text(page, '已记录：血压 135/88 mmHg');
+        await notice.waitFor();
+        await until(
+          async () => (await noticeTop(notice)) >= (await diagnosticsBottom(page)),
+          'the notice to settle below the diagnostics',
+        );
         await stack.screenshot(page, `voice-responding-${colorScheme}`);
 
         // The browser driver reports that the assistant's speech has played out.

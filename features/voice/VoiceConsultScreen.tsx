@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
@@ -26,13 +26,28 @@ import {
   buildVoiceScreenGeometry,
   buildVoiceScreenPhase,
   ORB_GAP,
+  VOICE_HEADER_HEIGHT,
 } from './realtime/voiceScreenModel';
+import { VoiceToastScope } from './realtime/VoiceToastScope';
 import { VoiceTranscript } from './realtime/VoiceTranscript';
 
 const ArrowLeftIcon = featherIcon('arrow-left');
 
 /** The realtime spoken consultation: the orb, the live transcript and three controls. */
 export function VoiceConsultScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <VoiceToastScope topInset={insets.top}>
+      {(onHeaderColumnLayout) => <VoiceConsultBody onHeaderColumnLayout={onHeaderColumnLayout} />}
+    </VoiceToastScope>
+  );
+}
+
+function VoiceConsultBody({
+  onHeaderColumnLayout,
+}: {
+  onHeaderColumnLayout: (event: LayoutChangeEvent) => void;
+}) {
   const router = useRouter();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -56,7 +71,7 @@ export function VoiceConsultScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: VOICE_PALETTE.canvas }}>
       <StatusBar style="light" animated />
-      <View style={{ marginTop: insets.top, height: 48, paddingHorizontal: 16 }}>
+      <View style={{ marginTop: insets.top, height: VOICE_HEADER_HEIGHT, paddingHorizontal: 16 }}>
         <View style={{ flex: 1, justifyContent: 'center', alignItems: 'flex-start' }}>
           <AppBackButton
             icon={ArrowLeftIcon}
@@ -68,6 +83,7 @@ export function VoiceConsultScreen() {
         </View>
         <View
           pointerEvents="none"
+          onLayout={onHeaderColumnLayout}
           style={{
             position: 'absolute',
             top: 0,

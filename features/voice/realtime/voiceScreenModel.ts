@@ -28,6 +28,7 @@ export function calculateVoiceTranscriptLayout({
 }
 
 export const ORB_GAP = 12;
+export const VOICE_HEADER_HEIGHT = 48;
 
 export function buildVoiceScreenGeometry(
   window: { width: number; height: number },

@@ -5,6 +5,7 @@ import {
   activityStageText,
   buildVoiceScreenGeometry,
   buildVoiceScreenPhase,
+  calculateVoiceTranscriptLayout,
   formatAudioDiagnosticLines,
 } from '../voiceScreenModel';
 
@@ -39,6 +40,21 @@ describe('screen geometry', () => {
     expect(
       buildVoiceScreenGeometry({ width: 390, height: 844 }, { top: 47, bottom: 0 }),
     ).toMatchObject({ controlBottom: 24 });
+  });
+});
+
+describe('transcript layout', () => {
+  it.each([
+    ['a short screen raises the expansion to its floor of 110', 360, 0, 0, 40, 48, 110],
+    ['a mid screen raises it to 168', 520, 0, 0, 100, 48, 168],
+    ['little room leaves the ceiling at its least, 96', 400, 40, 40, 120, 48, 96],
+    ['a tall screen stops at 320', 1400, 0, 0, 260, 68, 320],
+    ['a zero bottom inset counts as 24', 844, 47, 0, 253.2, 63.3, 253.2],
+    ['an inset of 24 gives the same', 844, 47, 24, 253.2, 63.3, 253.2],
+  ])('%s', (_, screenHeight, topInset, bottomInset, orbSize, compactHeight, expandedHeight) => {
+    const layout = calculateVoiceTranscriptLayout({ bottomInset, orbSize, screenHeight, topInset });
+    expect(layout.compactHeight).toBeCloseTo(compactHeight, 6);
+    expect(layout.expandedHeight).toBeCloseTo(expandedHeight, 6);
   });
 });
 
