@@ -59,8 +59,13 @@ export const PICTURE = {
 };
 
 /** Attaches the picture through the composer's source choice and the file chooser. */
-export async function attachPicture(page: Page): Promise<void> {
+export async function attachPicture(
+  page: Page,
+  screenshot?: () => Promise<unknown>,
+): Promise<void> {
   await shown(page.getByRole('button', { name: '添加图片', exact: true })).click();
+  await shown(page.getByRole('button', { name: '从相册选择', exact: true })).waitFor();
+  if (screenshot) await screenshot();
   const chooser = page.waitForEvent('filechooser');
   await shown(page.getByRole('button', { name: '从相册选择', exact: true })).click();
   await (await chooser).setFiles(PICTURE);

@@ -186,6 +186,7 @@ export function seedConsultHistory(userId: string, count: number): ConsultDemoSt
 }
 
 const TOPIC_REPLIES: [RegExp, string][] = [
+  [/帮我记录|记一下/, '好的，我把这条整理成健康记录，保存前请你确认一下。'],
   [
     /睡|失眠|醒/,
     '睡眠问题先从作息入手：\n\n- 每天同一时间起床\n- 睡前一小时远离屏幕\n- 卧室保持安静、偏凉\n\n如果连续一个月都睡不好，建议去睡眠门诊看看。',

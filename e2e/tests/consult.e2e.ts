@@ -76,7 +76,8 @@ describe('consult tab', () => {
         const status = shown(page.getByTestId('consult-stream-status'));
         await status.waitFor();
         await shown(status.getByText(/^\d+s$/)).waitFor({ timeout: 10_000 });
-        await shown(page.getByTestId('consult-process-line')).first().waitFor();
+        // The live reply's words grow in its process line, which ends with " …".
+        await shown(page.getByTestId('consult-process-line').filter({ hasText: / …$/ })).waitFor();
         await stack.screenshot(page, `consult-streaming-${colorScheme}`);
         await status.waitFor({ state: 'detached', timeout: 30_000 });
         await text(page, '每天同一时间起床').waitFor();
@@ -105,7 +106,7 @@ describe('consult tab', () => {
       await historyShown(page);
       await scriptReplies(stack, 'slow');
       await typeAndSend(page, '晚饭后多久可以运动？');
-      await shown(page.getByTestId('consult-process-line')).first().waitFor();
+      await shown(page.getByTestId('consult-process-line').filter({ hasText: / …$/ })).waitFor();
       await button(page, '停止').click();
       await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
       assert.equal(await sendButton(page).isDisabled(), true);
@@ -229,7 +230,7 @@ describe('consult pictures', () => {
     const { context, page } = await openConsult();
     try {
       await historyShown(page);
-      await attachPicture(page);
+      await attachPicture(page, () => stack.screenshot(page, 'consult-attach-choice'));
       assert.equal((await requestsTo(stack, '/ai/attachments')).length, 1);
       await stack.screenshot(page, 'consult-attached');
       await sendButton(page).click();

@@ -57,6 +57,8 @@ type Turn = {
 };
 
 const PAGE_LIMIT = 30;
+const CHUNK_SLICE_MS = 8;
+const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const PRESET_LIMIT = 4;
 
 const settle = <T>(promise: Promise<T>) =>
@@ -242,9 +244,16 @@ export function useConsultConversation(props: ConsultConversationProps) {
           route.kind === 'respond'
             ? consultService.respondStream({ ...request, threadId: route.threadId })
             : consultService.createAndRespondStream({ ...request, scene: route.scene });
+        let sliceStart = Date.now();
         for await (const chunk of stream) {
           if (abort.signal.aborted) return;
           dispatch({ type: 'chunkReceived', chunk: chunk as ReplyStreamPart, toolInputs });
+          // A burst of buffered chunks would otherwise fold in one long task: give
+          // the screen a turn every few milliseconds.
+          if (Date.now() - sliceStart >= CHUNK_SLICE_MS) {
+            await yieldToScreen();
+            sliceStart = Date.now();
+          }
         }
         if (abort.signal.aborted) return;
         dispatch({ type: 'turnEnded', id: nextLocalId() });
