@@ -5,6 +5,7 @@
 // Targets: 1,000 within 1.5x of 50; scroll frames under 16.7 ms at p95; no task
 // over 50 ms. Needs the web build of scripts/e2e.sh (dist/, or E2E_DIST_DIR).
 // Run: npx tsx scripts/bench/consult-screen-browser.ts [--cpu 4] [--runs 5]
+//   [--only first|scroll|reply]
 import type { Page } from 'playwright-core';
 
 import { scriptReplies, seedHistory, typeAndSend } from '../../e2e/consultSteps';
@@ -110,29 +111,47 @@ async function longReply(stack: Stack, cpu: number): Promise<number> {
   }
 }
 
+const summary = (values: number[]) =>
+  `median ${median(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms (runs: ${values.map((v) => v.toFixed(1)).join(', ')})`;
+
 async function main() {
-  const { cpu, runs } = parseArgs(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const { cpu, runs } = parseArgs(argv);
+  const only = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : '';
   const stack = await startStack();
   try {
-    const small: number[] = [];
-    const large: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      small.push(await firstScreen(stack, cpu, 50));
-      large.push(await firstScreen(stack, cpu, 1000));
+    if (!only || only === 'first') {
+      const small: number[] = [];
+      const large: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        small.push(await firstScreen(stack, cpu, 50));
+        large.push(await firstScreen(stack, cpu, 1000));
+      }
+      const ratio = median(large) / median(small);
+      console.log(
+        `first screen: 50 messages ${median(small).toFixed(0)} ms, 1,000 messages ${median(large).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.5)`,
+      );
     }
-    const ratio = median(large) / median(small);
-    console.log(
-      `first screen: 50 messages ${median(small).toFixed(0)} ms, 1,000 messages ${median(large).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.5)`,
-    );
-    const scroll = await scrollFrames(stack, cpu);
-    console.log(
-      `scroll to the oldest: ${scroll.frames.length} frames, median ${median(scroll.frames).toFixed(1)} ms, p95 ${p95(scroll.frames).toFixed(1)} ms, longest ${Math.max(...scroll.frames).toFixed(1)} ms (target p95 < 16.7)`,
-    );
-    const tasks: number[] = [];
-    for (let run = 0; run < Math.min(runs, 3); run += 1) tasks.push(await longReply(stack, cpu));
-    console.log(
-      `10,000-chunk reply: longest main-thread task ${Math.max(...tasks).toFixed(0)} ms over ${tasks.length} runs (target <= 50)`,
-    );
+    if (!only || only === 'scroll') {
+      // One p95 per run; the pooled frames give the overall p95.
+      const perRun: number[] = [];
+      const pooled: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        const { frames } = await scrollFrames(stack, cpu);
+        perRun.push(p95(frames));
+        pooled.push(...frames);
+      }
+      console.log(
+        `scroll to the oldest: frame p95 per run ${summary(perRun)}; all ${pooled.length} frames: median ${median(pooled).toFixed(1)} ms, p95 ${p95(pooled).toFixed(1)} ms, longest ${Math.max(...pooled).toFixed(1)} ms (target p95 < 16.7)`,
+      );
+    }
+    if (!only || only === 'reply') {
+      const tasks: number[] = [];
+      for (let run = 0; run < runs; run += 1) tasks.push(await longReply(stack, cpu));
+      console.log(
+        `10,000-chunk reply: longest main-thread task per run ${summary(tasks)}; longest ${Math.max(...tasks).toFixed(0)} ms (target <= 50)`,
+      );
+    }
   } finally {
     await stack.close();
   }
