@@ -9,8 +9,9 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-/** Where start-up begins: the root layout, the gate's routes, the sign-in and today screens. */
+/** Where start-up begins: the app entry, the root layout, the gate's routes, the sign-in and today screens. */
 export const START_FILES = [
+  'entry.ts',
   'routes/_layout.tsx',
   'routes/index.tsx',
   'routes/(auth)/_layout.tsx',
