@@ -4,7 +4,7 @@
 // import() when first needed; a static import anywhere on the start path would
 // put them back into the start-up bundle.
 // Run: npx tsx scripts/check-start-path.ts [--list]
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -110,7 +110,95 @@ export function checkStartPath(): { files: string[]; findings: Finding[] } {
   return { files: [...seen.keys()].map((file) => path.relative(root, file)).sort(), findings };
 }
 
+/**
+ * Areas that screens reach through one `import()` only. Metro moves every
+ * module that two chunks share into the bundle that loads at start, so an
+ * area stays out of it only while its code sits in a single chunk: outside
+ * the area nothing imports it statically, and every `import()` names the
+ * same module. `gateway` lists the small loaders that hold that `import()`.
+ */
+export const CONTAINED = [
+  {
+    name: 'markdown',
+    paths: ['ui/markdown/'],
+    gateway: ['ui/markdown/LazySimpleMarkdown.tsx'],
+    packages: ['markdown-it'],
+  },
+  {
+    name: 'sheets',
+    paths: ['ui/sheet/ProfileBottomSheetView'],
+    gateway: [],
+    packages: ['@gorhom/bottom-sheet'],
+  },
+  {
+    name: 'legal sheet',
+    paths: ['ui/legal/LegalDocumentSheet'],
+    gateway: [],
+    packages: [],
+  },
+];
+
+const APP_DIRS = ['core', 'features', 'ui', 'contract', 'routes'];
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function sourceFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== '__tests__' && entry.name !== 'node_modules')
+        found.push(...sourceFiles(full));
+    } else if (/\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name)) {
+      found.push(full);
+    }
+  }
+  return found;
+}
+
+function resolveSpecifier(file: string, specifier: string): string | undefined {
+  if (specifier.startsWith('@/')) return resolveFile(path.join(root, specifier.slice(2)));
+  if (specifier.startsWith('.')) return resolveFile(path.resolve(path.dirname(file), specifier));
+  return undefined;
+}
+
+export function checkContainedAreas(): string[] {
+  const problems: string[] = [];
+  const files = [
+    path.join(root, 'entry.ts'),
+    ...APP_DIRS.flatMap((dir) => sourceFiles(path.join(root, dir))),
+  ];
+  for (const area of CONTAINED) {
+    const inside = (relative: string) =>
+      area.paths.some((prefix) => relative.startsWith(prefix)) && !area.gateway.includes(relative);
+    const targets = new Set<string>();
+    for (const file of files) {
+      const relative = path.relative(root, file);
+      if (inside(relative)) continue;
+      for (const specifier of importsOf(file)) {
+        const target = resolveSpecifier(file, specifier);
+        const reached = target
+          ? inside(path.relative(root, target))
+          : area.packages.includes(packageOf(specifier));
+        if (reached)
+          problems.push(`${relative} imports ${specifier} statically (area "${area.name}")`);
+      }
+      for (const match of readFileSync(file, 'utf8').matchAll(DYNAMIC_IMPORT)) {
+        const target = resolveSpecifier(file, match[1]);
+        if (target && inside(path.relative(root, target))) targets.add(path.relative(root, target));
+      }
+    }
+    if (targets.size > 1) {
+      problems.push(
+        `area "${area.name}" is loaded through ${targets.size} modules: ${[...targets].join(', ')}`,
+      );
+    }
+  }
+  return problems;
+}
+
 if (require.main === module) {
+  const contained = checkContainedAreas();
+  for (const problem of contained) console.error(problem);
   const { files, findings } = checkStartPath();
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
   // Only where the start path first enters a barrel or a heavy area.
@@ -120,5 +208,6 @@ if (require.main === module) {
     console.error(`start path reaches ${reason}:\n  ${chain.join('\n  → ')}`);
   }
   console.log(`start path: ${files.length} modules, ${findings.length} problems`);
-  process.exit(findings.length > 0 ? 1 : 0);
+  console.log(`areas behind one import(): ${contained.length} problems`);
+  process.exit(findings.length + contained.length > 0 ? 1 : 0);
 }

@@ -136,26 +136,19 @@ export {
 
 export { hasText } from './text';
 
-// Markdown and legal documents
-export {
-  MARKDOWN_CURSOR,
-  MarkdownCodeBlock,
-  MarkdownRenderer,
-  MarkdownTable,
-  markdownTypography,
-  parseMarkdown,
-  renderInlineTokens,
-  SimpleMarkdown,
-  type MarkdownNode,
-  type MarkdownRendererProps,
-  type MarkdownStyleSet,
-  type MarkdownVariant,
-  type SimpleMarkdownProps,
+// Markdown and legal documents: their code loads on first use, never with the
+// bundle that every screen shares.
+export { LazySimpleMarkdown } from './markdown/LazySimpleMarkdown';
+export type {
+  MarkdownNode,
+  MarkdownRendererProps,
+  MarkdownStyleSet,
+  MarkdownVariant,
+  SimpleMarkdownProps,
 } from './markdown';
-export {
-  LEGAL_DOCUMENT_TITLES,
-  LegalDocumentSheet,
-  type LegalDocument,
-  type LegalDocumentKind,
-  type LegalDocumentSheetProps,
+export { LazyLegalDocumentSheet } from './legal/LazyLegalDocumentSheet';
+export type {
+  LegalDocument,
+  LegalDocumentKind,
+  LegalDocumentSheetProps,
 } from './legal/LegalDocumentSheet';

@@ -5,7 +5,7 @@ import {
   DetailCard,
   DetailSection,
   InfoRow,
-  LegalDocumentSheet,
+  LazyLegalDocumentSheet,
   ProfileDetailScreen,
   type LegalDocumentKind,
 } from '@/ui';
@@ -44,7 +44,7 @@ export function AboutScreen() {
           </DetailCard>
         </DetailSection>
       </ProfileDetailScreen>
-      <LegalDocumentSheet code={code} isOpen={sheetOpen} onOpenChange={setSheetOpen} />
+      <LazyLegalDocumentSheet code={code} isOpen={sheetOpen} onOpenChange={setSheetOpen} />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { legalDocumentService, type LegalDocumentKind } from '@/core/services/le
 
 import { triggerPressHaptic } from '@/ui/haptics/pressHaptic';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
-import { SimpleMarkdown } from '@/ui/markdown/SimpleMarkdown';
+import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { hasText } from '@/ui/text';
 
@@ -81,7 +81,7 @@ export function LegalDocumentSheet({ code, isOpen, onOpenChange }: LegalDocument
   } else if (error) {
     body = <Text className="text-sm text-danger">{error}</Text>;
   } else if (hasText(document?.content)) {
-    body = <SimpleMarkdown text={document.content} />;
+    body = <LazySimpleMarkdown text={document.content} />;
   } else {
     body = <Text className="text-sm text-muted">{LEGAL_DOCUMENT_EMPTY}</Text>;
   }

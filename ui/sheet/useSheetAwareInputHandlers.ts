@@ -1,6 +1,7 @@
-import { useBottomSheetInternal } from '@gorhom/bottom-sheet';
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import type { TextInputProps } from 'react-native';
+
+import { SheetKeyboardStateContext } from './sheetKeyboardState';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -14,8 +15,7 @@ export function useSheetAwareInputHandlers(
   onFocus?: (event: FocusEvent) => void,
   onBlur?: (event: BlurEvent) => void,
 ) {
-  const sheet = useBottomSheetInternal(true);
-  const keyboardState = sheet?.animatedKeyboardState;
+  const keyboardState = useContext(SheetKeyboardStateContext);
 
   const handleFocus = useCallback(
     (event: FocusEvent) => {

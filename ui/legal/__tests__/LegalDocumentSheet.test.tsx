@@ -4,6 +4,8 @@ import { logger } from '@/core/logger';
 import { legalDocumentService } from '@/core/services/legalDocumentService';
 import { renderScreen } from '@/test-utils/render';
 import { triggerPressHaptic } from '@/ui/haptics/pressHaptic';
+import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 
 import { LegalDocumentSheet, type LegalDocument } from '../LegalDocumentSheet';
 
@@ -32,6 +34,12 @@ const AGREEMENT: LegalDocument = {
   effective_at: '2025-03-01T00:00:00+08:00',
   updated_at: '2025-02-20T10:30:00+08:00',
 };
+
+// The app loads the sheet kit and the renderer on first use; here they are
+// there from the start, so the first draw can be checked on its own.
+beforeAll(async () => {
+  await Promise.all([ProfileBottomSheet.load(), LazySimpleMarkdown.load()]);
+});
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -1,0 +1,196 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  BottomSheetView,
+  useBottomSheetInternal,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { Portal, useThemeColor } from 'heroui-native';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useErrorScreenShown } from '@/core/serverError';
+
+import { appGlassBottomSheetContentProps } from '../glass/AppGlassBottomSheetBackground';
+import { hasText } from '../text';
+import { SheetKeyboardStateContext } from './sheetKeyboardState';
+import {
+  PROFILE_SHEET_RADIUS,
+  PROFILE_SHEET_SIDE_MARGIN,
+  profileBottomSheetLayout,
+  type ProfileBottomSheetMode,
+} from './profileBottomSheetLayout';
+
+export type ProfileBottomSheetProps = {
+  title: string;
+  description?: string;
+  isOpen: boolean;
+  onOpenChange: (isOpen: boolean) => void;
+  mode?: ProfileBottomSheetMode;
+  glass?: boolean;
+  /** Drawn in place of the title and description, for sheets with a header of their own. */
+  header?: ReactNode;
+  children?: ReactNode;
+};
+
+const SHEET_SHADOW =
+  '0 2px 8px 0 rgba(0, 0, 0, 0.04), 0 -6px 12px 0 rgba(0, 0, 0, 0.02), 0 14px 28px 0 rgba(0, 0, 0, 0.06)';
+
+function SheetOverlay(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.35}
+      pressBehavior="close"
+      accessibilityLabel="关闭面板"
+      accessibilityHint="轻点关闭"
+    />
+  );
+}
+
+function SheetHeader({ title, description }: { title: string; description?: string }) {
+  return (
+    <View className="gap-1">
+      <Text className="text-lg font-semibold text-foreground" accessibilityRole="header">
+        {title}
+      </Text>
+      {hasText(description) ? <Text className="text-sm text-muted">{description}</Text> : null}
+    </View>
+  );
+}
+
+const BODY_GAP = 20;
+
+/**
+ * The sheet's body is as tall as its highest snap point; below that point the
+ * rest of it lies under the window's edge. This spacer at the end of the
+ * scrolling body is as tall as that hidden part, so the body scrolls to its
+ * last line at every snap point.
+ */
+function HiddenPartSpacer() {
+  const { animatedPosition, animatedDetentsState } = useBottomSheetInternal();
+  const style = useAnimatedStyle(() => {
+    const highest = animatedDetentsState.get().highestDetentPosition;
+    const hidden = highest === undefined ? 0 : animatedPosition.get() - highest;
+    return { height: Math.max(0, hidden) };
+  });
+  // The negative margin cancels the body's gap before the spacer.
+  return <Animated.View pointerEvents="none" style={[{ marginTop: -BODY_GAP }, style]} />;
+}
+
+/** Hands the sheet's keyboard state to the inputs inside it. */
+function SheetKeyboardStateBridge({ children }: { children: ReactNode }) {
+  const { animatedKeyboardState } = useBottomSheetInternal();
+  return (
+    <SheetKeyboardStateContext.Provider value={animatedKeyboardState}>
+      {children}
+    </SheetKeyboardStateContext.Provider>
+  );
+}
+
+/** The sheet itself, loaded through `ProfileBottomSheet`. */
+export function ProfileBottomSheetView({
+  title,
+  description,
+  isOpen,
+  onOpenChange,
+  mode = 'form',
+  glass = true,
+  header: customHeader,
+  children,
+}: ProfileBottomSheetProps) {
+  const portalName = `profile-bottom-sheet-${useId()}`;
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [overlayColor, handleColor] = useThemeColor(['overlay', 'muted']);
+  const layout = profileBottomSheetLayout(mode, height, insets.bottom);
+
+  const covered = useErrorScreenShown();
+  const sheetRef = useRef<BottomSheet>(null);
+  const isOpenRef = useRef(isOpen);
+  const onOpenChangeRef = useRef(onOpenChange);
+  // Stays mounted through the closing animation, then unmounts.
+  const [mounted, setMounted] = useState(isOpen);
+
+  useEffect(() => {
+    isOpenRef.current = isOpen;
+    onOpenChangeRef.current = onOpenChange;
+  });
+
+  // Opening mounts the sheet at its first snap point.
+  if (isOpen && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (isOpen) {
+      sheetRef.current?.snapToIndex(0);
+    } else {
+      sheetRef.current?.close();
+    }
+  }, [isOpen]);
+
+  const handleChange = useCallback((index: number) => {
+    const open = index >= 0;
+    if (!open) setMounted(false);
+    if (open !== isOpenRef.current) onOpenChangeRef.current(open);
+  }, []);
+
+  // The error screen shows above the screen that opened the sheet; the sheet
+  // comes back, open, when the user returns (the caller still holds isOpen).
+  if (!mounted || covered) return null;
+
+  const header = customHeader ?? <SheetHeader title={title} description={description} />;
+  const body =
+    mode === 'fit' ? (
+      <BottomSheetView style={{ padding: 20, gap: 16 }}>
+        <View className="gap-4">
+          {header}
+          {children}
+        </View>
+      </BottomSheetView>
+    ) : (
+      <BottomSheetScrollView
+        testID="profile-bottom-sheet-scroll"
+        contentContainerStyle={{ padding: 20, gap: BODY_GAP }}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {header}
+        {children}
+        <HiddenPartSpacer />
+      </BottomSheetScrollView>
+    );
+
+  return (
+    <Portal name={portalName}>
+      <BottomSheet
+        ref={sheetRef}
+        index={0}
+        snapPoints={layout.snapPoints}
+        enableDynamicSizing={layout.enableDynamicSizing}
+        maxDynamicContentSize={layout.maxDynamicContentSize}
+        detached
+        bottomInset={layout.bottomInset}
+        enableOverDrag={false}
+        enablePanDownToClose
+        keyboardBehavior="extend"
+        keyboardBlurBehavior="restore"
+        onChange={handleChange}
+        backdropComponent={SheetOverlay}
+        style={{ marginHorizontal: PROFILE_SHEET_SIDE_MARGIN, boxShadow: SHEET_SHADOW }}
+        backgroundStyle={
+          glass
+            ? { borderRadius: PROFILE_SHEET_RADIUS }
+            : { borderRadius: PROFILE_SHEET_RADIUS, backgroundColor: overlayColor }
+        }
+        handleIndicatorStyle={{ backgroundColor: handleColor }}
+        {...(glass ? appGlassBottomSheetContentProps : {})}
+      >
+        <SheetKeyboardStateBridge>{body}</SheetKeyboardStateBridge>
+      </BottomSheet>
+    </Portal>
+  );
+}
