@@ -1,4 +1,3 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fetchWithReplyDeadline } from '../apiTransport';
@@ -6,6 +5,7 @@ import { REPLY_DEADLINE_MS } from '../deadline';
 import { StoredValueUnreadableError } from '../platform/storeErrors';
 import type { SecureKeyValueStore } from '../platform/types';
 import { setAuthAdapter } from './adapterSlot';
+import { createHostedAuthClient, type HostedAuthClient } from './hostedAuthClient';
 import { SESSION_EXPIRED_MESSAGE } from './messages';
 import { createSupabaseAuthAdapter } from './supabaseAdapter';
 
@@ -23,7 +23,7 @@ export type HostedAuthSettings = {
 };
 
 export type HostedAuth = {
-  client: SupabaseClient;
+  client: HostedAuthClient;
   /** For tests: stops following the app state and the client's background work. */
   dispose(): Promise<void>;
 };
@@ -84,14 +84,12 @@ export function setUpHostedAuth({
   if (!supabaseAnonKey) throw new Error(MISSING_ANON_KEY_MESSAGE);
 
   const guarded = guardReads(storage);
-  const client = createClient(supabaseUrl, supabaseAnonKey, {
-    global: clientOptions,
-    auth: {
-      ...baseAuthOptions,
-      storage: guarded.storage,
-      persistSession: true,
-      autoRefreshToken: true,
-    },
+  const client = createHostedAuthClient(supabaseUrl, supabaseAnonKey, {
+    ...clientOptions,
+    ...baseAuthOptions,
+    storage: guarded.storage,
+    persistSession: true,
+    autoRefreshToken: true,
   });
 
   // Refresh only while the app is in the foreground.
@@ -107,14 +105,12 @@ export function setUpHostedAuth({
     createSupabaseAuthAdapter(client, {
       takeStorageReadFailure: guarded.takeReadFailure,
       createEphemeralClient: () =>
-        createClient(supabaseUrl, supabaseAnonKey, {
-          global: clientOptions,
-          auth: {
-            ...baseAuthOptions,
-            persistSession: false,
-            autoRefreshToken: false,
-            storageKey: `lanlan-password-reset-${(resets += 1)}`,
-          },
+        createHostedAuthClient(supabaseUrl, supabaseAnonKey, {
+          ...clientOptions,
+          ...baseAuthOptions,
+          persistSession: false,
+          autoRefreshToken: false,
+          storageKey: `lanlan-password-reset-${(resets += 1)}`,
         }),
     }),
   );

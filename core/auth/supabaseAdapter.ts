@@ -1,11 +1,12 @@
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 
 import { logger } from '../logger';
+import type { HostedAuthClient } from './hostedAuthClient';
 import type { AuthAdapter, AuthSession } from './types';
 
 export const NO_SESSION_MESSAGE = '登录成功但未返回会话，请稍后重试';
 
-type HostedAuth = SupabaseClient['auth'];
+type HostedAuth = HostedAuthClient['auth'];
 
 export function mapHostedSession(session: Session | null | undefined): AuthSession | null {
   if (!session) return null;
@@ -34,13 +35,13 @@ export type SupabaseAuthAdapterOptions = {
    * on one of these, so the session its code check yields never reaches the
    * app's stored session or the session provider.
    */
-  createEphemeralClient: () => SupabaseClient;
+  createEphemeralClient: () => HostedAuthClient;
   /** The last failed read of the session store, if any, cleared by asking. */
   takeStorageReadFailure?: () => unknown;
 };
 
 export function createSupabaseAuthAdapter(
-  client: SupabaseClient,
+  client: HostedAuthClient,
   { createEphemeralClient, takeStorageReadFailure = () => null }: SupabaseAuthAdapterOptions,
 ): AuthAdapter {
   const { auth } = client;
