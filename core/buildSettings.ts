@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 export type AppEnv = {
   apiBaseUrl: string;
   doctorShareBaseUrl: string;
@@ -36,24 +34,40 @@ export class ConfigurationError extends Error {
 const DEFAULT_DEV_HOST = '10.0.2.2';
 const LOCAL_SWITCH_ON = new Set(['1', 'true', 'yes']);
 
-// A setting left out of the record counts as empty, like one set to blanks.
-const setting = z
-  .string()
-  .optional()
-  .transform((value) => (value ?? '').trim());
+const SETTING_KEYS = [
+  'API_BASE_URL',
+  'DOCTOR_SHARE_BASE_URL',
+  'SUPABASE_URL',
+  'SUPABASE_ANON_KEY',
+  'CONSULT_BINARY_UPLOAD',
+  'LOCAL_DEV',
+  'LOCAL_DEV_HOST',
+  'LOCAL_API_PORT',
+  'LOCAL_DOCTOR_SHARE_PORT',
+  'LOCAL_SUPABASE_PORT',
+] as const;
 
-const buildSettingsSchema = z.object({
-  API_BASE_URL: setting,
-  DOCTOR_SHARE_BASE_URL: setting,
-  SUPABASE_URL: setting,
-  SUPABASE_ANON_KEY: setting,
-  CONSULT_BINARY_UPLOAD: setting,
-  LOCAL_DEV: setting,
-  LOCAL_DEV_HOST: setting,
-  LOCAL_API_PORT: setting,
-  LOCAL_DOCTOR_SHARE_PORT: setting,
-  LOCAL_SUPABASE_PORT: setting,
-});
+type BuildSettings = Record<(typeof SETTING_KEYS)[number], string>;
+
+// Read by hand rather than with a schema: this runs before the first screen,
+// which then need not load the schema library. A setting left out of the
+// record counts as empty, like one set to blanks; one that is not text stops
+// start-up.
+function readSettings(raw: unknown): BuildSettings {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new TypeError('Build settings must be a record of texts');
+  }
+  const record = raw as Record<string, unknown>;
+  const settings = {} as BuildSettings;
+  for (const key of SETTING_KEYS) {
+    const value = record[key];
+    if (value !== undefined && typeof value !== 'string') {
+      throw new TypeError(`Build setting ${key} must be text`);
+    }
+    settings[key] = (value ?? '').trim();
+  }
+  return settings;
+}
 
 function port(value: string, fallback: string): string {
   return /^[0-9]+$/.test(value) ? value : fallback;
@@ -81,7 +95,7 @@ function withoutTrailingSlashes(url: string): string {
 
 /** Turns the raw build settings baked in by app.config.ts into the app's configuration. */
 export function parseBuildSettings(raw: unknown): AppEnv {
-  const settings = buildSettingsSchema.parse(raw ?? {});
+  const settings = readSettings(raw ?? {});
   const localDev = LOCAL_SWITCH_ON.has(settings.LOCAL_DEV.toLowerCase());
   const host = settings.LOCAL_DEV_HOST || DEFAULT_DEV_HOST;
 

@@ -71,10 +71,25 @@ function packageOf(specifier: string): string {
 
 export type Finding = { chain: string[]; reason: string };
 
-export function checkStartPath(): { files: string[]; findings: Finding[] } {
+type Area = { name: string; paths?: string[]; packages?: string[] };
+
+/** The sign-in start ("/login" for a signed-out user): not even the schema library loads. */
+export const SIGN_IN_FILES = [
+  'entry.ts',
+  'routes/_layout.tsx',
+  'routes/(auth)/_layout.tsx',
+  'routes/(auth)/login.tsx',
+  'routes/(tabs)/_layout.tsx',
+];
+export const SIGN_IN_HEAVY: Area[] = [...HEAVY, { name: 'schemas', paths: [], packages: ['zod'] }];
+
+export function checkStartPath(
+  startFiles: string[] = START_FILES,
+  heavy: Area[] = HEAVY,
+): { files: string[]; findings: Finding[] } {
   const seen = new Map<string, string[]>();
   const findings: Finding[] = [];
-  const queue: [string, string[]][] = START_FILES.map((file) => [path.join(root, file), []]);
+  const queue: [string, string[]][] = startFiles.map((file) => [path.join(root, file), []]);
   while (queue.length > 0) {
     const [file, chain] = queue.shift()!;
     if (seen.has(file)) continue;
@@ -85,7 +100,7 @@ export function checkStartPath(): { files: string[]; findings: Finding[] } {
     if (base === 'index' && !relative.startsWith('routes/')) {
       findings.push({ chain: here, reason: `barrel ${relative}` });
     }
-    for (const area of HEAVY) {
+    for (const area of heavy) {
       if (area.paths?.some((prefix) => relative.startsWith(prefix))) {
         findings.push({ chain: here, reason: `heavy area "${area.name}" (${relative})` });
       }
@@ -97,7 +112,7 @@ export function checkStartPath(): { files: string[]; findings: Finding[] } {
         target = resolveFile(path.resolve(path.dirname(file), specifier));
       else {
         const pkg = packageOf(specifier);
-        const area = HEAVY.find((heavy) => heavy.packages?.includes(pkg));
+        const area = heavy.find((candidate) => candidate.packages?.includes(pkg));
         if (area)
           findings.push({ chain: here, reason: `heavy area "${area.name}" (${specifier})` });
         continue;
@@ -199,7 +214,8 @@ export function checkContainedAreas(): string[] {
 if (require.main === module) {
   const contained = checkContainedAreas();
   for (const problem of contained) console.error(problem);
-  const { files, findings } = checkStartPath();
+  const { files, findings: startFindings } = checkStartPath();
+  const findings = [...startFindings, ...checkStartPath(SIGN_IN_FILES, SIGN_IN_HEAVY).findings];
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
   // Only where the start path first enters a barrel or a heavy area.
   const flagged = new Set(findings.map(({ chain }) => chain[chain.length - 1]));

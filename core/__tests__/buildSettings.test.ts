@@ -142,4 +142,12 @@ describe('parseBuildSettings', () => {
   it('treats a missing record as all settings empty', () => {
     expect(() => parseBuildSettings(undefined)).toThrow(/API_BASE_URL, DOCTOR_SHARE_BASE_URL/);
   });
+
+  it.each([
+    ['a setting that is not text', { LOCAL_DEV: 1 }],
+    ['a list', []],
+    ['a text', 'LOCAL_DEV=1'],
+  ])('stops on %s', (_, raw) => {
+    expect(() => parseBuildSettings(raw)).toThrow(TypeError);
+  });
 });
