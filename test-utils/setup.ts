@@ -107,6 +107,17 @@ jest.mock('@/core/platform/voiceRecorder', () => {
   return { useVoiceRecorder: () => sharedFakeVoiceRecorder() };
 });
 
+// The app loads the sheet kit through import() when a screen with a sheet
+// mounts; suites have it from the start, so a sheet draws on its first render
+// as it does once the app has loaded it. (A suite that mocks the sheet keeps
+// its mock.)
+beforeAll(async () => {
+  const { ProfileBottomSheet } = require('@/ui/sheet/ProfileBottomSheet') as Partial<
+    typeof import('@/ui/sheet/ProfileBottomSheet')
+  >;
+  await ProfileBottomSheet?.load?.();
+});
+
 // A net over every suite: nothing the app logs may carry a token, a bearer
 // header, a phone number, a request query or a share link. The logger
 // redacts; this catches a line that slips past it.
