@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { SimpleMarkdown } from '@/ui/markdown';
+import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 
 import { ConsultMessageAttachments } from '../attachments/ConsultMessageAttachments';
 import { ConsultInteractionCard, type CardSelectHandler } from '../cards/ConsultInteractionCard';
@@ -57,7 +57,7 @@ export const ConsultMessageBubble = memo(function ConsultMessageBubble({
             </Text>
           </View>
         ) : (
-          <SimpleMarkdown text={bubble.text} streaming={streaming} variant="conversation" />
+          <LazySimpleMarkdown text={bubble.text} streaming={streaming} variant="conversation" />
         )
       ) : null}
       {!user && showsBubblePlaceholder({ ...bubble, streaming }) ? (
