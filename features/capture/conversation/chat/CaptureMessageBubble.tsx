@@ -13,7 +13,7 @@ import {
   type InteractionCard,
   type InteractionOption,
 } from '@/features/consult/model';
-import { SimpleMarkdown } from '@/ui/markdown/SimpleMarkdown';
+import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 
 // The capture chat's own small message view, on the consult message model.
 
@@ -141,7 +141,7 @@ export const CaptureMessageBubble = memo(function CaptureMessageBubble({
             </Text>
           </View>
         ) : (
-          <SimpleMarkdown text={bubble.text} streaming={streaming} variant="conversation" />
+          <LazySimpleMarkdown text={bubble.text} streaming={streaming} variant="conversation" />
         )
       ) : null}
       {!user && streaming && textEmpty && !process ? (
