@@ -1,7 +1,7 @@
 import type { AsrTicketResponse } from '@/contract/asr';
 
 import { apiClient } from '../apiClient';
-import { isRecord } from './requestParts';
+import { readSocketTicket } from './requestParts';
 import { createJsonWebSocket, sendJson, type JsonWebSocketOptions } from '../sockets/webSocket';
 import { toApiWebSocketUrl } from '../urls';
 
@@ -17,18 +17,7 @@ export type AsrAudioChunk = {
 export const asrService = {
   /** A reply without a usable ticket and path is a failed request: no socket without them. */
   async createTicket(): Promise<AsrTicketResponse> {
-    const reply = await apiClient.post('/asr/ws-ticket', {});
-    const text = (key: string) =>
-      isRecord(reply) && typeof reply[key] === 'string' ? (reply[key] as string) : '';
-    const ticket = {
-      ticket: text('ticket'),
-      expires_at: text('expires_at'),
-      ws_path: text('ws_path'),
-    };
-    if (ticket.ticket === '' || ticket.ws_path.trim() === '') {
-      throw new Error('dictation ticket reply without a ticket or path');
-    }
-    return ticket;
+    return readSocketTicket(await apiClient.post('/asr/ws-ticket', {}), 'dictation');
   },
 
   getTicket(): Promise<AsrTicketResponse> {

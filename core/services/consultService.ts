@@ -1,6 +1,5 @@
 import type {
   ConsultInteraction,
-  ConsultPromptPreset,
   ConsultStreamAttachment,
   ConsultToolApprovalResponse,
   ConsultToolOutput,
@@ -122,22 +121,19 @@ type CursorOptions = { limit?: number; before?: string | null };
 
 export const consultService = {
   /** 404, 405 and 501 mean "send the picture inline": the caller falls back, no error screen. */
-  async uploadAttachment(
-    file: UploadSource,
-    signal?: AbortSignal,
-  ): Promise<{ attachmentId: string; filename?: string } & Record<string, unknown>> {
+  async uploadAttachment(file: UploadSource, signal?: AbortSignal): Promise<unknown> {
     const form = new FormData();
     await appendUploadFile(form, 'file', file);
     return apiClient.post('/ai/attachments', form, signal, {
       handledStatuses: ATTACHMENT_FALLBACK_STATUSES,
-    }) as Promise<{ attachmentId: string; filename?: string } & Record<string, unknown>>;
+    });
   },
 
   async listPromptPresets(
     options: number | { limit?: number; scene?: ConversationScene } = {},
-  ): Promise<ConsultPromptPreset[]> {
+  ): Promise<unknown> {
     const { limit = 6, scene } = typeof options === 'number' ? { limit: options } : options;
-    return apiClient.get('/ai/prompt-presets', { limit, scene }) as Promise<ConsultPromptPreset[]>;
+    return apiClient.get('/ai/prompt-presets', { limit, scene });
   },
 
   async listThreadsPage({ limit = 20, offset = 0, scene }: ListOptions = {}): Promise<
@@ -154,15 +150,15 @@ export const consultService = {
   async createThread({
     title,
     scene,
-  }: { title?: string; scene?: ConversationScene } = {}): Promise<ConversationThread> {
+  }: { title?: string; scene?: ConversationScene } = {}): Promise<unknown> {
     return apiClient.post('/ai/threads', {
       title: trimmedOrAbsent(title),
       scene: trimmedOrAbsent(scene) as ConversationScene | undefined,
-    }) as Promise<ConversationThread>;
+    });
   },
 
-  async fetchThread(threadId: string): Promise<ConversationThread> {
-    return apiClient.get(`/ai/threads/${segment(threadId)}`) as Promise<ConversationThread>;
+  async fetchThread(threadId: string): Promise<unknown> {
+    return apiClient.get(`/ai/threads/${segment(threadId)}`);
   },
 
   async fetchMessagesPage(
@@ -201,11 +197,8 @@ export const consultService = {
     return streamReply(() => '/ai/threads/respond/stream', request, 'create');
   },
 
-  async fetchAttachmentPreviewUrl(
-    messageId: string,
-    attachmentId: string,
-  ): Promise<{ url?: string } & Record<string, unknown>> {
+  async fetchAttachmentPreviewUrl(messageId: string, attachmentId: string): Promise<unknown> {
     const path = `/ai/messages/${segment(messageId)}/attachments/${segment(attachmentId)}/preview-url`;
-    return apiClient.get(path) as Promise<{ url?: string } & Record<string, unknown>>;
+    return apiClient.get(path);
   },
 };

@@ -7,15 +7,6 @@ import { isRecord, segment, trimmed } from './requestParts';
 
 export type DoctorShareKind = 'profile' | 'archive';
 
-export type DoctorShareLink = {
-  id: string;
-  url?: string | null;
-  token?: string | null;
-  share_type?: string | null;
-  shareType?: string | null;
-  scope?: { document_ids?: string[] | null; documentIds?: string[] | null } | null;
-} & Record<string, unknown>;
-
 export type CreateDoctorShareLinkInput = {
   shareType?: DoctorShareKind;
   title?: string;
@@ -45,7 +36,8 @@ function linkKind(link: Record<string, unknown>): DoctorShareKind {
 }
 
 /** The server's address of the link, else the token's page under the doctor-share base; "" without either. */
-export function buildDoctorShareUrl(link: DoctorShareLink | Record<string, unknown>): string {
+export function buildDoctorShareUrl(reply: unknown): string {
+  const link = isRecord(reply) ? reply : {};
   const url = nonEmptyText(link.url);
   if (url) return url;
   const token = nonEmptyText(link.token);
@@ -54,7 +46,7 @@ export function buildDoctorShareUrl(link: DoctorShareLink | Record<string, unkno
 }
 
 export const doctorShareService = {
-  async createLink(input: CreateDoctorShareLinkInput = {}): Promise<DoctorShareLink> {
+  async createLink(input: CreateDoctorShareLinkInput = {}): Promise<unknown> {
     const documentIds = input.scope?.documentIds;
     return apiClient.post('/doctor-share/links', {
       shareType: input.shareType,
@@ -62,7 +54,7 @@ export const doctorShareService = {
       recipientLabel: trimmed(input.recipientLabel),
       expiresAt: isoUtc(input.expiresAt) ?? undefined,
       scope: Array.isArray(documentIds) && documentIds.length > 0 ? { documentIds } : undefined,
-    }) as Promise<DoctorShareLink>;
+    });
   },
 
   async revokeLink(id: string): Promise<unknown> {

@@ -1,8 +1,9 @@
 import { apiClient } from '../apiClient';
+import { readText } from '../read';
 import { isRecord, segment } from './requestParts';
 
 type Body = Record<string, unknown>;
-type Group = { id?: string } & Record<string, unknown>;
+type Group = Record<string, unknown>;
 
 export type FamilyDashboard = {
   groups: (Group & { members: unknown[] })[];
@@ -62,8 +63,9 @@ export const familyService = {
     ]);
     const withMembers = await Promise.all(
       asList(groups).map(async (entry) => {
-        const item = (isRecord(entry) ? entry : {}) as Group;
-        const members = item.id ? asList(await familyService.fetchGroupMembers(item.id)) : [];
+        const item: Group = isRecord(entry) ? entry : {};
+        const id = readText(item.id)?.trim() ?? '';
+        const members = id ? asList(await familyService.fetchGroupMembers(id)) : [];
         return { ...item, members };
       }),
     );

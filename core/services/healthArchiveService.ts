@@ -1,62 +1,57 @@
 import type {
   CreateHealthConditionBody,
   CreateMedicationBody,
-  HealthCondition,
-  Medication,
   UpdateHealthConditionBody,
   UpdateMedicationBody,
   UpdateUserProfileBody,
-  UserProfile,
 } from '@/contract/profile';
 
 import { apiClient } from '../apiClient';
 import { segment } from './requestParts';
 
+/** The three replies as they came; the archive page reads them leniently. */
 export type HealthArchive = {
-  profile: UserProfile;
-  conditions: HealthCondition[];
-  medications: Medication[];
+  profile: unknown;
+  conditions: unknown;
+  medications: unknown;
 };
 
 export const healthArchiveService = {
-  async fetchProfile(): Promise<UserProfile> {
-    return apiClient.get('/me/profile') as Promise<UserProfile>;
+  async fetchProfile(): Promise<unknown> {
+    return apiClient.get('/me/profile');
   },
 
   async fetchArchive(): Promise<HealthArchive> {
     const [profile, conditions, medications] = await Promise.all([
       healthArchiveService.fetchProfile(),
-      apiClient.get('/me/health-conditions') as Promise<HealthCondition[]>,
-      apiClient.get('/me/medications') as Promise<Medication[]>,
+      apiClient.get('/me/health-conditions'),
+      apiClient.get('/me/medications'),
     ]);
     return { profile, conditions, medications };
   },
 
-  async updateProfile(body: UpdateUserProfileBody): Promise<UserProfile> {
-    return apiClient.patch('/me/profile', body) as Promise<UserProfile>;
+  async updateProfile(body: UpdateUserProfileBody): Promise<unknown> {
+    return apiClient.patch('/me/profile', body);
   },
 
-  async createCondition(body: CreateHealthConditionBody): Promise<HealthCondition> {
-    return apiClient.post('/me/health-conditions', body) as Promise<HealthCondition>;
+  async createCondition(body: CreateHealthConditionBody): Promise<unknown> {
+    return apiClient.post('/me/health-conditions', body);
   },
 
-  async updateCondition(id: string, body: UpdateHealthConditionBody): Promise<HealthCondition> {
-    return apiClient.patch(
-      `/me/health-conditions/${segment(id)}`,
-      body,
-    ) as Promise<HealthCondition>;
+  async updateCondition(id: string, body: UpdateHealthConditionBody): Promise<unknown> {
+    return apiClient.patch(`/me/health-conditions/${segment(id)}`, body);
   },
 
   async deleteCondition(id: string): Promise<void> {
     await apiClient.delete(`/me/health-conditions/${segment(id)}`);
   },
 
-  async createMedication(body: CreateMedicationBody): Promise<Medication> {
-    return apiClient.post('/me/medications', body) as Promise<Medication>;
+  async createMedication(body: CreateMedicationBody): Promise<unknown> {
+    return apiClient.post('/me/medications', body);
   },
 
-  async updateMedication(id: string, body: UpdateMedicationBody): Promise<Medication> {
-    return apiClient.patch(`/me/medications/${segment(id)}`, body) as Promise<Medication>;
+  async updateMedication(id: string, body: UpdateMedicationBody): Promise<unknown> {
+    return apiClient.patch(`/me/medications/${segment(id)}`, body);
   },
 
   async deleteMedication(id: string): Promise<void> {

@@ -4,6 +4,7 @@ import type {
 } from '@/contract/realtime';
 
 import { apiClient } from '../apiClient';
+import { isRecord, readSocketTicket } from './requestParts';
 import { createApiWebSocket, sendJson } from '../sockets/webSocket';
 
 // The realtime spoken consult: JSON events both ways, PCM audio as binary frames.
@@ -26,6 +27,10 @@ export type RealtimeDialogueHandlers = {
 
 const OPEN = 1;
 
+function isServerEvent(value: unknown): value is RealtimeServerEvent {
+  return isRecord(value) && typeof value.type === 'string';
+}
+
 function handleText(text: string, handlers: RealtimeDialogueHandlers): void {
   let value: unknown;
   try {
@@ -34,15 +39,9 @@ function handleText(text: string, handlers: RealtimeDialogueHandlers): void {
     handlers.onError?.(REALTIME_INVALID_EVENT);
     return;
   }
-  if (
-    !value ||
-    typeof value !== 'object' ||
-    typeof (value as { type?: unknown }).type !== 'string'
-  ) {
-    return;
-  }
+  if (!isServerEvent(value)) return;
   try {
-    handlers.onEvent?.(value as RealtimeServerEvent);
+    handlers.onEvent?.(value);
   } catch {
     handlers.onError?.(REALTIME_INVALID_EVENT);
   }
@@ -69,12 +68,10 @@ function handleMessage(data: unknown, handlers: RealtimeDialogueHandlers): void 
 }
 
 export const realtimeDialogueService = {
+  /** A reply without a usable ticket and path is a failed request: no socket without them. */
   async createTicket(threadId?: string | null): Promise<RealtimeDialogueTicketResponse> {
     const body = threadId ? { thread_id: threadId } : {};
-    return apiClient.post(
-      '/realtime-dialogue/ws-ticket',
-      body,
-    ) as Promise<RealtimeDialogueTicketResponse>;
+    return readSocketTicket(await apiClient.post('/realtime-dialogue/ws-ticket', body), 'realtime');
   },
 
   /** No socket is opened when the ticket request fails; the caller closes the socket. */

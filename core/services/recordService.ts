@@ -3,9 +3,9 @@ import { currentTimeZone, isoUtc } from '../dates';
 import { isRecord, requiredDayKey, segment, trimmed } from './requestParts';
 
 /** The created record of a reply: its `record` member when present, else the reply itself. */
-export function unwrapRecord<T = Record<string, unknown>>(reply: unknown): T {
+export function unwrapRecord(reply: unknown): Record<string, unknown> {
   const body = isRecord(reply) ? reply : {};
-  return (body.record !== undefined && body.record !== null ? body.record : body) as T;
+  return isRecord(body.record) ? body.record : body;
 }
 
 const instant = (value: Date | null | undefined) => isoUtc(value) ?? undefined;

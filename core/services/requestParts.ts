@@ -37,3 +37,20 @@ export function requiredDayKey(date: Date | null | undefined, name: string): str
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+export type SocketTicket = { ticket: string; expires_at: string; ws_path: string };
+
+/** A socket ticket reply; one without a usable ticket and path is a failed request. */
+export function readSocketTicket(reply: unknown, area: string): SocketTicket {
+  const text = (key: string) =>
+    isRecord(reply) && typeof reply[key] === 'string' ? (reply[key] as string) : '';
+  const ticket = {
+    ticket: text('ticket'),
+    expires_at: text('expires_at'),
+    ws_path: text('ws_path'),
+  };
+  if (ticket.ticket.trim() === '' || ticket.ws_path.trim() === '') {
+    throw new Error(`${area} ticket reply without a ticket or path`);
+  }
+  return ticket;
+}

@@ -1,3 +1,5 @@
+import { fieldsOf, readText } from '@/core/read';
+
 import { asText, isObject } from '../model';
 
 // Stored pictures of a message: which ones show, their labels, and the address
@@ -24,10 +26,7 @@ export function keptAttachments(items: readonly unknown[] | undefined): KeptAtta
 export const attachmentsKey = (messageId: string, kept: readonly KeptAttachment[]) =>
   JSON.stringify([messageId, kept]);
 
-export type PreviewUrlLookup = (
-  messageId: string,
-  attachmentId: string,
-) => Promise<{ url?: unknown } | null | undefined>;
+export type PreviewUrlLookup = (messageId: string, attachmentId: string) => Promise<unknown>;
 
 /** Every lookup at once; one that fails marks only its own picture failed. */
 export async function resolveAttachments(
@@ -40,11 +39,23 @@ export async function resolveAttachments(
       if (previewUrl) return { id, label, url: previewUrl, failed: false };
       try {
         const reply = await lookup(messageId, id);
-        const url = typeof reply?.url === 'string' ? reply.url.trim() : '';
+        const raw = fieldsOf(reply).url;
+        const url = typeof raw === 'string' ? raw.trim() : '';
         return { id, label, url, failed: !url };
       } catch {
         return { id, label, url: '', failed: true };
       }
     }),
   );
+}
+
+/** The upload reply's attachment id and file name; null when it names no attachment. */
+export function readUploadedAttachment(
+  reply: unknown,
+): { attachmentId: string; filename?: string } | null {
+  const fields = fieldsOf(reply);
+  const attachmentId = readText(fields.attachmentId ?? fields.attachment_id)?.trim();
+  if (!attachmentId) return null;
+  const filename = readText(fields.filename)?.trim();
+  return filename ? { attachmentId, filename } : { attachmentId };
 }

@@ -15,6 +15,7 @@ import {
   type NativeToolInputMap,
   type ReplyStreamPart,
 } from '../model';
+import { readUploadedAttachment } from '../attachments/attachmentModel';
 import { useConsultTimer } from '../status/useConsultTimer';
 import { conversationReducer } from './reducer';
 import { canLoadEarlier, initialConversationState } from './state';
@@ -43,7 +44,7 @@ export type ConsultConversationProps = {
 type PendingUpload = {
   uri: string;
   abort: AbortController;
-  result: Promise<{ attachmentId: string; filename?: string }>;
+  result: Promise<unknown>;
 };
 
 type Turn = {
@@ -183,8 +184,13 @@ export function useConsultConversation(props: ConsultConversationProps) {
           : consultService.uploadAttachment(image.file, signal);
       if (pending && pending.uri === image.file.uri) pendingUpload.current = null;
       try {
-        const reply = await upload;
-        return { attachmentId: reply.attachmentId, filename: reply.filename ?? image.file.name };
+        // A reply that names no attachment sends the picture inline instead.
+        const uploaded = readUploadedAttachment(await upload);
+        if (!uploaded) return inlineAttachment(image);
+        return {
+          attachmentId: uploaded.attachmentId,
+          filename: uploaded.filename ?? image.file.name,
+        };
       } catch (error) {
         if (error instanceof ApiError && ATTACHMENT_FALLBACK_STATUSES.includes(error.status)) {
           return inlineAttachment(image);

@@ -5,7 +5,7 @@ import { deferred } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
 import type { ConsultMessageAttachment } from '../../model';
-import { keptAttachments, resolveAttachments } from '../attachmentModel';
+import { keptAttachments, readUploadedAttachment, resolveAttachments } from '../attachmentModel';
 import { ConsultMessageAttachments } from '../ConsultMessageAttachments';
 
 jest.mock('@/core/services/consultService', () => ({
@@ -53,6 +53,20 @@ describe('attachment rules', () => {
       ['', true],
       ['https://x/c.png', false],
     ]);
+  });
+
+  it.each([
+    [
+      { attachmentId: ' att-1 ', filename: ' 早餐.jpg ' },
+      { attachmentId: 'att-1', filename: '早餐.jpg' },
+    ],
+    [{ attachment_id: 'att-2', filename: {} }, { attachmentId: 'att-2' }],
+    [{ attachmentId: '  ' }, null],
+    [{ id: 'att-3' }, null],
+    [[{ attachmentId: 'att-4' }], null],
+    [null, null],
+  ])('reads the upload reply %j', (reply, expected) => {
+    expect(readUploadedAttachment(reply)).toEqual(expected);
   });
 });
 
