@@ -1,4 +1,5 @@
 import { Button } from 'heroui-native';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { alertAdapter } from '@/core/platform/alert';
@@ -20,9 +21,8 @@ import {
   pressFrequencyChip,
   selectedFrequencyChip,
   type ConditionBody,
-  type ConditionForm,
+  type FormCheck,
   type MedicationBody,
-  type MedicationForm,
 } from './archiveForms';
 import { useSheetSeed } from './useSheetSeed';
 
@@ -33,29 +33,72 @@ function confirmDelete(title: string, onDelete: () => void) {
   ]);
 }
 
-function SheetButtons({
+/** The record sheet's frame: title, fields, the check line, save and delete. */
+function RecordSheet({
+  kind,
+  record,
+  isOpen,
+  onOpenChange,
   submitting,
-  canDelete,
+  errorText,
   onSave,
   onDelete,
+  children,
 }: {
+  kind: '疾病' | '用药';
+  record: ArchiveRecord | null;
+  isOpen: boolean;
+  onOpenChange: (open: boolean) => void;
   submitting: boolean;
-  canDelete: boolean;
+  errorText: string;
   onSave: () => void;
-  onDelete: () => void;
+  onDelete: (record: ArchiveRecord) => void;
+  children: ReactNode;
 }) {
   return (
-    <SheetActionGroup>
-      <Button isDisabled={submitting} onPress={onSave}>
-        <Button.Label>{submitting ? '保存中' : '保存'}</Button.Label>
-      </Button>
-      {canDelete ? (
-        <Button variant="tertiary" isDisabled={submitting} onPress={onDelete}>
-          <Button.Label className="text-danger">删除记录</Button.Label>
-        </Button>
-      ) : null}
-    </SheetActionGroup>
+    <ProfileBottomSheet
+      title={`${record ? '编辑' : '添加'}${kind}记录`}
+      isOpen={isOpen}
+      onOpenChange={onOpenChange}
+    >
+      <View className="gap-4">
+        {children}
+        <SheetErrorLine text={errorText} />
+        <SheetActionGroup>
+          <Button isDisabled={submitting} onPress={onSave}>
+            <Button.Label>{submitting ? '保存中' : '保存'}</Button.Label>
+          </Button>
+          {record ? (
+            <Button
+              variant="tertiary"
+              isDisabled={submitting}
+              onPress={() => confirmDelete(`删除${kind}记录`, () => onDelete(record))}
+            >
+              <Button.Label className="text-danger">删除记录</Button.Label>
+            </Button>
+          ) : null}
+        </SheetActionGroup>
+      </View>
+    </ProfileBottomSheet>
   );
+}
+
+/** A record sheet's form: seeded on open, checked on save; typing leaves a check message in place. */
+function useRecordForm<F, B>(
+  isOpen: boolean,
+  record: ArchiveRecord | null,
+  seed: (record: ArchiveRecord | null) => F,
+  check: (form: F) => FormCheck<B>,
+  onSave: (body: B, record: ArchiveRecord | null) => void,
+) {
+  const { form, setForm, errorText, setErrorText } = useSheetSeed(isOpen, record, seed);
+  const set = (patch: Partial<F>) => setForm((current) => ({ ...current, ...patch }));
+  const save = () => {
+    const result = check(form);
+    if ('error' in result) setErrorText(result.error);
+    else onSave(result.body, record);
+  };
+  return { form, set, errorText, save };
 }
 
 type SheetBase = {
@@ -78,60 +121,51 @@ export function ArchiveConditionSheet({
   onSave,
   onDelete,
 }: ArchiveConditionSheetProps) {
-  const { form, setForm, errorText, setErrorText } = useSheetSeed(
+  const { form, set, errorText, save } = useRecordForm(
     isOpen,
     condition,
     conditionFormFrom,
+    checkConditionForm,
+    onSave,
   );
-  // Typing leaves a check message in place until the next check.
-  const set = (patch: Partial<ConditionForm>) => setForm((current) => ({ ...current, ...patch }));
-  const save = () => {
-    const result = checkConditionForm(form);
-    if ('error' in result) setErrorText(result.error);
-    else onSave(result.body, condition);
-  };
 
   return (
-    <ProfileBottomSheet
-      title={condition ? '编辑疾病记录' : '添加疾病记录'}
+    <RecordSheet
+      kind="疾病"
+      record={condition}
       isOpen={isOpen}
       onOpenChange={onOpenChange}
+      submitting={submitting}
+      errorText={errorText}
+      onSave={save}
+      onDelete={onDelete}
     >
-      <View className="gap-4">
-        <SheetTextField label="疾病名称" value={form.name} onChangeText={(name) => set({ name })} />
-        <OptionButtons
-          label="当前状态"
-          options={CONDITION_STATUS_OPTIONS}
-          value={form.status}
-          onPress={(status) => set({ status })}
-        />
-        <OptionButtons
-          label="严重程度"
-          options={SEVERITY_OPTIONS}
-          value={form.severity}
-          onPress={(severity) => set({ severity })}
-        />
-        <SheetTextField
-          label="确诊日期"
-          placeholder="YYYY-MM-DD"
-          value={form.diagnosedDate}
-          onChangeText={(diagnosedDate) => set({ diagnosedDate })}
-        />
-        <SheetTextField
-          label="备注"
-          multiline
-          value={form.notes}
-          onChangeText={(notes) => set({ notes })}
-        />
-        <SheetErrorLine text={errorText} />
-        <SheetButtons
-          submitting={submitting}
-          canDelete={condition !== null}
-          onSave={save}
-          onDelete={() => condition && confirmDelete('删除疾病记录', () => onDelete(condition))}
-        />
-      </View>
-    </ProfileBottomSheet>
+      <SheetTextField label="疾病名称" value={form.name} onChangeText={(name) => set({ name })} />
+      <OptionButtons
+        label="当前状态"
+        options={CONDITION_STATUS_OPTIONS}
+        value={form.status}
+        onPress={(status) => set({ status })}
+      />
+      <OptionButtons
+        label="严重程度"
+        options={SEVERITY_OPTIONS}
+        value={form.severity}
+        onPress={(severity) => set({ severity })}
+      />
+      <SheetTextField
+        label="确诊日期"
+        placeholder="YYYY-MM-DD"
+        value={form.diagnosedDate}
+        onChangeText={(diagnosedDate) => set({ diagnosedDate })}
+      />
+      <SheetTextField
+        label="备注"
+        multiline
+        value={form.notes}
+        onChangeText={(notes) => set({ notes })}
+      />
+    </RecordSheet>
   );
 }
 
@@ -181,73 +215,65 @@ export function ArchiveMedicationSheet({
   onSave,
   onDelete,
 }: ArchiveMedicationSheetProps) {
-  const { form, setForm, errorText, setErrorText } = useSheetSeed(
+  const { form, set, errorText, save } = useRecordForm(
     isOpen,
     medication,
     medicationFormFrom,
+    checkMedicationForm,
+    onSave,
   );
-  const set = (patch: Partial<MedicationForm>) => setForm((current) => ({ ...current, ...patch }));
-  const save = () => {
-    const result = checkMedicationForm(form);
-    if ('error' in result) setErrorText(result.error);
-    else onSave(result.body, medication);
-  };
 
   return (
-    <ProfileBottomSheet
-      title={medication ? '编辑用药记录' : '添加用药记录'}
+    <RecordSheet
+      kind="用药"
+      record={medication}
       isOpen={isOpen}
       onOpenChange={onOpenChange}
+      submitting={submitting}
+      errorText={errorText}
+      onSave={save}
+      onDelete={onDelete}
     >
-      <View className="gap-4">
-        <SheetTextField label="药物名称" value={form.name} onChangeText={(name) => set({ name })} />
+      <SheetTextField label="药物名称" value={form.name} onChangeText={(name) => set({ name })} />
+      <SheetTextField
+        label="剂量"
+        placeholder="例如：5mg、1 片"
+        value={form.dosage}
+        onChangeText={(dosage) => set({ dosage })}
+      />
+      <FrequencyChips frequency={form.frequency} onChange={(frequency) => set({ frequency })} />
+      <SheetTextField
+        label="用药方式"
+        placeholder="例如：口服"
+        value={form.route}
+        onChangeText={(route) => set({ route })}
+      />
+      <SheetSwitchRow
+        title="当前仍在使用"
+        description="关闭后保留为历史用药"
+        value={form.inUse}
+        onValueChange={(inUse) => set({ inUse })}
+      />
+      <SheetTextField
+        label="开始日期"
+        placeholder="YYYY-MM-DD"
+        value={form.startDate}
+        onChangeText={(startDate) => set({ startDate })}
+      />
+      {form.inUse ? null : (
         <SheetTextField
-          label="剂量"
-          placeholder="例如：5mg、1 片"
-          value={form.dosage}
-          onChangeText={(dosage) => set({ dosage })}
-        />
-        <FrequencyChips frequency={form.frequency} onChange={(frequency) => set({ frequency })} />
-        <SheetTextField
-          label="用药方式"
-          placeholder="例如：口服"
-          value={form.route}
-          onChangeText={(route) => set({ route })}
-        />
-        <SheetSwitchRow
-          title="当前仍在使用"
-          description="关闭后保留为历史用药"
-          value={form.inUse}
-          onValueChange={(inUse) => set({ inUse })}
-        />
-        <SheetTextField
-          label="开始日期"
+          label="结束日期"
           placeholder="YYYY-MM-DD"
-          value={form.startDate}
-          onChangeText={(startDate) => set({ startDate })}
+          value={form.endDate}
+          onChangeText={(endDate) => set({ endDate })}
         />
-        {form.inUse ? null : (
-          <SheetTextField
-            label="结束日期"
-            placeholder="YYYY-MM-DD"
-            value={form.endDate}
-            onChangeText={(endDate) => set({ endDate })}
-          />
-        )}
-        <SheetTextField
-          label="备注"
-          multiline
-          value={form.notes}
-          onChangeText={(notes) => set({ notes })}
-        />
-        <SheetErrorLine text={errorText} />
-        <SheetButtons
-          submitting={submitting}
-          canDelete={medication !== null}
-          onSave={save}
-          onDelete={() => medication && confirmDelete('删除用药记录', () => onDelete(medication))}
-        />
-      </View>
-    </ProfileBottomSheet>
+      )}
+      <SheetTextField
+        label="备注"
+        multiline
+        value={form.notes}
+        onChangeText={(notes) => set({ notes })}
+      />
+    </RecordSheet>
   );
 }
