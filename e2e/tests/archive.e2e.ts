@@ -67,16 +67,9 @@ describe('personal health archive', () => {
         await field(page, '药物名称').waitFor();
         await page.waitForTimeout(400);
         await stack.screenshot(page, `archive-medication-sheet-${colorScheme}`);
-        // A tap on the dimmed page above the sheet closes it. The tap waits for the dimming to
-        // settle and take taps (it lets them through until the sheet has opened); a tap while
-        // the sheet is still moving may be missed, so tap again.
+        // A tap on the dimmed page above the sheet closes it; a tap while the sheet is still
+        // settling may be missed, so tap again.
         const dimmed = page.getByRole('button', { name: '关闭面板', exact: true });
-        await page.waitForFunction(() =>
-          Array.from(document.querySelectorAll('[aria-label="关闭面板"]')).some((element) => {
-            const style = getComputedStyle(element);
-            return Number(style.opacity) > 0.3 && style.pointerEvents !== 'none';
-          }),
-        );
         for (let attempt = 1; ; attempt += 1) {
           await dimmed.click({ position: { x: 195, y: 40 } });
           const closed = await field(page, '药物名称')

@@ -1,14 +1,22 @@
 import BottomSheet, {
-  BottomSheetBackdrop,
   BottomSheetScrollView,
   BottomSheetView,
   useBottomSheetInternal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { Portal, useThemeColor } from 'heroui-native';
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useErrorScreenShown } from '@/core/serverError';
@@ -38,19 +46,36 @@ export type ProfileBottomSheetProps = {
 const SHEET_SHADOW =
   '0 2px 8px 0 rgba(0, 0, 0, 0.04), 0 -6px 12px 0 rgba(0, 0, 0, 0.02), 0 14px 28px 0 rgba(0, 0, 0, 0.06)';
 
-function SheetOverlay(props: BottomSheetBackdropProps) {
+/**
+ * The dimmed page behind the sheet; a tap asks the holder to close it. It takes taps for as
+ * long as it is mounted (the kit's own backdrop switches that from an animation callback and
+ * was seen letting taps through to the page while dimmed).
+ */
+function SheetOverlay({ animatedIndex, style }: BottomSheetBackdropProps) {
+  const requestClose = useContext(OverlayClose);
+  const dimming = useAnimatedStyle(() => ({
+    opacity: interpolate(animatedIndex.get(), [-1, 0], [0, 0.35], Extrapolation.CLAMP),
+  }));
   return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.35}
-      pressBehavior="close"
-      accessibilityLabel="关闭面板"
-      accessibilityHint="轻点关闭"
-    />
+    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, style, dimming]}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="关闭面板"
+        accessibilityHint="轻点关闭"
+        onPress={requestClose}
+      />
+    </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({ overlay: { backgroundColor: 'black' } });
+
+/** Tells the sheet's holder that the dimmed page was tapped. */
+const OverlayClose = createContext<() => void>(() => undefined);
+
+/** The kit can ignore a close while it settles; past this a sheet told to close goes anyway. */
+const CLOSE_FALLBACK_MS = 800;
 
 function SheetHeader({ title, description }: { title: string; description?: string }) {
   return (
@@ -115,6 +140,9 @@ export function ProfileBottomSheetView({
   const onOpenChangeRef = useRef(onOpenChange);
   // Stays mounted through the closing animation, then unmounts.
   const [mounted, setMounted] = useState(isOpen);
+  const requestClose = useCallback(() => {
+    if (isOpenRef.current) onOpenChangeRef.current(false);
+  }, []);
 
   useEffect(() => {
     isOpenRef.current = isOpen;
@@ -127,9 +155,12 @@ export function ProfileBottomSheetView({
   useEffect(() => {
     if (isOpen) {
       sheetRef.current?.snapToIndex(0);
-    } else {
-      sheetRef.current?.close();
+      return;
     }
+    if (!sheetRef.current) return;
+    sheetRef.current.close();
+    const timer = setTimeout(() => setMounted(false), CLOSE_FALLBACK_MS);
+    return () => clearTimeout(timer);
   }, [isOpen]);
 
   const handleChange = useCallback((index: number) => {
@@ -166,31 +197,33 @@ export function ProfileBottomSheetView({
 
   return (
     <Portal name={portalName}>
-      <BottomSheet
-        ref={sheetRef}
-        index={0}
-        snapPoints={layout.snapPoints}
-        enableDynamicSizing={layout.enableDynamicSizing}
-        maxDynamicContentSize={layout.maxDynamicContentSize}
-        detached
-        bottomInset={layout.bottomInset}
-        enableOverDrag={false}
-        enablePanDownToClose
-        keyboardBehavior="extend"
-        keyboardBlurBehavior="restore"
-        onChange={handleChange}
-        backdropComponent={SheetOverlay}
-        style={{ marginHorizontal: PROFILE_SHEET_SIDE_MARGIN, boxShadow: SHEET_SHADOW }}
-        backgroundStyle={
-          glass
-            ? { borderRadius: PROFILE_SHEET_RADIUS }
-            : { borderRadius: PROFILE_SHEET_RADIUS, backgroundColor: overlayColor }
-        }
-        handleIndicatorStyle={{ backgroundColor: handleColor }}
-        {...(glass ? appGlassBottomSheetContentProps : {})}
-      >
-        <SheetKeyboardStateBridge>{body}</SheetKeyboardStateBridge>
-      </BottomSheet>
+      <OverlayClose.Provider value={requestClose}>
+        <BottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={layout.snapPoints}
+          enableDynamicSizing={layout.enableDynamicSizing}
+          maxDynamicContentSize={layout.maxDynamicContentSize}
+          detached
+          bottomInset={layout.bottomInset}
+          enableOverDrag={false}
+          enablePanDownToClose
+          keyboardBehavior="extend"
+          keyboardBlurBehavior="restore"
+          onChange={handleChange}
+          backdropComponent={SheetOverlay}
+          style={{ marginHorizontal: PROFILE_SHEET_SIDE_MARGIN, boxShadow: SHEET_SHADOW }}
+          backgroundStyle={
+            glass
+              ? { borderRadius: PROFILE_SHEET_RADIUS }
+              : { borderRadius: PROFILE_SHEET_RADIUS, backgroundColor: overlayColor }
+          }
+          handleIndicatorStyle={{ backgroundColor: handleColor }}
+          {...(glass ? appGlassBottomSheetContentProps : {})}
+        >
+          <SheetKeyboardStateBridge>{body}</SheetKeyboardStateBridge>
+        </BottomSheet>
+      </OverlayClose.Provider>
     </Portal>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
@@ -130,5 +131,23 @@ describe('ProfileBottomSheet', () => {
     );
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(onOpenChange).not.toHaveBeenCalled();
+  });
+
+  it('goes away when told to close even if the kit never reports it closed', async () => {
+    jest.useFakeTimers();
+    const close = jest.spyOn(BottomSheet.prototype, 'close').mockImplementation(() => undefined);
+    try {
+      const view = await renderScreen(
+        <ProfileBottomSheet title="t" isOpen onOpenChange={jest.fn()} />,
+      );
+      await view.rerender(<ProfileBottomSheet title="t" isOpen={false} onOpenChange={jest.fn()} />);
+      expect(close).toHaveBeenCalled();
+      expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(800));
+      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    } finally {
+      close.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
