@@ -118,6 +118,13 @@ beforeAll(async () => {
   await ProfileBottomSheet?.load?.();
 });
 
+// The runtime-shader canvas is native (Skia): suites get its double, which
+// compiles everything unless `fakeRuntimeShader.refuse` is set.
+jest.mock('@/core/platform/runtimeShader', () => require('@/core/platform/runtimeShaderFake'));
+afterEach(() => {
+  require('@/core/platform/runtimeShaderFake').fakeRuntimeShader.reset();
+});
+
 // A net over every suite: nothing the app logs may carry a token, a bearer
 // header, a phone number, a request query or a share link. The logger
 // redacts; this catches a line that slips past it.

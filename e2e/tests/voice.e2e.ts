@@ -133,7 +133,10 @@ describe('voice consultation', () => {
         await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
         await waitForPath(page, '/consult/voice');
         await mainButton(page, '开始语音对话').waitFor();
-        await shown(page.getByTestId(/^voice-orb/)).waitFor();
+        // Browsers get the still circle: no runtime-shader canvas is served on the web.
+        const orb = shown(page.getByRole('img', { name: '岚岚语音动态 Orb' }));
+        await orb.waitFor();
+        assert.equal(await orb.getAttribute('data-testid'), 'voice-orb-fallback');
         await page.waitForTimeout(300);
         await stack.screenshot(page, `voice-idle-${colorScheme}`);
         const timelineLoads = await requestCount('/health-records/timeline');

@@ -1,7 +1,18 @@
+import { useState } from 'react';
 import { View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import {
+  useDerivedValue,
+  useFrameCallback,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
+import { compileRuntimeShader, RuntimeShaderCanvas } from '@/core/platform/runtimeShader';
+import type { RuntimeShaderProgram } from '@/core/platform/runtimeShaderTypes';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
+
+import { computeOrbUniforms } from './orbModel';
+import { ORB_SKSL } from './orbProgram';
 
 export type OrbShaderProps = {
   intensity: SharedValue<number>;
@@ -14,9 +25,54 @@ export type OrbShaderProps = {
 
 export const ORB_LABEL = '岚岚语音动态 Orb';
 
-/** Phones: this build carries no runtime-shader canvas, so the orb is its still circle. */
-export function OrbShader({ size = 248 }: OrbShaderProps) {
-  return <OrbFallback size={size} />;
+/**
+ * The animated light ring. The program is compiled once per orb; where it cannot
+ * be (a browser, a device whose canvas refuses it) the orb is its still circle.
+ */
+export function OrbShader({ size = 248, ...rest }: OrbShaderProps) {
+  const [program] = useState(() => compileRuntimeShader(ORB_SKSL));
+  if (!program) return <OrbFallback size={size} />;
+  return <LiveOrb program={program} size={size} {...rest} />;
+}
+
+function LiveOrb({
+  program,
+  intensity,
+  size,
+  hue = 140,
+  hueByIntensity = true,
+  autoRotate = true,
+  paused = false,
+}: OrbShaderProps & { program: RuntimeShaderProgram; size: number }) {
+  const clockMs = useSharedValue(0);
+  useFrameCallback((frame) => {
+    clockMs.value = frame.timeSinceFirstFrame;
+  });
+  // Per frame on the animation side: a new level moves only the uniforms.
+  const uniforms = useDerivedValue(
+    () =>
+      computeOrbUniforms({
+        clockMs: clockMs.value,
+        intensity: intensity.value,
+        size,
+        hue,
+        hueByIntensity,
+        autoRotate,
+        paused,
+      }),
+    [size, hue, hueByIntensity, autoRotate, paused],
+  );
+  return (
+    <View
+      accessible
+      role="img"
+      aria-label={ORB_LABEL}
+      testID="voice-orb"
+      style={{ width: size, height: size }}
+    >
+      <RuntimeShaderCanvas program={program} size={size} uniforms={uniforms} />
+    </View>
+  );
 }
 
 export function OrbFallback({ size }: { size: number }) {

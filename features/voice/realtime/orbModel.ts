@@ -28,6 +28,7 @@ export function computeOrbUniforms({
   autoRotate: boolean;
   paused: boolean;
 }): OrbUniforms {
+  'worklet';
   const uTime = clockMs / 1000;
   const uBreath = (0.5 + 0.5 * Math.sin(0.1 * uTime)) ** 2;
   return {

@@ -1,0 +1,39 @@
+import {
+  Canvas,
+  Fill,
+  Shader,
+  Skia,
+  type SkRuntimeEffect,
+  type Uniforms,
+} from '@shopify/react-native-skia';
+
+import type {
+  RuntimeShaderCanvasProps,
+  RuntimeShaderProgram,
+  RuntimeShaderUniforms,
+} from './runtimeShaderTypes';
+
+// Phones: runtime shaders on Skia's canvas.
+
+/** Compiles a shader program; nothing when this device's Skia refuses it. */
+export function compileRuntimeShader(source: string): RuntimeShaderProgram | null {
+  try {
+    return Skia.RuntimeEffect.Make(source) as unknown as RuntimeShaderProgram | null;
+  } catch {
+    return null;
+  }
+}
+
+/** A square canvas filled by the program, its uniforms following a shared value. */
+export function RuntimeShaderCanvas({ program, size, uniforms }: RuntimeShaderCanvasProps) {
+  return (
+    <Canvas style={{ width: size, height: size }}>
+      <Fill>
+        <Shader
+          source={program as unknown as SkRuntimeEffect}
+          uniforms={uniforms as unknown as RuntimeShaderUniforms & Uniforms}
+        />
+      </Fill>
+    </Canvas>
+  );
+}
