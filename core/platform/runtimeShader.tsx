@@ -1,17 +1,6 @@
-import {
-  Canvas,
-  Fill,
-  Shader,
-  Skia,
-  type SkRuntimeEffect,
-  type Uniforms,
-} from '@shopify/react-native-skia';
+import { Canvas, Fill, Shader, Skia, type SkRuntimeEffect } from '@shopify/react-native-skia';
 
-import type {
-  RuntimeShaderCanvasProps,
-  RuntimeShaderProgram,
-  RuntimeShaderUniforms,
-} from './runtimeShaderTypes';
+import type { RuntimeShaderCanvasProps, RuntimeShaderProgram } from './runtimeShaderTypes';
 
 // Phones: runtime shaders on Skia's canvas.
 
@@ -29,10 +18,7 @@ export function RuntimeShaderCanvas({ program, size, uniforms }: RuntimeShaderCa
   return (
     <Canvas style={{ width: size, height: size }}>
       <Fill>
-        <Shader
-          source={program as unknown as SkRuntimeEffect}
-          uniforms={uniforms as unknown as RuntimeShaderUniforms & Uniforms}
-        />
+        <Shader source={program as unknown as SkRuntimeEffect} uniforms={uniforms} />
       </Fill>
     </Canvas>
   );
