@@ -9,12 +9,12 @@ import {
   resolveActiveInteractionMessageId,
   type ConsultMessage,
 } from '@/features/consult/model';
+import { ConsultMessageBubble } from '@/features/consult/bubble/ConsultMessageBubble';
+import { ChatComposer } from '@/features/consult/composer/ChatComposer';
 import { ConsultStreamStatus } from '@/features/consult/status/ConsultStreamStatus';
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 
 import { CapturePromptShortcuts } from '../shortcuts/CapturePromptShortcuts';
-import { CaptureComposer } from './chat/CaptureComposer';
-import { CaptureMessageBubble } from './chat/CaptureMessageBubble';
 import { useCaptureConversation, type CaptureConversationProps } from './useCaptureConversation';
 
 const CameraIcon = ioniconsIcon('camera-outline');
@@ -59,7 +59,7 @@ export function CaptureConversation(props: CaptureConversationProps) {
       >
         {showStart ? <CapturePromptShortcuts onSelectPrompt={c.onSelectPrompt} /> : null}
         {c.messages.map((message) => (
-          <CaptureMessageBubble
+          <ConsultMessageBubble
             key={message.id}
             bubble={message}
             disabled={
@@ -74,7 +74,7 @@ export function CaptureConversation(props: CaptureConversationProps) {
           />
         ))}
         {live ? (
-          <CaptureMessageBubble
+          <ConsultMessageBubble
             bubble={{
               id: 'streaming',
               role: 'assistant',
@@ -103,12 +103,14 @@ export function CaptureConversation(props: CaptureConversationProps) {
           shimmer={c.foodImageAnalyzing}
         />
       ) : null}
-      <CaptureComposer
+      <ChatComposer
         text={c.text}
         onChangeText={c.setText}
         onSend={c.onSend}
         streaming={c.busy}
+        mode="capture"
         bottomInset={insets.bottom}
+        attachmentEnabled={false}
         leadingAction={{
           icon: CameraIcon,
           label: '拍照录入',
