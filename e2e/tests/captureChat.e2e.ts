@@ -1,20 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { resolve } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { dateKey } from '../../core/dates';
 import { recordsOf } from '../../devserver/routes/records';
 import { formatDateTime } from '../../features/capture/dateTime/dateTimeText';
 import { DEMO_USER_ID } from '../../devserver/store';
+import { E2E } from '../env';
 import { openApp, startStack, type Stack } from '../harness';
 import { seedSignedInSession } from '../session';
 import { button, shown, text } from '../steps';
+import { fakeMicrophone } from '../voice/fakeMicrophone';
 
 let stack: Stack;
 
 before(async () => {
-  stack = await startStack();
+  // A microphone playing a tone, which the development server's recogniser hears as speech.
+  stack = await startStack({
+    browserArgs: await fakeMicrophone(resolve(E2E.outputDir, 'capture-tone.wav')),
+  });
 });
 after(() => stack.close());
 beforeEach(async () => {
@@ -50,6 +57,7 @@ const EARLIER = daysAgo(3);
 const EARLIER_KEY = dateKey(EARLIER);
 
 const composer = (page: Page) => shown(page.getByPlaceholder('描述健康情况…'));
+const fieldHeight = async (page: Page) => (await composer(page).boundingBox())?.height;
 const progress = (page: Page) => shown(page.getByTestId('capture-progress'));
 
 async function send(page: Page, message?: string) {
@@ -76,6 +84,12 @@ describe('capture conversation', () => {
         assert.equal((await streamRequests()).length, 0);
         await page.waitForTimeout(300);
         await stack.screenshot(page, `capture-chat-start-${colorScheme}`);
+        // The field fits its text: one line keeps the least height, three lines grow it.
+        assert.equal(await fieldHeight(page), 48);
+        await composer(page).fill('我要记录饮食\n早餐\n午餐');
+        assert.equal(await fieldHeight(page), 72);
+        await composer(page).fill('我要记录饮食');
+        assert.equal(await fieldHeight(page), 48);
 
         await send(page);
         await settled(page);
@@ -195,4 +209,42 @@ describe('capture conversation', () => {
       await context.close();
     }
   });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`press to talk: the words heard go out as a turn when dragged up and right (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/records/capture');
+        await button(page, '切换到语音输入').click();
+        const talk = button(page, '按住说话');
+        const box = await talk.boundingBox();
+        assert.ok(box);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await button(page, '松开转为文字').waitFor({ timeout: 15_000 });
+        // The recogniser's first phrase, shown in the overlay while the button is held.
+        await text(page, /最近两天有点头疼/)
+          .first()
+          .waitFor({ timeout: 15_000 });
+        await page.mouse.move(x + 40, y - 90, { steps: 6 });
+        await text(page, '松开发送').first().waitFor();
+        await stack.screenshot(page, `capture-chat-talk-${colorScheme}`);
+        await page.mouse.up();
+
+        await text(page, /^最近两天有点头疼/)
+          .first()
+          .waitFor({ timeout: 15_000 });
+        await settled(page);
+        await button(page, '按住说话').waitFor();
+        const [turn] = await streamRequests();
+        assert.match(String(turn.body.message), /^最近两天有点头疼/);
+        await button(page, '切换到键盘输入').click();
+        assert.equal(await composer(page).inputValue(), '');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -9,6 +8,7 @@ import { signJwt } from '../../devserver/jwt';
 import { E2E } from '../env';
 import { startStack, type Stack } from '../harness';
 import type { DictationOutcome } from '../voice/dictationBundle';
+import { fakeMicrophone } from '../voice/fakeMicrophone';
 
 // Dictation in Chromium with a fake microphone that plays a tone from a WAV
 // made here: the app's browser recorder (getUserMedia and the 16 kHz worklet)
@@ -16,34 +16,11 @@ import type { DictationOutcome } from '../voice/dictationBundle';
 
 const WAV = resolve(E2E.outputDir, 'dictation-tone.wav');
 
-function toneWav(seconds: number, rate = 16000): Buffer {
-  const samples = seconds * rate;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i += 1) {
-    wav.writeInt16LE(Math.round(9000 * Math.sin((2 * Math.PI * 330 * i) / rate)), 44 + i * 2);
-  }
-  return wav;
-}
-
 let stack: Stack;
 let bundle: string;
 
 before(async () => {
-  const { mkdir } = await import('node:fs/promises');
-  await mkdir(E2E.outputDir, { recursive: true });
-  await writeFile(WAV, toneWav(6));
+  const microphone = await fakeMicrophone(WAV);
   const result = await build({
     entryPoints: [join(__dirname, '..', 'voice', 'dictationBundle.ts')],
     bundle: true,
@@ -55,14 +32,7 @@ before(async () => {
     logLevel: 'silent',
   });
   bundle = result.outputFiles[0].text;
-  stack = await startStack({
-    browserArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${WAV}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  stack = await startStack({ browserArgs: microphone });
 });
 
 after(() => stack?.close());

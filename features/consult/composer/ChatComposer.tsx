@@ -1,8 +1,9 @@
 import { Button, useThemeColor } from 'heroui-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { PickedImage } from '@/core/platform/imagePicker';
+import { measureTextArea, textAreaReportsContentSize } from '@/core/platform/textArea';
 import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
 import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
@@ -21,6 +22,7 @@ import {
   composerPlaceholder,
   FIELD_MAX_HEIGHT,
   FIELD_MIN_HEIGHT,
+  FIELD_PADDING,
   shouldFirePendingSend,
 } from './composerModel';
 import { PressToTalkButton } from './PressToTalkButton';
@@ -70,6 +72,7 @@ export function ChatComposer({
   const [intent, setIntent] = useState<VoiceGestureIntent>('neutral');
   const [pendingSend, setPendingSend] = useState(false);
   const [height, setHeight] = useState(FIELD_MIN_HEIGHT);
+  const field = useRef<TextInput>(null);
   const asr = useConsultAsrInput({
     disabled: streaming || !voiceEnabled,
     text,
@@ -85,6 +88,17 @@ export function ChatComposer({
   });
   const fieldHeight = text === '' ? FIELD_MIN_HEIGHT : height;
   const overlayStatus = asr.status === 'idle' || asr.status === 'error' ? null : asr.status;
+
+  const growTo = (contentHeight: number) => {
+    const next = composerFieldHeight(contentHeight);
+    setHeight((current) => (current === next ? current : next));
+  };
+  // Where the field cannot report its text's height (browsers), it is measured on each change.
+  useLayoutEffect(() => {
+    if (text === '') return;
+    const needed = measureTextArea(field.current);
+    if (needed !== null) growTo(needed - 2 * FIELD_PADDING);
+  }, [text]);
 
   const send = useCallback(() => {
     Keyboard.dismiss();
@@ -194,6 +208,7 @@ export function ChatComposer({
           />
         ) : (
           <TextInput
+            ref={field}
             value={text}
             onChangeText={onChangeText}
             editable={controls.field}
@@ -203,10 +218,11 @@ export function ChatComposer({
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={send}
-            onContentSizeChange={(event) => {
-              const next = composerFieldHeight(event.nativeEvent.contentSize.height);
-              setHeight((current) => (current === next ? current : next));
-            }}
+            onContentSizeChange={
+              textAreaReportsContentSize
+                ? (event) => growTo(event.nativeEvent.contentSize.height)
+                : undefined
+            }
             scrollEnabled={fieldHeight >= FIELD_MAX_HEIGHT}
             textAlignVertical={text ? 'top' : 'center'}
             className="flex-1 resize-none rounded-2xl bg-surface px-4 text-subhead text-foreground placeholder:text-muted"
@@ -214,7 +230,7 @@ export function ChatComposer({
               height: fieldHeight,
               minHeight: fieldHeight,
               maxHeight: FIELD_MAX_HEIGHT,
-              paddingVertical: text ? 6 : 14,
+              paddingVertical: text ? FIELD_PADDING : 14,
               lineHeight: 20,
             }}
           />

@@ -5,7 +5,9 @@ import type { ConsultAsrStatus, VoiceGestureIntent } from '../dictation';
 
 export const FIELD_MIN_HEIGHT = 48;
 export const FIELD_MAX_HEIGHT = 112;
-const FIELD_EXTRA = 12;
+/** Space above and below the text; the field grows by both around its content. */
+export const FIELD_PADDING = 6;
+const FIELD_EXTRA = 2 * FIELD_PADDING;
 
 /** The field's height for a measured content height. */
 export function composerFieldHeight(contentHeight: number): number {

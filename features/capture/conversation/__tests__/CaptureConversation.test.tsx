@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -20,29 +19,32 @@ jest.mock('@/core/platform/alert', () => ({
 // Dictation that "hears" one phrase: a press starts it, a release merges the
 // phrase into the host's text (unless cancelled) and settles at once.
 const mockSpoken = '早上血压一百四';
-function mockDictation(options: ConsultAsrInputOptions): ConsultAsrInput {
-  const [status, setStatus] = useState<ConsultAsrInput['status']>('idle');
+jest.mock('@/features/consult/dictation', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  function useFakeDictation(options: ConsultAsrInputOptions): ConsultAsrInput {
+    const [status, setStatus] = useState<ConsultAsrInput['status']>('idle');
+    return {
+      status,
+      connected: status === 'recording',
+      previewText: '',
+      audioLevel: 0,
+      available: true,
+      active: status !== 'idle' && status !== 'error',
+      pressIn: () => {
+        if (!options.disabled) setStatus('recording');
+      },
+      pressOut: async (cancel) => {
+        if (!cancel) options.onTextChange(`${options.text}${mockSpoken}`);
+        setStatus('idle');
+      },
+      setGestureTarget: () => undefined,
+    };
+  }
   return {
-    status,
-    connected: status === 'recording',
-    previewText: '',
-    audioLevel: 0,
-    available: true,
-    active: status !== 'idle' && status !== 'error',
-    pressIn: () => {
-      if (!options.disabled) setStatus('recording');
-    },
-    pressOut: async (cancel) => {
-      if (!cancel) options.onTextChange(`${options.text}${mockSpoken}`);
-      setStatus('idle');
-    },
-    setGestureTarget: () => undefined,
+    ...jest.requireActual('@/features/consult/dictation'),
+    useConsultAsrInput: useFakeDictation,
   };
-}
-jest.mock('@/features/consult/dictation', () => ({
-  ...jest.requireActual('@/features/consult/dictation'),
-  useConsultAsrInput: (options: ConsultAsrInputOptions) => mockDictation(options),
-}));
+});
 
 type Chunk = { type: string; [key: string]: unknown };
 
