@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { GrowingText } from '@/core/platform/GrowingText';
 import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 
 import { ConsultMessageAttachments } from '../attachments/ConsultMessageAttachments';
@@ -8,6 +9,8 @@ import { ConsultInteractionCard, type CardSelectHandler } from '../cards/Consult
 import type { ConsultMessage } from '../model';
 import { bubbleProcessLine, showsBubblePlaceholder } from './bubbleModel';
 import { ChatBubbleImage } from './ChatBubbleImage';
+
+const PROCESS_LINE = 'text-xs leading-[18px] text-muted';
 
 export type ConsultMessageBubbleProps = {
   bubble: ConsultMessage;
@@ -45,9 +48,14 @@ export const ConsultMessageBubble = memo(function ConsultMessageBubble({
         />
       ))}
       {processLine ? (
-        <Text className="text-xs leading-[18px] text-muted" testID="consult-process-line">
-          {processLine}
-        </Text>
+        streaming ? (
+          // The live reply's words grow here, up to the whole reply.
+          <GrowingText text={processLine} className={PROCESS_LINE} testID="consult-process-line" />
+        ) : (
+          <Text className={PROCESS_LINE} testID="consult-process-line">
+            {processLine}
+          </Text>
+        )
       ) : null}
       {bubble.text ? (
         user ? (

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import type { ConsultStreamAttachment } from '@/contract';
 import { ApiError } from '@/core/apiError';
@@ -222,8 +230,12 @@ export function useConsultConversation(props: ConsultConversationProps) {
         setAttachment(null);
       }
       if (initial) setText((current) => (current.trim() === trimmed ? '' : current));
-      setFocus((f) => ({ messageId: bubbleId, request: f.request + 1 }));
-      dispatch({ type: 'turnStarted', bubble, statusText: connectingStatusText(turnMode) });
+      // The sent bubble and the status bar draw in slices, so a long history does not
+      // hold the tap's task; the composer above empties at once.
+      startTransition(() => {
+        setFocus((f) => ({ messageId: bubbleId, request: f.request + 1 }));
+        dispatch({ type: 'turnStarted', bubble, statusText: connectingStatusText(turnMode) });
+      });
       startTimer();
       const abort = new AbortController();
       turnAbort.current = abort;
@@ -235,6 +247,9 @@ export function useConsultConversation(props: ConsultConversationProps) {
         targetMemoirId: p.targetMemoirId,
       });
       try {
+        // The tap's own task only draws the sent turn; the request is built in the next.
+        await yieldToScreen();
+        if (abort.signal.aborted) return;
         const attachments = image ? [await resolveAttachment(image, abort.signal)] : undefined;
         const request = {
           ...buildTurnRequest({ text: trimmed, answer, attachments, responseOptions }),

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract';
+import { useFrameText } from '@/ui/markdown';
 
 import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
 import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
@@ -62,20 +63,27 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     activeThreadId,
     unified,
     isStreaming,
-    streamingText,
-    streamingProcessText,
     streamingCards,
     loading,
     loadingMore,
     errorText,
     onInteraction,
   } = props;
+  // A burst of chunks changes the live texts many times a frame; the page (and
+  // its layout of a long process line) follows once a frame.
+  const streamingText = useFrameText(props.streamingText, isStreaming);
+  const streamingProcessText = useFrameText(props.streamingProcessText, isStreaming);
   const listRef = useRef<FlatList<ConsultMessage>>(null);
   const activeId = useMemo(
     () => resolveActiveInteractionMessageId(messages, { activeThreadId, unified }),
     [messages, activeThreadId, unified],
   );
-  const contentVersion = contentVersionOf(props);
+  const contentVersion = contentVersionOf({
+    messages,
+    streamingText,
+    streamingProcessText,
+    streamingCards,
+  });
   const focusIndex = useMemo(
     () => focusIndexOf(messages, props.focusMessageId),
     [messages, props.focusMessageId],
