@@ -7,7 +7,7 @@ import { drawsNothing, MarkdownBlock } from './MarkdownBlocks';
 import type { MarkdownNode } from './parseMarkdown';
 import { createStreamingParser } from './streamingParse';
 import { markdownTypography, type MarkdownStyleSet, type MarkdownVariant } from './typography';
-import { useFrameText } from './useFrameText';
+import { useFrameText } from '../motion/useFrameText';
 
 export type MarkdownRendererProps = {
   text: string;

@@ -7,4 +7,3 @@ export { MarkdownTable, type MarkdownTableProps } from './MarkdownTable';
 export { parseMarkdown, type MarkdownNode, type MarkdownToken } from './parseMarkdown';
 export { SimpleMarkdown, type SimpleMarkdownProps } from './SimpleMarkdown';
 export { markdownTypography, type MarkdownStyleSet, type MarkdownVariant } from './typography';
-export { useFrameText } from './useFrameText';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract';
-import { useFrameText } from '@/ui/markdown';
+import { useFrameText } from '@/ui/motion/useFrameText';
 
 import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
 import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
