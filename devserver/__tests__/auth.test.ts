@@ -107,15 +107,22 @@ describe('hosted auth stand-in, driven by the real client', () => {
     await fetch(`${server.apiUrl}/__dev/config`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accessTokenTtl: 1 }),
+      body: JSON.stringify({ accessTokenTtl: 3 }),
     });
     const { data } = await client().auth.signInWithPassword({
       phone: '+8613800138000',
       password: DEMO_PASSWORD,
     });
-    expect((await whoami(data.session!.access_token)).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect((await whoami(data.session!.access_token)).status).toBe(401);
+    const token = data.session!.access_token;
+    expect((await whoami(token)).status).toBe(200);
+    // Wait for the token's own expiry, however long the calls above took.
+    const { exp } = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as {
+      exp: number;
+    };
+    await new Promise((resolve) =>
+      setTimeout(resolve, Math.max(0, exp * 1000 - Date.now()) + 1100),
+    );
+    expect((await whoami(token)).status).toBe(401);
   });
 
   it('requires the public key', async () => {
