@@ -5,6 +5,10 @@ import { openApp, startStack, type Stack } from '../harness';
 import { seedSignedInSession } from '../session';
 import { button, shown, text } from '../steps';
 
+// The blood-pressure reading stands on the latest morning that has passed, so before
+// 08:00 China time it is yesterday's; the medication row is always today's.
+const TODAY_ROW = /^查看用药，氨氯地平 5mg/;
+
 let stack: Stack;
 
 before(async () => {
@@ -27,7 +31,7 @@ describe('records tab', () => {
         await seedSignedInSession(stack, page);
         await openApp(stack, page, '/records');
         await text(page, '时间线').waitFor();
-        await shown(page.getByRole('button', { name: /^查看测量，血压 146\/94 mmHg/ })).waitFor();
+        await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
         await text(page, '约 268 kcal').waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `records-day-${colorScheme}`);
@@ -47,7 +51,7 @@ describe('records tab', () => {
     try {
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/records');
-      await shown(page.getByRole('button', { name: /^查看测量，血压 146\/94 mmHg/ })).waitFor();
+      await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
 
       await shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ })).click();
       const yesterday = new Date(Date.now() + 8 * 3_600_000 - 86_400_000);
@@ -100,7 +104,7 @@ describe('records tab', () => {
     try {
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/records');
-      const row = shown(page.getByRole('button', { name: /^查看测量，血压 146\/94 mmHg/ }));
+      const row = shown(page.getByRole('button', { name: TODAY_ROW }));
       await row.waitFor();
       const loads = async () => (await requests('/health-records/timeline')).length;
       const before = await loads();

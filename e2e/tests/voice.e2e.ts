@@ -128,7 +128,8 @@ describe('voice consultation', () => {
         await seedSignedInSession(stack, page);
         // The records tab stays mounted under the voice screen and reloads on the saved record.
         await openApp(stack, page, '/records');
-        await shown(page.getByRole('button', { name: /^查看测量，血压 146\/94 mmHg/ })).waitFor();
+        // Today's medication row: the morning reading is yesterday's before 08:00.
+        await shown(page.getByRole('button', { name: /^查看用药，氨氯地平 5mg/ })).waitFor();
         await page.getByRole('tab', { name: '首页' }).click();
         await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
         await waitForPath(page, '/consult/voice');
