@@ -1,6 +1,7 @@
 import { useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 
+import type { RealtimeDialogueExperimentId, RealtimeDialogueRoute } from '@/contract/realtime';
 import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTypes';
 import type { RealtimeServerEvent } from '@/core/services/realtimeDialogueService';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
@@ -85,8 +86,8 @@ export function VoiceAudioDiagnostics({
 export function VoiceExperimentControls(_props: {
   disabled: boolean;
   experimentsEnabled: boolean;
-  onArmRoute: (route: string) => boolean;
-  onTrigger: (experiment: string) => boolean;
+  onArmRoute: (route: RealtimeDialogueRoute) => boolean;
+  onTrigger: (experiment: RealtimeDialogueExperimentId) => boolean;
 }) {
   return null;
 }

@@ -4,6 +4,7 @@ import type {
   RealtimeCaptureEvent,
   RealtimeRouteChangeEvent,
 } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeDialogueExperimentId, RealtimeDialogueRoute } from '@/contract/realtime';
 import { logger } from '@/core/logger';
 import type { RealtimeServerEvent } from '@/core/services/realtimeDialogueService';
 
@@ -732,10 +733,10 @@ export function createRealtimeDialogue(
     finish,
     interrupt,
     close,
-    triggerExperiment: (experiment: string) =>
-      sendWhenReady({ type: 'experiment.trigger', experiment } as never),
-    armRouteAcceptance: (expectedRoute: string) =>
-      sendWhenReady({ type: 'route_acceptance.arm', expected_route: expectedRoute } as never),
+    triggerExperiment: (experiment: RealtimeDialogueExperimentId) =>
+      sendWhenReady({ type: 'experiment.trigger', experiment }),
+    armRouteAcceptance: (expectedRoute: RealtimeDialogueRoute) =>
+      sendWhenReady({ type: 'route_acceptance.arm', expected_route: expectedRoute }),
   };
 }
 
