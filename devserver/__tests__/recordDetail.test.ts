@@ -1,6 +1,7 @@
 import { healthRecordCaptureRecordSchema } from '../../contract/healthRecords';
 import { parseNutritionRecordDisplay } from '../../contract/nutrition';
 import { signJwt } from '../jwt';
+import { demoStory } from '../routes/demoStory';
 import { shanghaiDayKey } from '../routes/homeSeed';
 import type { DevServer } from '../server';
 import { startTestDevServer } from '../testing';
@@ -36,16 +37,19 @@ async function call(method: string, path: string, body?: unknown) {
 
 type Item = { id: string; record_type: string; metadata: Record<string, unknown> };
 
-async function todays(type: string, where: (item: Item) => boolean = () => true) {
-  const day = await call('GET', `/health-records/timeline?date=${shanghaiDayKey(new Date())}`);
+async function onDay(at: Date, type: string, where: (item: Item) => boolean = () => true) {
+  const day = await call('GET', `/health-records/timeline?date=${shanghaiDayKey(at)}`);
   return (day.body.items as Item[]).find((item) => item.record_type === type && where(item))!;
 }
+const todays = (type: string, where?: (item: Item) => boolean) => onDay(new Date(), type, where);
+// The morning reading is yesterday's before 08:00 China time.
+const storyMeasurement = () => onDay(new Date(demoStory().dayStart), 'measurement');
 
 const photoMeal = () => todays('diet', (item) => 'analysis' in (item.metadata.nutrition as object));
 
 describe('record detail endpoints', () => {
   it('edits a record, clearing its content, and refuses a blank title', async () => {
-    const { id } = await todays('measurement');
+    const { id } = await storyMeasurement();
     const body = { recordType: 'measurement', title: ' 晨起血压 ', description: '' };
     expect((await call('PATCH', `/health-records/${id}`, body)).status).toBe(200);
     const read = await call('GET', `/health-records/${id}`);
