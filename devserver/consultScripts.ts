@@ -22,6 +22,7 @@ export const CONSULT_SCRIPT_NAMES = [
   'server-error',
   'drop',
   'slow',
+  'held',
   'long-reply',
   'picture-retry',
 ] as const;
@@ -431,6 +432,13 @@ export function buildConsultScript(
       return {
         chunks: [...head, ...textChunks(text), dataMessage(reply), finish],
         delayMs: 250,
+        storesReply: true,
+      };
+    case 'held':
+      // Nothing arrives for a while: the state before the first chunk, even on a loaded machine.
+      return {
+        chunks: [...head, ...textChunks(text), dataMessage(reply), finish],
+        delayMs: 10_000,
         storesReply: true,
       };
     case 'long-reply': {

@@ -135,7 +135,9 @@ describe('consult replies', () => {
   });
 
   it('plays every script in the library', async () => {
-    for (const name of CONSULT_SCRIPT_NAMES.filter((script) => script !== 'slow')) {
+    for (const name of CONSULT_SCRIPT_NAMES.filter(
+      (script) => script !== 'slow' && script !== 'held',
+    )) {
       await control('scripts', { scripts: [name] });
       const reply = await stream('/ai/threads/respond/stream', turn('你好'));
       if (name === 'unauthorized') expect(reply.status).toBe(401);

@@ -310,7 +310,7 @@ describe('sending', () => {
     await typeAndSend(current, '   ');
     expect(current().messages).toHaveLength(before);
     expect(current().isStreaming).toBe(false);
-    await queueScripts(dev.server, 'slow');
+    await queueScripts(dev.server, 'held');
     await typeAndSend(current, '第一句');
     await typeAndSend(current, '第二句');
     await act(async () => current().onSelectPreset(current().presets[0].prompt_text));
@@ -340,7 +340,7 @@ describe('sending', () => {
 
   it('starts a turn with a local bubble, the connecting status and the focus request', async () => {
     const { current } = await mountConversation();
-    await queueScripts(dev.server, 'slow');
+    await queueScripts(dev.server, 'held');
     await typeAndSend(current, '你好');
     expect(current().messages.at(-1)).toMatchObject({ id: 'b1', role: 'user', text: '你好' });
     expect(current().isStreaming).toBe(true);
@@ -433,7 +433,7 @@ describe('stop', () => {
   it('before any chunk adds no reply and removes the status', async () => {
     const { current } = await mountConversation();
     const before = current().messages.length;
-    await queueScripts(dev.server, 'slow');
+    await queueScripts(dev.server, 'held');
     await typeAndSend(current, '你好');
     await act(async () => current().onStop());
     expect(current().isStreaming).toBe(false);
