@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
-import { deferred, flush } from '@/test-utils/async';
+import { deferred } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
 import { ArchiveListScreen } from '../ArchiveListScreen';
@@ -24,6 +24,9 @@ const docs = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `d${from + i}`, title: `档案${from + i}` }));
 
 beforeEach(() => {
+  // The list batches its cell updates on a 50 ms timer; on fake timers that
+  // batch runs only inside `settle`, never after a test on a busy machine.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
   fetchDocuments.mockImplementation(async ({ page = 1 } = {}) => {
@@ -32,14 +35,22 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => jest.useRealTimers());
+
+/** Lets the replies land and the list draw their rows, timers included. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+
 async function open() {
   await renderScreen(<ArchiveListScreen />);
-  await flush();
+  await settle();
 }
 
 const more = async () => {
   await fireEvent.press(screen.getByText('加载更多'));
-  await flush();
+  await settle();
 };
 
 describe('ArchiveListScreen', () => {
@@ -72,15 +83,15 @@ describe('ArchiveListScreen', () => {
     expect(fetchDocuments).toHaveBeenCalledTimes(1);
     fetchDocuments.mockResolvedValueOnce({ items: [], total: 0 });
     await fireEvent(screen.getByLabelText('搜索档案'), 'submitEditing');
-    await flush();
+    await settle();
     expect(fetchDocuments).toHaveBeenLastCalledWith({ page: 1, pageSize: 20, search: '血脂' });
     await act(async () => first.resolve({ items: docs(1, 20), total: 45 }));
-    await flush();
+    await settle();
     // The unfiltered first page came too late to count.
     expect(screen.queryByText('档案1')).toBeNull();
     expect(screen.getByText('没有匹配的档案')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('清除搜索'));
-    await flush();
+    await settle();
     expect(fetchDocuments).toHaveBeenLastCalledWith({ page: 1, pageSize: 20, search: '' });
   });
 
