@@ -1,31 +1,12 @@
 import { deviceSyncRunSchema } from '../../contract/devices';
-import { signJwt } from '../jwt';
 import { appleHealthOf } from '../routes/appleHealth';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
 const USER_ID = '00000000-0000-4000-8000-000000000001';
 const OTHER_ID = '00000000-0000-4000-8000-000000000002';
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));
-
-async function call(method: string, path: string, body?: unknown, userId = USER_ID) {
-  const token = signJwt(
-    { sub: userId, session_id: `session-${userId}`, exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const dev = setUpDevServerSuite({ user: USER_ID, sessionId: `session-${USER_ID}` });
+const call = (method: string, path: string, body?: unknown, userId = USER_ID) =>
+  dev.call(method, path, body, { user: userId });
 
 const uuid = (n: number) => `123e4567-e89b-42d3-a456-${String(n).padStart(12, '0')}`;
 const event = (id: string, value: number) => ({
@@ -119,7 +100,7 @@ describe('Apple Health sync runs', () => {
       second.body,
     );
 
-    const held = appleHealthOf(server.ctx, USER_ID);
+    const held = appleHealthOf(dev.server.ctx, USER_ID);
     expect([...held.items.keys()]).toEqual(['b']);
     expect(held.runs[0].batches.map((batch) => batch.batchId)).toEqual([uuid(2), uuid(3)]);
   });

@@ -1,30 +1,6 @@
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call } = setUpDevServerSuite();
 
 const condition = {
   name: '偏头痛',

@@ -2,34 +2,27 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { devAnonKey } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 import { DEMO_PASSWORD, DEV_OTP_CODE } from '../store';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));
+const dev = setUpDevServerSuite();
 
 function client(): SupabaseClient {
-  return createClient(server.authUrl, devAnonKey(), {
+  return createClient(dev.server.authUrl, devAnonKey(), {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: WebSocket as never },
   });
 }
 
 const requestOtp = (phone: string, createUser: boolean) =>
-  fetch(`${server.apiUrl}/auth/otp`, {
+  fetch(`${dev.server.apiUrl}/auth/otp`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone, createUser }),
   });
 
 const whoami = (token: string) =>
-  fetch(`${server.apiUrl}/__dev/whoami`, { headers: { Authorization: `Bearer ${token}` } });
+  fetch(`${dev.server.apiUrl}/__dev/whoami`, { headers: { Authorization: `Bearer ${token}` } });
 
 describe('hosted auth stand-in, driven by the real client', () => {
   it('signs in with the development code after a code request, once', async () => {
@@ -104,7 +97,7 @@ describe('hosted auth stand-in, driven by the real client', () => {
   });
 
   it('refuses an expired access token', async () => {
-    await fetch(`${server.apiUrl}/__dev/config`, {
+    await fetch(`${dev.server.apiUrl}/__dev/config`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ accessTokenTtl: 3 }),
@@ -126,7 +119,7 @@ describe('hosted auth stand-in, driven by the real client', () => {
   });
 
   it('requires the public key', async () => {
-    const res = await fetch(`${server.authUrl}/auth/v1/user`);
+    const res = await fetch(`${dev.server.authUrl}/auth/v1/user`);
     expect(res.status).toBe(401);
   });
 });

@@ -1,29 +1,10 @@
 import { healthRecordTimelineDayResponseSchema } from '../../contract/healthRecords';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
 // The capture conversation's streams: sessions, the dialogue to a saved record,
 // the photo job and the resume turn.
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    {
-      sub: '00000000-0000-4000-8000-000000000001',
-      session_id: 'session-1',
-      exp: Math.floor(Date.now() / 1000) + 600,
-    },
-    server.ctx.sessionSecret,
-  );
-});
+const dev = setUpDevServerSuite({ user: '00000000-0000-4000-8000-000000000001' });
 
 type Chunk = { type: string; data?: Record<string, unknown>; delta?: string };
 
@@ -33,10 +14,11 @@ const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 const STREAM = '/health-records/capture-sessions/respond/stream';
 
 async function turn(path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ timeZone: 'Asia/Shanghai', selectedDate: DAY, selectedAt: AT, ...body }),
+  const res = await dev.request('POST', path, {
+    timeZone: 'Asia/Shanghai',
+    selectedDate: DAY,
+    selectedAt: AT,
+    ...body,
   });
   const text = await res.text();
   const chunks: Chunk[] = text
@@ -62,9 +44,9 @@ const progressOf = (chunks: Chunk[]) => {
 const next = (session: string) => `/health-records/capture-sessions/${session}/respond/stream`;
 
 async function timeline() {
-  const res = await fetch(
-    `${server.apiUrl}/health-records/timeline?date=${DAY}&timeZone=Asia/Shanghai`,
-    { headers: { Authorization: `Bearer ${token}` } },
+  const res = await dev.request(
+    'GET',
+    `/health-records/timeline?date=${DAY}&timeZone=Asia/Shanghai`,
   );
   return healthRecordTimelineDayResponseSchema.parse(await res.json()).items;
 }
@@ -113,10 +95,8 @@ it('a photo names its job; the resume turn after the job saves the analysed meal
   const capability = photo.chunks.find((chunk) => chunk.type === 'data-capability-status');
   const payload = capability?.data?.payload as { kind: string; jobId: string };
   expect(payload.kind).toBe('nutrition_image_job');
-  const jobPath = `${server.apiUrl}/nutrition/image-analyses/jobs/${payload.jobId}`;
-  const read = async () =>
-    (await (await fetch(jobPath, { headers: { Authorization: `Bearer ${token}` } })).json()).job
-      .status;
+  const jobPath = `/nutrition/image-analyses/jobs/${payload.jobId}`;
+  const read = async () => (await dev.call('GET', jobPath)).body.job.status;
   expect(await read()).toBe('running');
   expect(await read()).toBe('completed');
 

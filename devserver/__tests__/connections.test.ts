@@ -7,38 +7,13 @@ import {
   organizationAuthorizationSchema,
   organizationLookupResponseSchema,
 } from '../../contract/organizations';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
 import { DEMO_RELATIVE_USER_ID, DEMO_USER_ID } from '../store';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
+const dev = setUpDevServerSuite();
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-});
-
-const tokenOf = (sub: string) =>
-  signJwt(
-    { sub, session_id: `session-${sub}`, exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-
-function as(userId: string) {
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${server.apiUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenOf(userId)}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : null };
-  };
-}
+const as = (userId: string) => (method: string, path: string, body?: unknown) =>
+  dev.call(method, path, body, { user: userId });
 
 const mother = as(DEMO_USER_ID);
 const daughter = as(DEMO_RELATIVE_USER_ID);

@@ -3,47 +3,26 @@ import {
   consultPromptPresetSchema,
 } from '../../contract/consult';
 import { CONSULT_SCRIPT_NAMES } from '../consultScripts';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
 const USER = '00000000-0000-4000-8000-000000000001';
-let server: DevServer;
-let token: string;
+const dev = setUpDevServerSuite({ user: USER, sessionId: 's-1' });
+const { call } = dev;
 
-beforeAll(async () => {
-  server = await startTestDevServer();
+const headers = () => ({
+  'Content-Type': 'application/json',
+  Authorization: `Bearer ${dev.token}`,
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: USER, session_id: 's-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-const headers = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: headers(),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, body: text ? JSON.parse(text) : undefined };
-}
 
 const control = (path: string, body: unknown) =>
-  fetch(`${server.apiUrl}/__dev/consult/${path}`, {
+  fetch(`${dev.server.apiUrl}/__dev/consult/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
 async function stream(path: string, body: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
+  const res = await fetch(`${dev.server.apiUrl}${path}`, {
     method: 'POST',
     headers: { ...headers(), Accept: 'text/event-stream' },
     body: JSON.stringify(body),
@@ -156,7 +135,7 @@ describe('consult replies', () => {
   it('drips the slow script a chunk at a time', async () => {
     await control('scripts', { scripts: ['slow'] });
     const abort = new AbortController();
-    const res = await fetch(`${server.apiUrl}/ai/threads/respond/stream`, {
+    const res = await fetch(`${dev.server.apiUrl}/ai/threads/respond/stream`, {
       method: 'POST',
       headers: { ...headers(), Accept: 'text/event-stream' },
       body: JSON.stringify(turn('你好')),
@@ -188,9 +167,9 @@ describe('pictures', () => {
   const upload = () => {
     const form = new FormData();
     form.append('file', new File([new Uint8Array([1, 2, 3])], '午餐.jpg', { type: 'image/jpeg' }));
-    return fetch(`${server.apiUrl}/ai/attachments`, {
+    return fetch(`${dev.server.apiUrl}/ai/attachments`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${dev.token}` },
       body: form,
     });
   };
@@ -227,7 +206,7 @@ describe('pictures', () => {
     ['none', 200],
   ] as const)('answers a %s preview with %i', async (kind, status) => {
     await call('GET', '/ai/conversation/messages');
-    server.ctx.store.consult
+    dev.server.ctx.store.consult
       .get(USER)
       ?.attachments.set('a-x', { id: 'a-x', filename: 'x.jpg', preview: kind });
     const preview = await call('GET', '/ai/messages/m/attachments/a-x/preview-url');

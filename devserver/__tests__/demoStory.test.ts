@@ -1,37 +1,11 @@
-import { signJwt } from '../jwt';
 import { chinaClock, demoStory } from '../routes/demoStory';
 import { shanghaiDayKey } from '../routes/homeSeed';
 import { heartRateWeekAverage, seedMeasurements } from '../routes/metricsSeed';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    {
-      sub: '00000000-0000-4000-8000-0000000000a1',
-      session_id: 'session-1',
-      exp: Math.floor(Date.now() / 1000) + 600,
-    },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
+const dev = setUpDevServerSuite({ user: '00000000-0000-4000-8000-0000000000a1' });
+const call = async (method: string, path: string, body?: unknown) =>
+  (await dev.call(method, path, body)).body;
 
 const latestOf = (summary: { metrics: { metric_type: string; latest: unknown }[] }, type: string) =>
   summary.metrics.find((metric) => metric.metric_type === type)?.latest as any;

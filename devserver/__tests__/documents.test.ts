@@ -1,28 +1,7 @@
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function get(path: string) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call } = setUpDevServerSuite();
+const get = (path: string) => call('GET', path);
 
 describe('health documents', () => {
   it('pages the documents 20, 20, 5 and searches them', async () => {

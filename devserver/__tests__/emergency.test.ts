@@ -3,36 +3,11 @@ import {
   emergencyAlertRuleSchema,
   emergencyContactSchema,
 } from '../../contract/emergency';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
 import { DEV_OTP_CODE } from '../store';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
 const me = '00000000-0000-4000-8000-0000000000c1';
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: me, session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const { call } = setUpDevServerSuite({ user: me });
 
 const base = `/emergency/subjects/${me}`;
 

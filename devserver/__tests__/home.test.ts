@@ -1,32 +1,8 @@
 import { homeBriefResponseSchema, homeDashboardResponseSchema } from '../../contract/home';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 import { shanghaiDayKey } from '../routes/homeSeed';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call } = setUpDevServerSuite();
 
 const today = shanghaiDayKey(new Date());
 const day = { date: today, time_zone: 'Asia/Shanghai' };

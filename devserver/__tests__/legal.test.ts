@@ -1,19 +1,13 @@
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
+const dev = setUpDevServerSuite();
 
 describe('legal documents', () => {
   it.each([
     ['user_agreement', '用户协议'],
     ['privacy_policy', '隐私政策'],
   ])('serves the current %s without a session', async (kind, word) => {
-    const res = await fetch(`${server.apiUrl}/legal-documents/${kind}/current?locale=zh-CN`);
+    const res = await fetch(`${dev.server.apiUrl}/legal-documents/${kind}/current?locale=zh-CN`);
     expect(res.status).toBe(200);
     const body = await res.json();
     expect(body).toMatchObject({ kind, locale: 'zh-CN' });
@@ -26,7 +20,7 @@ describe('legal documents', () => {
   it.each(['terms', 'toString', '__proto__'])(
     'answers 404 for the unknown kind %s',
     async (kind) => {
-      const res = await fetch(`${server.apiUrl}/legal-documents/${kind}/current`);
+      const res = await fetch(`${dev.server.apiUrl}/legal-documents/${kind}/current`);
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ message: expect.any(String) });
     },

@@ -1,35 +1,11 @@
 import { aiMemoryOverviewSchema } from '../../contract/aiMemory';
 import { userProfileSchema } from '../../contract/profile';
 import { responseStylePreferencesSchema } from '../../contract/responseStyle';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
 import { DEMO_PHONE } from '../store';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
 const USER_ID = '00000000-0000-4000-8000-000000000001';
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: USER_ID, session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call } = setUpDevServerSuite({ user: USER_ID });
 
 describe('me tab', () => {
   it('serves the profile in contract shape with the account phone and keeps a change', async () => {

@@ -1,31 +1,10 @@
 import { memoirSchema } from '../../contract/memoirs';
-import { signJwt } from '../jwt';
 import { WEST_LAKE_MEMOIR_ID } from '../routes/memoirsSeed';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
 const USER_ID = '00000000-0000-4000-8000-000000000001';
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));
-
-async function call(method: string, path: string, body?: unknown) {
-  const token = signJwt(
-    { sub: USER_ID, session_id: `session-${USER_ID}`, exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, body: type.includes('json') ? await res.json() : await res.text() };
-}
+const dev = setUpDevServerSuite({ user: USER_ID, sessionId: `session-${USER_ID}` });
+const { call } = dev;
 
 describe('memoirs on the development server', () => {
   it('lists pages of 30 by offset, newest remembered first, with the timeline memoir', async () => {
@@ -90,7 +69,7 @@ describe('memoirs on the development server', () => {
   });
 
   it('follows the plan tests set: a failed job names its reason', async () => {
-    await fetch(`${server.apiUrl}/__dev/memoir-covers`, {
+    await fetch(`${dev.server.apiUrl}/__dev/memoir-covers`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ outcome: 'failed', runningReads: 0, errorMessage: '生成失败' }),
@@ -108,22 +87,15 @@ describe('memoirs on the development server', () => {
       title: '回忆录助手',
       scene: 'memoir_capture',
     });
-    const res = await fetch(`${server.apiUrl}/ai/threads/${thread.body.id}/respond/stream`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${signJwt({ sub: USER_ID, session_id: `session-${USER_ID}`, exp: Math.floor(Date.now() / 1000) + 600 }, server.ctx.sessionSecret)}`,
+    const res = await dev.request('POST', `/ai/threads/${thread.body.id}/respond/stream`, {
+      clientRequestId: 'memoir-request-1',
+      message: '小时候外婆家的院子里有口井。夏天井水特别凉。',
+      responseOptions: {
+        routeHint: 'memoir_capture',
+        intentHint: 'memoir',
+        routeHintSource: 'memoir_entry',
+        entityHints: {},
       },
-      body: JSON.stringify({
-        clientRequestId: 'memoir-request-1',
-        message: '小时候外婆家的院子里有口井。夏天井水特别凉。',
-        responseOptions: {
-          routeHint: 'memoir_capture',
-          intentHint: 'memoir',
-          routeHintSource: 'memoir_entry',
-          entityHints: {},
-        },
-      }),
     });
     expect(await res.text()).toContain('回忆录草稿');
     const list = await call('GET', '/memoirs?limit=100');

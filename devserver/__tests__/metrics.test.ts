@@ -1,30 +1,9 @@
 import { buildHealthMetricCards } from '../../features/metrics/metricCardModel';
 import { buildMetricTrendData } from '../../features/metrics/metricTrendModel';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function get(path: string, auth = true) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    headers: auth ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call } = setUpDevServerSuite();
+const get = (path: string, auth = true) => call('GET', path, undefined, { auth });
 
 const trendPath = (type: string, days: number) =>
   `/health-records/measurements?metricType=${type}&days=${days}&view=trend&bucket=auto&timeZone=Asia%2FShanghai`;

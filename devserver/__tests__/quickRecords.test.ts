@@ -3,37 +3,10 @@ import {
   healthRecordTimelineDayResponseSchema,
 } from '../../contract/healthRecords';
 import { parseNutritionRecordDisplay } from '../../contract/nutrition';
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    {
-      sub: '00000000-0000-4000-8000-000000000001',
-      session_id: 'session-1',
-      exp: Math.floor(Date.now() / 1000) + 600,
-    },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const dev = setUpDevServerSuite({ user: '00000000-0000-4000-8000-000000000001' });
+const { call } = dev;
 
 const day = '2026-03-05';
 const at = '2026-03-05T01:05:00.000Z';
@@ -174,7 +147,7 @@ describe('quick capture records', () => {
 describe('meal photo jobs', () => {
   const image = 'data:image/jpeg;base64,/9j/AAAA';
   const plan = (body: unknown) =>
-    fetch(`${server.apiUrl}/__dev/nutrition-jobs`, {
+    fetch(`${dev.server.apiUrl}/__dev/nutrition-jobs`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

@@ -1,32 +1,12 @@
 import WebSocket from 'ws';
 
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
 // The scripted realtime dialogue: a turn per 1.5 s of microphone audio.
 
-let server: DevServer;
-let token: string;
+const dev = setUpDevServerSuite();
 
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
-
-const post = (path: string, body: unknown) =>
-  fetch(`${server.apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
+const post = (path: string, body: unknown) => dev.request('POST', path, body);
 
 type Event = { type: string } & Record<string, unknown>;
 type Session = {
@@ -42,7 +22,7 @@ async function open(faults: Record<string, unknown> = {}): Promise<Session> {
   const ticket = (await (await post('/realtime-dialogue/ws-ticket', {})).json()) as {
     ws_path: string;
   };
-  const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}${ticket.ws_path}`);
+  const socket = new WebSocket(`${dev.server.apiUrl.replace('http', 'ws')}${ticket.ws_path}`);
   const session: Session = {
     socket,
     events: [],
@@ -108,9 +88,7 @@ it('a turn: transcripts, activity, a saved record, text, 24 kHz speech between s
 
   const saved = session.events.find((e) => e.type === 'capture.saved');
   expect(saved).toMatchObject({ record_type: 'measurement', title: '血压 135/88 mmHg' });
-  const record = await fetch(`${server.apiUrl}/health-records/${saved?.record_id}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const record = await dev.request('GET', `/health-records/${saved?.record_id}`);
   expect(record.status).toBe(200);
   const deltas = session.events.filter((e) => e.type === 'assistant.text.delta').map((e) => e.text);
   const final = session.events.find((e) => e.type === 'assistant.text.final');

@@ -1,39 +1,10 @@
 import { healthRecordCaptureRecordSchema } from '../../contract/healthRecords';
 import { parseNutritionRecordDisplay } from '../../contract/nutrition';
-import { signJwt } from '../jwt';
 import { demoStory } from '../routes/demoStory';
 import { shanghaiDayKey } from '../routes/homeSeed';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    {
-      sub: '00000000-0000-4000-8000-0000000000a1',
-      session_id: 'session-1',
-      exp: Math.floor(Date.now() / 1000) + 600,
-    },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const { call } = setUpDevServerSuite({ user: '00000000-0000-4000-8000-0000000000a1' });
 
 type Item = { id: string; record_type: string; metadata: Record<string, unknown> };
 

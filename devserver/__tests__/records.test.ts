@@ -3,38 +3,10 @@ import {
   healthRecordCaptureRecordSchema,
   healthRecordTimelineDayResponseSchema,
 } from '../../contract/healthRecords';
-import { signJwt } from '../jwt';
 import { shanghaiDayKey } from '../routes/homeSeed';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    {
-      sub: '00000000-0000-4000-8000-0000000000a1',
-      session_id: 'session-1',
-      exp: Math.floor(Date.now() / 1000) + 600,
-    },
-    server.ctx.sessionSecret,
-  );
-});
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call } = setUpDevServerSuite({ user: '00000000-0000-4000-8000-0000000000a1' });
 
 const today = shanghaiDayKey(new Date());
 const zone = 'timeZone=Asia%2FShanghai';

@@ -3,21 +3,13 @@ import { request as httpRequest } from 'node:http';
 import WebSocket from 'ws';
 
 import { credentialDigest, JOURNAL_MAX_ENTRIES } from '../journal';
-import { startDevServer, type DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { startDevServer } from '../server';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' }));
+const dev = setUpDevServerSuite();
 
 const script = (scenario: unknown) =>
-  fetch(`${server.apiUrl}/__dev/scenario`, {
+  fetch(`${dev.server.apiUrl}/__dev/scenario`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(scenario),
@@ -25,7 +17,7 @@ const script = (scenario: unknown) =>
 
 describe('devserver', () => {
   it('answers a CORS preflight from the web app and exposes the stream header', async () => {
-    const res = await fetch(`${server.apiUrl}/ai/threads/respond/stream`, {
+    const res = await fetch(`${dev.server.apiUrl}/ai/threads/respond/stream`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:8081',
@@ -55,7 +47,9 @@ describe('devserver', () => {
   });
 
   it('gives no CORS grant to a foreign origin', async () => {
-    const res = await fetch(`${server.apiUrl}/`, { headers: { Origin: 'https://evil.example' } });
+    const res = await fetch(`${dev.server.apiUrl}/`, {
+      headers: { Origin: 'https://evil.example' },
+    });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
@@ -70,7 +64,7 @@ describe('devserver', () => {
       path: '/ai/threads/respond/stream',
       replies: [{ sse: chunks }],
     });
-    const res = await fetch(`${server.apiUrl}/ai/threads/respond/stream`, {
+    const res = await fetch(`${dev.server.apiUrl}/ai/threads/respond/stream`, {
       method: 'POST',
       body: '{}',
     });
@@ -88,17 +82,17 @@ describe('devserver', () => {
         { status: 502, text: 'bad' },
       ],
     });
-    const first = await fetch(`${server.apiUrl}/`);
+    const first = await fetch(`${dev.server.apiUrl}/`);
     expect([first.status, await first.json()]).toEqual([503, { message: 'down' }]);
-    const second = await fetch(`${server.apiUrl}/`);
+    const second = await fetch(`${dev.server.apiUrl}/`);
     expect([second.status, await second.text()]).toEqual([502, 'bad']);
-    const third = await fetch(`${server.apiUrl}/`);
+    const third = await fetch(`${dev.server.apiUrl}/`);
     expect([third.status, await third.text()]).toEqual([200, 'ok']);
   });
 
   it('drops a connection without a reply when scripted to', async () => {
     await script({ path: '/home/dashboard', replies: [{ drop: true }] });
-    await expect(fetch(`${server.apiUrl}/home/dashboard`)).rejects.toThrow();
+    await expect(fetch(`${dev.server.apiUrl}/home/dashboard`)).rejects.toThrow();
   });
 
   it('drops a stream after the scripted number of chunks', async () => {
@@ -109,7 +103,7 @@ describe('devserver', () => {
     ];
     await script({ path: '/s', replies: [{ sse: chunks, sseOptions: { dropAfter: 2 } }] });
     const received = await new Promise<{ text: string; aborted: boolean }>((resolve) => {
-      const req = httpRequest(`${server.apiUrl}/s`, { method: 'POST' }, (res) => {
+      const req = httpRequest(`${dev.server.apiUrl}/s`, { method: 'POST' }, (res) => {
         let text = '';
         res.on('data', (part) => (text += part));
         res.on('aborted', () => resolve({ text, aborted: true }));
@@ -124,12 +118,14 @@ describe('devserver', () => {
   });
 
   it('journals requests with method, path, query and body', async () => {
-    await fetch(`${server.apiUrl}/care-tasks?date=2026-12-28&empty=`, {
+    await fetch(`${dev.server.apiUrl}/care-tasks?date=2026-12-28&empty=`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ a: 1 }),
     });
-    const journal = await (await fetch(`${server.apiUrl}/__dev/requests?path=/care-tasks`)).json();
+    const journal = await (
+      await fetch(`${dev.server.apiUrl}/__dev/requests?path=/care-tasks`)
+    ).json();
     expect(journal.items).toHaveLength(1);
     expect(journal.items[0]).toMatchObject({
       method: 'POST',
@@ -140,7 +136,7 @@ describe('devserver', () => {
   });
 
   it('keeps no credentials in the journal and caps what it keeps', async () => {
-    await fetch(`${server.authUrl}/auth/v1/token?grant_type=password`, {
+    await fetch(`${dev.server.authUrl}/auth/v1/token?grant_type=password`, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
@@ -149,31 +145,32 @@ describe('devserver', () => {
       },
       body: JSON.stringify({ phone: '+8613800138000', password: 'hunter22' }),
     });
-    await fetch(`${server.apiUrl}/health-records`, {
+    await fetch(`${dev.server.apiUrl}/health-records`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ note: 'x'.repeat(20_000) }),
     });
-    for (let i = 0; i < JOURNAL_MAX_ENTRIES + 5; i += 1) await fetch(`${server.apiUrl}/n/${i}`);
-    const { items } = await (await fetch(`${server.apiUrl}/__dev/requests`)).json();
+    for (let i = 0; i < JOURNAL_MAX_ENTRIES + 5; i += 1) await fetch(`${dev.server.apiUrl}/n/${i}`);
+    const { items } = await (await fetch(`${dev.server.apiUrl}/__dev/requests`)).json();
     const text = JSON.stringify(items);
     expect(text).not.toContain('hunter22');
     expect(text).not.toContain('secret-token');
     expect(items).toHaveLength(JOURNAL_MAX_ENTRIES);
     expect(items[items.length - 1].path).toBe(`/n/${JOURNAL_MAX_ENTRIES + 4}`);
 
-    await fetch(`${server.apiUrl}/__dev/requests`, { method: 'DELETE' });
-    await fetch(`${server.authUrl}/auth/v1/token?grant_type=password`, {
+    await fetch(`${dev.server.apiUrl}/__dev/requests`, { method: 'DELETE' });
+    await fetch(`${dev.server.authUrl}/auth/v1/token?grant_type=password`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer secret-token' },
       body: JSON.stringify({ phone: '+8613800138000', password: 'hunter22' }),
     });
-    await fetch(`${server.apiUrl}/health-records`, {
+    await fetch(`${dev.server.apiUrl}/health-records`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ note: 'x'.repeat(20_000) }),
     });
-    const [login, large] = (await (await fetch(`${server.apiUrl}/__dev/requests`)).json()).items;
+    const [login, large] = (await (await fetch(`${dev.server.apiUrl}/__dev/requests`)).json())
+      .items;
     expect(login.headers.authorization).toBe(`Bearer ${credentialDigest('secret-token')}`);
     expect(login.body).toEqual({ phone: '+8613800138000', password: '[redacted]' });
     expect(large.body).toMatch(/^<\d+ characters, not kept>$/);
@@ -183,7 +180,7 @@ describe('devserver', () => {
     ['a rebinding name', 'evil.example:3000'],
     ['a LAN address', '192.168.1.5:3000'],
   ])('refuses a request whose Host is %s', async (_name, host) => {
-    const { port } = new URL(server.apiUrl);
+    const { port } = new URL(dev.server.apiUrl);
     const status = await new Promise<number>((resolve, reject) => {
       const req = httpRequest(
         {
@@ -205,7 +202,7 @@ describe('devserver', () => {
   });
 
   it('serves WebSocket endpoints', async () => {
-    const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}/__dev/echo`);
+    const socket = new WebSocket(`${dev.server.apiUrl.replace('http', 'ws')}/__dev/echo`);
     const echoed = await new Promise<string>((resolve, reject) => {
       socket.on('open', () => socket.send('ping'));
       socket.on('message', (data) => resolve(String(data)));

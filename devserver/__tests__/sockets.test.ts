@@ -1,33 +1,11 @@
 import WebSocket from 'ws';
 
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },
-    server.ctx.sessionSecret,
-  );
-});
+const dev = setUpDevServerSuite();
 
 const call = (method: string, path: string, body?: unknown, auth = true) =>
-  fetch(`${server.apiUrl}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(auth ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  dev.request(method, path, body, { auth });
 
 async function ticket(path: string, body: unknown = {}) {
   const res = await call('POST', path, body);
@@ -38,7 +16,7 @@ async function ticket(path: string, body: unknown = {}) {
 type Received = { texts: unknown[]; binaries: number[]; closed: Promise<number> };
 
 function connect(wsPath: string): Promise<{ socket: WebSocket; received: Received }> {
-  const socket = new WebSocket(`${server.apiUrl.replace('http', 'ws')}${wsPath}`);
+  const socket = new WebSocket(`${dev.server.apiUrl.replace('http', 'ws')}${wsPath}`);
   const received: Received = {
     texts: [],
     binaries: [],
@@ -102,7 +80,7 @@ describe('scripted sockets', () => {
       { type: 'session.finished' },
     ]);
     const log = await (
-      await fetch(`${server.apiUrl}/__dev/sockets/messages?path=/realtime-dialogue/ws`)
+      await fetch(`${dev.server.apiUrl}/__dev/sockets/messages?path=/realtime-dialogue/ws`)
     ).json();
     expect(log.items.map((m: { data?: unknown; bytes?: number }) => m.data ?? m.bytes)).toEqual([
       { type: 'session.start', locale: 'zh-CN' },
@@ -113,7 +91,7 @@ describe('scripted sockets', () => {
   });
 
   it('sends the scripted frames after open and after each client frame, then closes', async () => {
-    await fetch(`${server.apiUrl}/__dev/sockets/script`, {
+    await fetch(`${dev.server.apiUrl}/__dev/sockets/script`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -149,7 +127,7 @@ describe('catch-all of the API areas', () => {
     const res = await call(method, path, body);
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual(expected);
-    const journal = await (await fetch(`${server.apiUrl}/__dev/requests`)).json();
+    const journal = await (await fetch(`${dev.server.apiUrl}/__dev/requests`)).json();
     expect(journal.items.at(-1)).toMatchObject({ method, path: path.split('?')[0] });
   });
 

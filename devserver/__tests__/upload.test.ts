@@ -1,30 +1,11 @@
-import { signJwt } from '../jwt';
-import type { DevServer } from '../server';
-import { startTestDevServer } from '../testing';
+import { setUpDevServerSuite } from '../testing';
 
-let server: DevServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestDevServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl}/__dev/reset`, { method: 'POST' });
-  token = signJwt(
-    {
-      sub: '00000000-0000-4000-8000-0000000000a1',
-      session_id: 'session-1',
-      exp: Math.floor(Date.now() / 1000) + 600,
-    },
-    server.ctx.sessionSecret,
-  );
-});
+const dev = setUpDevServerSuite({ user: '00000000-0000-4000-8000-0000000000a1' });
 
 function upload(body: BodyInit, headers: Record<string, string> = {}) {
-  return fetch(`${server.apiUrl}/upload/avatar`, {
+  return fetch(`${dev.server.apiUrl}/upload/avatar`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, ...headers },
+    headers: { Authorization: `Bearer ${dev.token}`, ...headers },
     body,
   });
 }
@@ -40,7 +21,7 @@ describe('POST /upload/avatar', () => {
     const res = await upload(formWith(1024));
     expect(res.status).toBe(200);
     const { url } = (await res.json()) as { url: string };
-    expect(url).toMatch(new RegExp(`^${server.apiUrl}/upload/files/`));
+    expect(url).toMatch(new RegExp(`^${dev.server.apiUrl}/upload/files/`));
     const image = await fetch(url);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/png');
@@ -62,7 +43,7 @@ describe('POST /upload/avatar', () => {
 
   it('takes a file of exactly 5 MB and asks for a session', async () => {
     expect((await upload(formWith(5 * 1024 * 1024))).status).toBe(200);
-    const anonymous = await fetch(`${server.apiUrl}/upload/avatar`, {
+    const anonymous = await fetch(`${dev.server.apiUrl}/upload/avatar`, {
       method: 'POST',
       body: formWith(10),
     });
