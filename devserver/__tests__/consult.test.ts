@@ -149,6 +149,39 @@ describe('consult replies', () => {
     abort.abort();
   });
 
+  it('ends a held reply pause when the reader goes away, leaving no timer behind', async () => {
+    // A pause left pending would keep the test process alive for its ten seconds.
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const until = async (done: () => boolean) => {
+      const deadline = Date.now() + 5000;
+      while (!done() && Date.now() < deadline) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    try {
+      await control('scripts', { scripts: ['held'] });
+      const abort = new AbortController();
+      // Nothing, not even the headers, arrives before the first chunk.
+      const reply = fetch(`${dev.server.apiUrl}/ai/threads/respond/stream`, {
+        method: 'POST',
+        headers: { ...headers(), Accept: 'text/event-stream' },
+        body: JSON.stringify(turn('你好')),
+        signal: abort.signal,
+      }).catch((error: Error) => error.name);
+      const paused = () => setTimer.mock.calls.findIndex(([, ms]) => ms === 10_000);
+      await until(() => paused() >= 0);
+      const pause = setTimer.mock.results[paused()].value;
+      abort.abort();
+      expect(await reply).toBe('AbortError');
+      await until(() => clearTimer.mock.calls.some(([timer]) => timer === pause));
+      expect(clearTimer).toHaveBeenCalledWith(pause);
+    } finally {
+      setTimer.mockRestore();
+      clearTimer.mockRestore();
+    }
+  });
+
   it('keeps a retried request once', async () => {
     const body = turn('帮我看看饮食');
     await control('scripts', { scripts: ['picture-retry'] });

@@ -171,6 +171,13 @@ function streamResponse(script: ConsultScript): Response {
   }
   const encoder = new TextEncoder();
   let index = 0;
+  // A scripted pause ends early when the reader goes away, so no timer outlives the reply.
+  let cancelled = false;
+  let pause: { timer: ReturnType<typeof setTimeout>; end: () => void } | undefined;
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      pause = { timer: setTimeout(resolve, ms), end: resolve };
+    });
   const stream = new ReadableStream<Uint8Array>({
     async pull(controller) {
       if (script.dropAfter !== undefined && index >= script.dropAfter) {
@@ -182,9 +189,17 @@ function streamResponse(script: ConsultScript): Response {
         controller.close();
         return;
       }
-      if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+      if (script.delayMs) await wait(script.delayMs);
+      if (cancelled) return;
       controller.enqueue(encoder.encode(`data: ${JSON.stringify(script.chunks[index])}\n\n`));
       index += 1;
+    },
+    cancel() {
+      cancelled = true;
+      if (pause) {
+        clearTimeout(pause.timer);
+        pause.end();
+      }
     },
   });
   return new Response(stream, {
