@@ -3,7 +3,7 @@ import { Button, LinkButton, useThemeColor } from 'heroui-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { isPhoneInputValid, normalizePhone, phoneRuleMessage } from '@/core/services/authService';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';

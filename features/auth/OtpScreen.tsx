@@ -3,7 +3,7 @@ import { Button, LinkButton } from 'heroui-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { isOtpCodeComplete } from '@/core/services/authService';
 
 import { AuthCodeInput } from './AuthCodeInput';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Button } from 'heroui-native';
 import { useState } from 'react';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { isPhoneInputValid, normalizePhone, phoneRuleMessage } from '@/core/services/authService';
 import { LazyLegalDocumentSheet } from '@/ui/legal/LazyLegalDocumentSheet';
 

@@ -1,4 +1,4 @@
-import type { HealthMetricType } from '@/contract';
+import type { HealthMetricType } from '@/contract/metrics';
 import type { AppIconComponent } from '@/ui/icons/AppIcon';
 import { ioniconsIcon, SparklesIcon } from '@/ui/icons/lineIcons';
 

@@ -1,7 +1,8 @@
 import { Chip, PressableFeedback, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { AppIcon, featherIcon, ioniconsIcon, type AppIconComponent } from '@/ui';
+import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
+import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import { archiveDocumentStatusLabel, type HealthDocument } from './documentModel';

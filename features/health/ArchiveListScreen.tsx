@@ -2,14 +2,12 @@ import { Button, Separator, Skeleton } from 'heroui-native';
 import { FlatList, RefreshControl, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppCloseButton,
-  AppIcon,
-  featherIcon,
-  ProfileAmbientBackground,
-  ProfileAmbientHeader,
-  profileMenuShadowStyle,
-} from '@/ui';
+import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon } from '@/ui/icons/lineIcons';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
+import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
+import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 

@@ -3,7 +3,8 @@ import { Button } from 'heroui-native';
 import { Text, View } from 'react-native';
 
 import { isAppRoute } from '@/core/appRoute';
-import { AppCard, profileMenuShadowStyle } from '@/ui';
+import { AppCard } from '@/ui/cards/AppCard';
+import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 
 import { ATTENTION_HISTORY_LINES, attentionTimeText, type AttentionGroup } from './attentionModel';
 

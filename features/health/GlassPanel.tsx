@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import {
-  AppGlassShell,
-  PROFILE_MENU_CHROME_CLASS,
-  PROFILE_MENU_GLASS_INTENSITY,
-  profileMenuShadowStyle,
-} from '@/ui';
+import { AppGlassShell } from '@/ui/glass/AppGlassShell';
+import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
+import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 /** The menu-glass card the documents segment draws its blocks on. */
 export function GlassPanel({ children, className }: { children: ReactNode; className?: string }) {

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { healthAttentionService } from '@/core/services/healthAttentionService';
-import { ProfileDetailScreen } from '@/ui';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
 import { AttentionGroupCard } from './AttentionGroupCard';

@@ -2,7 +2,8 @@ import { PressableFeedback, Separator, Skeleton } from 'heroui-native';
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppIcon, ChevronRightIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { ChevronRightIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import type { DocumentAttentionItem, DocumentAttentionTone } from './documentSummaryModel';

@@ -2,7 +2,8 @@ import { Separator, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
 import { formatHealthSummaryDate } from '@/features/metrics/metricCardModel';
-import { AppIcon, ioniconsIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { ioniconsIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import { documentOverviewFigures, type HealthDocumentSummary } from './documentSummaryModel';

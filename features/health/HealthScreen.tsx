@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RecordsCaptureSheet } from '@/features/capture/RecordsCaptureSheet';
 import { HealthMetricOverview } from '@/features/metrics/HealthMetricOverview';
-import { AppIcon, featherIcon, PlusIcon, ProfileAmbientBackground } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon, PlusIcon } from '@/ui/icons/lineIcons';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { useAppThemeColors } from '@/ui/theme/useAppThemeColor';
 
 import { HealthDocumentAttention } from './HealthDocumentAttention';

@@ -9,7 +9,9 @@ import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, pickImages, type ImageSource } from '@/core/platform/imagePicker';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
 import type { UploadFile } from '@/core/uploadFile';
-import { AppIcon, featherIcon, ioniconsIcon, ProfileBottomSheet } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 

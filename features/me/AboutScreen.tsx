@@ -1,14 +1,12 @@
 import Constants from 'expo-constants';
 import { useState } from 'react';
 
-import {
-  DetailCard,
-  DetailSection,
-  InfoRow,
-  LazyLegalDocumentSheet,
-  ProfileDetailScreen,
-  type LegalDocumentKind,
-} from '@/ui';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { InfoRow } from '@/ui/detail/InfoRow';
+import { LazyLegalDocumentSheet } from '@/ui/legal/LazyLegalDocumentSheet';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
+import { type LegalDocumentKind } from '@/core/services/legalDocumentService';
 
 import { AGREEMENT_MENU_ITEMS, appVersionText, type AgreementMenuItem } from './aboutMenu';
 import { ProfileGlassMenu } from './ProfileGlassMenu';

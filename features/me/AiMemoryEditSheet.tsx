@@ -1,7 +1,9 @@
 import { Button } from 'heroui-native';
 
-import type { AiMemoryItem } from '@/contract';
-import { ProfileBottomSheet, SheetActionGroup, SheetTextField } from '@/ui';
+import type { AiMemoryItem } from '@/contract/aiMemory';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
+import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
+import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
 type Props = {
   draftValue: string;

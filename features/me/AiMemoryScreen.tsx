@@ -1,7 +1,11 @@
 import { Switch } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { DetailCard, DetailMessage, DetailSection, LoadingStack, ProfileDetailScreen } from '@/ui';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailMessage } from '@/ui/detail/DetailMessage';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { LoadingStack } from '@/ui/detail/LoadingStack';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
 import { AiMemoryEditSheet } from './AiMemoryEditSheet';
 import { AiMemorySections } from './AiMemorySections';

@@ -1,7 +1,9 @@
 import { Button } from 'heroui-native';
 
-import type { AiMemoryItem } from '@/contract';
-import { DetailActionRow, DetailCard, DetailSection } from '@/ui';
+import type { AiMemoryItem } from '@/contract/aiMemory';
+import { DetailActionRow } from '@/ui/detail/DetailActionRow';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailSection } from '@/ui/detail/DetailSection';
 
 import { groupMemoryItems, memoryOriginText } from './aiMemoryModel';
 

@@ -2,7 +2,7 @@ import { Button } from 'heroui-native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { logger } from '@/core/logger';
 import { DetailCard } from '@/ui/detail/DetailCard';
 import { InfoRow } from '@/ui/detail/InfoRow';

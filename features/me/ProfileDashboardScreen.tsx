@@ -3,8 +3,9 @@ import { Button } from 'heroui-native';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { confirmSignOut, useAuth } from '@/core/auth';
-import { ProfileAmbientBackground } from '@/ui';
+import { confirmSignOut } from '@/core/auth/confirmSignOut';
+import { useAuth } from '@/core/auth/AuthProvider';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 
 import { ProfileHeader } from './ProfileHeader';
 import { buildProfileMenuSections, type ProfileMenuItem } from './profileMenu';

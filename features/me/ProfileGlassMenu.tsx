@@ -2,7 +2,8 @@ import { PressableFeedback, Separator, useThemeColor } from 'heroui-native';
 import { Fragment } from 'react';
 import { Text } from 'react-native';
 
-import { AppIcon, AppListGroup } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { AppListGroup } from '@/ui/cards/AppListGroup';
 import { GlassCard } from '@/ui/glass/GlassCard';
 
 import { menuItemAccessibilityLabel, type ProfileMenuItem } from './profileMenu';

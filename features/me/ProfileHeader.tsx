@@ -2,7 +2,8 @@ import { Button, Chip, useThemeColor } from 'heroui-native';
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppIcon, featherIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon } from '@/ui/icons/lineIcons';
 
 import {
   profileDisplayName,

@@ -1,8 +1,9 @@
 import { Button } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import type { ResponseStylePreferences } from '@/contract';
-import { DetailCard, DetailSection } from '@/ui';
+import type { ResponseStylePreferences } from '@/contract/responseStyle';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailSection } from '@/ui/detail/DetailSection';
 
 import {
   RESPONSE_LENGTH_OPTIONS,

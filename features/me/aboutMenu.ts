@@ -1,5 +1,5 @@
-import type { LegalDocumentKind } from '@/ui';
-import { featherIcon, ioniconsIcon } from '@/ui';
+import type { LegalDocumentKind } from '@/core/services/legalDocumentService';
+import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 
 import type { ProfileMenuItem } from './profileMenu';
 

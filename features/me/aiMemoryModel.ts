@@ -4,8 +4,8 @@ import {
   aiMemorySlotSchema,
   type AiMemoryCategory,
   type AiMemoryItem,
-  type ResponseStylePreferences,
-} from '@/contract';
+} from '@/contract/aiMemory';
+import { type ResponseStylePreferences } from '@/contract/responseStyle';
 import { fieldsOf, isRecord, readRecords, readText } from '@/core/read';
 
 export type StyleOption<V extends string> = { value: V; label: string };

@@ -1,4 +1,4 @@
-import { formatCnPhoneForDisplay } from '@/contract';
+import { formatCnPhoneForDisplay } from '@/contract/phone';
 
 /** The profile as the me tab shows it: every field text, empty when missing. */
 export type NormalizedProfile = {

@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
-import { featherIcon, ioniconsIcon, SparklesIcon, type AppIconComponent } from '@/ui';
+import { featherIcon, ioniconsIcon, SparklesIcon } from '@/ui/icons/lineIcons';
+import { type AppIconComponent } from '@/ui/icons/AppIcon';
 
 import type { ProfileDashboardState, ProfileSummary } from './profileDashboardModel';
 

@@ -2,12 +2,13 @@ import { useState } from 'react';
 
 import {
   DEFAULT_RESPONSE_STYLE_PREFERENCES,
-  type AiMemoryItem,
   type ResponseStylePreferences,
-} from '@/contract';
+} from '@/contract/responseStyle';
+import { type AiMemoryItem } from '@/contract/aiMemory';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
-import { aiMemoryService, responseStyleService } from '@/core/services';
+import { aiMemoryService } from '@/core/services/aiMemoryService';
+import { responseStyleService } from '@/core/services/responseStyleService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest, useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';

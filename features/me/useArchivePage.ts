@@ -4,7 +4,8 @@ import type { CreateMedicationBody } from '@/contract/profile';
 import { logger, type LogMessage } from '@/core/logger';
 import { isRecord, type Fields } from '@/core/read';
 import { shareAdapter } from '@/core/platform/share';
-import { buildDoctorShareUrl, doctorShareService, healthArchiveService } from '@/core/services';
+import { buildDoctorShareUrl, doctorShareService } from '@/core/services/doctorShareService';
+import { healthArchiveService } from '@/core/services/healthArchiveService';
 import { useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 

@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
-import {
-  deviceService,
-  emergencyService,
-  familyService,
-  healthArchiveService,
-  messageService,
-  organizationService,
-  uploadService,
-} from '@/core/services';
+import { deviceService } from '@/core/services/deviceService';
+import { emergencyService } from '@/core/services/emergencyService';
+import { familyService } from '@/core/services/familyService';
+import { healthArchiveService } from '@/core/services/healthArchiveService';
+import { messageService } from '@/core/services/messageService';
+import { organizationService } from '@/core/services/organizationService';
+import { uploadService } from '@/core/services/uploadService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';
 import { useFocusLoad } from '@/ui/load/useScreenLoad';

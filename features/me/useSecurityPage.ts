@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/auth/AuthProvider';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { accountSecurityService } from '@/core/services/accountSecurityService';

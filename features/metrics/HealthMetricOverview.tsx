@@ -2,16 +2,13 @@ import { Chip, PressableFeedback, Skeleton, useThemeColor } from 'heroui-native'
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import type { HealthMetricType } from '@/contract';
-import {
-  AppGlassShell,
-  AppIcon,
-  ioniconsIcon,
-  PROFILE_MENU_GLASS_INTENSITY,
-  profileMenuShadowStyle,
-  type AppIconComponent,
-  type Tone,
-} from '@/ui';
+import type { HealthMetricType } from '@/contract/metrics';
+import { AppGlassShell } from '@/ui/glass/AppGlassShell';
+import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
+import { ioniconsIcon } from '@/ui/icons/lineIcons';
+import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
+import { type Tone } from '@/ui/detail/tone';
 import { withAlpha } from '@/ui/theme/withAlpha';
 
 import { HealthMetricVisual } from './HealthMetricVisual';

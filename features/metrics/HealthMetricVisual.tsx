@@ -4,8 +4,8 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useCSSVariable } from 'uniwind';
 
-import type { HealthMetricType } from '@/contract';
-import type { Tone } from '@/ui';
+import type { HealthMetricType } from '@/contract/metrics';
+import type { Tone } from '@/ui/detail/tone';
 
 import { formatFixed, type HealthMetricCard, type MetricCardPoint } from './metricCardModel';
 import { tabularText } from '@/ui/theme/tabularText';

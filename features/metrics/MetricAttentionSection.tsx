@@ -2,7 +2,9 @@ import { Button, Chip, Skeleton, useThemeColor } from 'heroui-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppIcon, featherIcon, PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon } from '@/ui/icons/lineIcons';
+import { PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui/detail/appearance';
 
 import {
   formatMetricShortDate,

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { healthMetricService } from '@/core/services/healthMetricService';
-import { ProfileDetailScreen } from '@/ui';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
 import { buildMetricInsightPrompt, METRIC_TITLES } from './metricDetail';

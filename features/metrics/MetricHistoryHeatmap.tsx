@@ -2,7 +2,8 @@ import { Button, Chip, Popover, Separator, Skeleton } from 'heroui-native';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { appGlassPartBackground, PROFILE_MENU_GLASS_INTENSITY } from '@/ui';
+import { appGlassPartBackground } from '@/ui/glass/AppGlassContentBackground';
+import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 import { buildHeatmapGrid, heatmapShape, type HeatmapCellModel } from './heatmapGrid';
 import type { MetricDailySummary } from './metricTrendModel';

@@ -2,9 +2,9 @@ import { Button, Separator, Skeleton } from 'heroui-native';
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { HealthMetricType } from '@/contract';
+import type { HealthMetricType } from '@/contract/metrics';
 import { healthMetricService } from '@/core/services/healthMetricService';
-import { ProfileBottomSheet } from '@/ui';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { cursorSlice, usePagedLoad } from '@/ui/load/usePagedLoad';
 
 import { dayBounds } from './heatmapGrid';

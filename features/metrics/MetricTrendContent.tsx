@@ -2,7 +2,8 @@ import { Button, Skeleton, useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { AppIcon, ChevronRightIcon, SparklesIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { ChevronRightIcon, SparklesIcon } from '@/ui/icons/lineIcons';
 
 import { MetricAttentionSection, MetricAttentionSkeleton } from './MetricAttentionSection';
 import { MetricHistoryHeatmapSkeleton } from './MetricHistoryHeatmap';

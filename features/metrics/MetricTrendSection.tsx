@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 import { useCSSVariable } from 'uniwind';
 
-import { PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui';
+import { PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui/detail/appearance';
 
 import { MetricLineChart } from './MetricLineChart';
 import type { MetricTrendData } from './metricTrendModel';

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
-import type { HealthMetricType } from '@/contract';
+import type { HealthMetricType } from '@/contract/metrics';
 import { routeSegment } from '@/core/appRoute';
-import type { Tone } from '@/ui';
+import type { Tone } from '@/ui/detail/tone';
 
 // The health tab's cards carry their own labels and units: the contract's meta
 // table and the detail screen word some of them differently.

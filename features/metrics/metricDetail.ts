@@ -1,4 +1,4 @@
-import type { HealthMetricType } from '@/contract';
+import type { HealthMetricType } from '@/contract/metrics';
 
 import type { MetricTrendData } from './metricTrendModel';
 

@@ -1,4 +1,4 @@
-import type { Tone } from '@/ui';
+import type { Tone } from '@/ui/detail/tone';
 
 import type { MetricPoint } from './metricTrendModel';
 

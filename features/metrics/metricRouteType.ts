@@ -1,4 +1,4 @@
-import { HEALTH_METRIC_TYPES, type HealthMetricType } from '@/contract';
+import { HEALTH_METRIC_TYPES, type HealthMetricType } from '@/contract/metrics';
 
 // Old entry points named metric areas rather than types.
 const ALIASES: Record<string, HealthMetricType> = {

@@ -1,4 +1,4 @@
-import type { HealthMetricType } from '@/contract';
+import type { HealthMetricType } from '@/contract/metrics';
 import { dateKey } from '@/core/dates';
 
 import { formatFixed, readNumber } from './metricCardModel';

@@ -1,7 +1,7 @@
 import { Button } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { AppIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { taskStatusText } from './careTasksModel';
 import type { HomeActionItem } from './homeActionItem';

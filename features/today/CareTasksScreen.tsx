@@ -1,7 +1,9 @@
 import { Button, PressableFeedback, useThemeColor } from 'heroui-native';
 import { ScrollView, Text, View } from 'react-native';
 
-import { ProfileBottomSheet, ProfileDetailScreen, SheetActionGroup } from '@/ui';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
+import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 
 import { TaskRow } from './CareTaskRow';
 import type { DayChip, DayProgress } from './careTasksModel';

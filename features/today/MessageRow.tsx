@@ -1,7 +1,8 @@
 import { Button, Chip, PressableFeedback, Skeleton, useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { AppCloseButton, AppIcon } from '@/ui';
+import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
+import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { CheckIcon } from './homeIcons';
 import {

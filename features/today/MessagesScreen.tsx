@@ -2,7 +2,9 @@ import { Button, PressableFeedback, useThemeColor } from 'heroui-native';
 import { Fragment } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { AppIcon, AppListGroup, ProfileDetailScreen } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { AppListGroup } from '@/ui/cards/AppListGroup';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
 import { DoubleCheckIcon } from './homeIcons';
 import { MessageListSkeleton, MessageRow } from './MessageRow';

@@ -1,4 +1,4 @@
-import type { HomeActionKind, HomeTone } from '@/contract';
+import type { HomeActionKind, HomeTone } from '@/contract/home';
 
 /** Which picture an action row shows; the screens map it to a line icon. */
 export type HomeActionIcon =

@@ -1,6 +1,6 @@
 import { routeSegment } from '@/core/appRoute';
 import { fieldsOf, readText } from '@/core/read';
-import type { Tone } from '@/ui';
+import type { Tone } from '@/ui/detail/tone';
 
 export type InboxMessage = {
   id: string;

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { isAppRoute } from '@/core/appRoute';
 import { dateKey } from '@/core/dates';
 import { logger } from '@/core/logger';
-import { homeDashboardService } from '@/core/services';
+import { homeDashboardService } from '@/core/services/homeDashboardService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 

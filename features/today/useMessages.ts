@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { isAppRoute } from '@/core/appRoute';
 import { logger } from '@/core/logger';
-import { messageService } from '@/core/services';
+import { messageService } from '@/core/services/messageService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';
 import { usePagedLoad, type PageSlice } from '@/ui/load/usePagedLoad';

@@ -1,15 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
-import {
-  AuthProvider,
-  notConfiguredAuthAdapter,
-  setAuthAdapter,
-  useAuth,
-  type AuthAdapter,
-  type AuthContextValue,
-  type AuthSession,
-} from '@/core/auth';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/core/auth/AuthProvider';
+import { notConfiguredAuthAdapter, setAuthAdapter } from '@/core/auth/adapterSlot';
+import { type AuthAdapter, type AuthSession } from '@/core/auth/types';
 import { renderScreen } from '@/test-utils/render';
 
 // Screen tests run the real session provider over a fake adapter; the code

@@ -4,11 +4,12 @@ import type {
   ConsultInteraction,
   ConsultToolApprovalResponse,
   ConsultToolOutput,
-} from '@/contract';
+} from '@/contract/consult';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, type ImageSource } from '@/core/platform/imagePicker';
-import { nutritionImageService, recordCaptureService } from '@/core/services';
+import { nutritionImageService } from '@/core/services/nutritionImageService';
+import { recordCaptureService } from '@/core/services/recordCaptureService';
 import {
   asText,
   isObject,

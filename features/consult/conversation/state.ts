@@ -1,4 +1,4 @@
-import type { ConsultPromptPreset } from '@/contract';
+import type { ConsultPromptPreset } from '@/contract/consult';
 
 import {
   appendProcessText,

@@ -4,7 +4,7 @@ import type {
   ConsultToolApprovalResponse,
   ConsultToolOutput,
   ConversationScene,
-} from '@/contract';
+} from '@/contract/consult';
 import type { ConsultResponseOptions, ConsultStreamRequest } from '@/core/services/consultService';
 
 // Where a turn goes and what its request carries.

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 
-import type { ConsultStreamAttachment } from '@/contract';
+import type { ConsultStreamAttachment } from '@/contract/consult';
 import { ApiError } from '@/core/apiError';
 import { appEnv } from '@/core/config';
 import { logger } from '@/core/logger';

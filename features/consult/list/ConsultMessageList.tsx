@@ -2,7 +2,7 @@ import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ConsultPromptPreset } from '@/contract';
+import type { ConsultPromptPreset } from '@/contract/consult';
 import { useFrameText } from '@/ui/motion/useFrameText';
 
 import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';

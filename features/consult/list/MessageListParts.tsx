@@ -3,7 +3,7 @@ import { Button, useThemeColor } from 'heroui-native';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ConsultPromptPreset } from '@/contract';
+import type { ConsultPromptPreset } from '@/contract/consult';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';

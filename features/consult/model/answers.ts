@@ -2,7 +2,7 @@ import type {
   ConsultInteraction,
   ConsultToolApprovalResponse,
   ConsultToolOutput,
-} from '@/contract';
+} from '@/contract/consult';
 
 import type { InteractionCard, InteractionOption } from './interactionCards';
 import { asText, objectField, parseObjectLoose, textField } from './lenient';

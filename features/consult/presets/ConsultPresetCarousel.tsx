@@ -9,7 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { ConsultPromptPreset } from '@/contract';
+import type { ConsultPromptPreset } from '@/contract/consult';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { AppIcon } from '@/ui/icons/AppIcon';

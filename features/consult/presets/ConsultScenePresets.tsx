@@ -2,7 +2,7 @@ import { Skeleton, useThemeColor } from 'heroui-native';
 import { Fragment } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ConsultPromptPreset } from '@/contract';
+import type { ConsultPromptPreset } from '@/contract/consult';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { AppIcon } from '@/ui/icons/AppIcon';

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import {
-  DetailCard,
-  DetailMessage,
-  DetailSection,
-  InfoRow,
-  LanlanInsightCard,
-  LoadingStack,
-} from '@/ui';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailMessage } from '@/ui/detail/DetailMessage';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { InfoRow } from '@/ui/detail/InfoRow';
+import { LanlanInsightCard } from '@/ui/insight/LanlanInsightCard';
+import { LoadingStack } from '@/ui/detail/LoadingStack';
 
 import { archiveFindingSections, type ArchiveDetail } from '../documentModel';
 import { ArchiveOriginalFiles } from './ArchiveOriginalFiles';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { ProfileDetailScreen } from '@/ui';
+import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
 import { ArchiveDetailActions } from './ArchiveDetailActions';
 import { ArchiveDetailContent } from './ArchiveDetailContent';

@@ -5,7 +5,9 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCloseButton, AppIcon, featherIcon } from '@/ui';
+import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { featherIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import type { ArchiveFile } from '../documentModel';

@@ -2,17 +2,13 @@ import { Button, PressableFeedback } from 'heroui-native';
 import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import {
-  AppCard,
-  AppGlassShell,
-  AppIcon,
-  DetailSection,
-  featherIcon,
-  ioniconsIcon,
-  PROFILE_MENU_CHROME_CLASS,
-  PROFILE_MENU_GLASS_INTENSITY,
-  profileMenuShadowStyle,
-} from '@/ui';
+import { AppCard } from '@/ui/cards/AppCard';
+import { AppGlassShell } from '@/ui/glass/AppGlassShell';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
+import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
+import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import type { ArchiveFile } from '../documentModel';

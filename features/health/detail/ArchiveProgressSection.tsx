@@ -1,7 +1,8 @@
 import { Chip } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { DetailCard, DetailSection } from '@/ui';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailSection } from '@/ui/detail/DetailSection';
 
 import type { ArchiveProgressStep } from '../documentModel';
 import { buildArchiveProgress, type ArchiveProgressLook } from './archiveProgressModel';

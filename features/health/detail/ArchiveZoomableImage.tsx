@@ -9,7 +9,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { AppIcon, ioniconsIcon } from '@/ui';
+import { AppIcon } from '@/ui/icons/AppIcon';
+import { ioniconsIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import type { ArchiveFile } from '../documentModel';

@@ -1,6 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { DetailCard, DetailLead, DetailSection, InfoRow, ToneChipLine } from '@/ui';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailLead } from '@/ui/detail/MetricStrip';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { InfoRow } from '@/ui/detail/InfoRow';
+import { ToneChipLine } from '@/ui/detail/ToneChipLine';
 
 import type { ArchiveFinding } from '../documentModel';
 

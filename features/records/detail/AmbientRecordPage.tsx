@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  detailTopInset,
-  ProfileAmbientBackground,
-  ProfileAmbientHeader,
-  ProfileDetailAppearanceProvider,
-} from '@/ui';
+import { detailTopInset } from '@/ui/detail/detailTopInset';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
+import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
+import { ProfileDetailAppearanceProvider } from '@/ui/detail/appearance';
 
 /** The ambient page of the mood and suggestion views: header, centred column, pull to refresh. */
 export function AmbientRecordPage({

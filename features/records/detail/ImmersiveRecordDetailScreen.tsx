@@ -17,7 +17,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBackButton, AppGlassShell, profileMenuShadowStyle } from '@/ui';
+import { AppBackButton } from '@/ui/buttons/AppBackButton';
+import { AppGlassShell } from '@/ui/glass/AppGlassShell';
+import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 
 import { heroHeight, heroTransform } from './heroParallax';
 

@@ -1,7 +1,8 @@
 import { Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { DetailSection, PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui/detail/appearance';
 
 import { AmbientRecordPage, FailureText, PageTitle, SourceFooter } from './AmbientRecordPage';
 import { RecordDetailActions } from './RecordDetailActions';

@@ -2,7 +2,7 @@ import { Separator, Surface } from 'heroui-native';
 import { Text, View } from 'react-native';
 
 import type { NutritionRecordDisplay } from '@/contract/nutrition';
-import { DetailSection } from '@/ui';
+import { DetailSection } from '@/ui/detail/DetailSection';
 
 import { nutritionMealTypeLabel } from './mealTypeLabel';
 import { numberFormat } from './recordFormats';

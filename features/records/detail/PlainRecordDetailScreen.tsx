@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { detailTopInset, ProfileAmbientBackground, ProfileAmbientHeader } from '@/ui';
+import { detailTopInset } from '@/ui/detail/detailTopInset';
+import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
+import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 
 export type PlainRecordDetailScreenProps = {
   title: string;

@@ -1,15 +1,12 @@
 import { Button } from 'heroui-native';
 import { Text } from 'react-native';
 
-import {
-  DetailActionMenu,
-  featherIcon,
-  ioniconsIcon,
-  ProfileBottomSheet,
-  SheetActionGroup,
-  SheetTextField,
-  type AppIconComponent,
-} from '@/ui';
+import { DetailActionMenu } from '@/ui/detail/DetailActionMenu';
+import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
+import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
+import { SheetTextField } from '@/ui/sheet/SheetTextField';
+import { type AppIconComponent } from '@/ui/icons/AppIcon';
 
 import { recordMenuEntries, type RecordActionId } from './recordActionsModel';
 import { RecordSourceSheet } from './RecordSourceSheet';

@@ -2,13 +2,11 @@ import { Separator, Skeleton } from 'heroui-native';
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
-import {
-  DetailMessage,
-  DetailSection,
-  InfoRow,
-  LanlanInsightCard,
-  PROFILE_DETAIL_GLASS_SURFACE_CLASS,
-} from '@/ui';
+import { DetailMessage } from '@/ui/detail/DetailMessage';
+import { DetailSection } from '@/ui/detail/DetailSection';
+import { InfoRow } from '@/ui/detail/InfoRow';
+import { LanlanInsightCard } from '@/ui/insight/LanlanInsightCard';
+import { PROFILE_DETAIL_GLASS_SURFACE_CLASS } from '@/ui/detail/appearance';
 
 import { NutritionRecordSection } from './NutritionRecordSection';
 import type { RecordDetail, RecordDetailRow } from './recordDetailModel';

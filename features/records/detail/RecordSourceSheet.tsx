@@ -1,7 +1,9 @@
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
-import { DetailCard, DetailMessage, ProfileBottomSheet } from '@/ui';
+import { DetailCard } from '@/ui/detail/DetailCard';
+import { DetailMessage } from '@/ui/detail/DetailMessage';
+import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 
 import type { ProvenanceEvidence, ProvenanceStep, RecordProvenance } from './recordActionsModel';
 import { stepTimeLabel } from './recordFormats';

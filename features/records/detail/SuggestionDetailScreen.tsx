@@ -1,7 +1,9 @@
 import { RadioGroup, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { AppGlassShell, LanlanInsightCard, PROFILE_MENU_GLASS_INTENSITY } from '@/ui';
+import { AppGlassShell } from '@/ui/glass/AppGlassShell';
+import { LanlanInsightCard } from '@/ui/insight/LanlanInsightCard';
+import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 import { AmbientRecordPage, FailureText, PageTitle, SourceFooter } from './AmbientRecordPage';
 import { RecordDetailActions } from './RecordDetailActions';

@@ -1,6 +1,7 @@
 import { Toast, type ToastComponentProps } from 'heroui-native';
 
-import { APP_TOAST_GLASS_INTENSITY, appGlassPartBackground } from '@/ui';
+import { APP_TOAST_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { appGlassPartBackground } from '@/ui/glass/AppGlassContentBackground';
 
 export type AppGlassToastRenderer = (props: ToastComponentProps) => React.ReactElement;
 
