@@ -1,25 +1,19 @@
 import { z } from 'zod';
 
 import { datePatternSchema, trimmedTextSchema, uuidSchema } from './frame';
+import { HOME_ACTION_KINDS, HOME_BRIEF_STATES, HOME_TONES } from './homeValues';
 
 // ---------------------------------------------------------------------------
 // Enumerations
 // ---------------------------------------------------------------------------
 
-export const homeBriefStateSchema = z.enum([
-  'attention',
-  'todo',
-  'suggestion',
-  'stable',
-  'insufficient_data',
-  'sync_issue',
-]);
+export const homeBriefStateSchema = z.enum(HOME_BRIEF_STATES);
 export type HomeBriefState = z.infer<typeof homeBriefStateSchema>;
 
-export const homeToneSchema = z.enum(['default', 'success', 'accent', 'warning', 'danger']);
+export const homeToneSchema = z.enum(HOME_TONES);
 export type HomeTone = z.infer<typeof homeToneSchema>;
 
-export const homeActionKindSchema = z.enum(['todo', 'attention', 'suggestion']);
+export const homeActionKindSchema = z.enum(HOME_ACTION_KINDS);
 export type HomeActionKind = z.infer<typeof homeActionKindSchema>;
 
 export const homeDegradedSourceSchema = z.enum([

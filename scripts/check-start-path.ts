@@ -37,6 +37,8 @@ export const HEAVY = [
     packages: ['eventsource-parser'],
   },
   { name: 'ai', packages: ['ai', '@ai-sdk/provider'] },
+  // Schemas are for the replies of later screens; the start reads leniently.
+  { name: 'schemas', packages: ['zod'] },
 ];
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
@@ -72,16 +74,6 @@ function packageOf(specifier: string): string {
 export type Finding = { chain: string[]; reason: string };
 
 type Area = { name: string; paths?: string[]; packages?: string[] };
-
-/** The sign-in start ("/login" for a signed-out user): not even the schema library loads. */
-export const SIGN_IN_FILES = [
-  'entry.ts',
-  'routes/_layout.tsx',
-  'routes/(auth)/_layout.tsx',
-  'routes/(auth)/login.tsx',
-  'routes/(tabs)/_layout.tsx',
-];
-export const SIGN_IN_HEAVY: Area[] = [...HEAVY, { name: 'schemas', paths: [], packages: ['zod'] }];
 
 export function checkStartPath(
   startFiles: string[] = START_FILES,
@@ -144,6 +136,22 @@ export const CONTAINED = [
     paths: ['ui/sheet/ProfileBottomSheetView'],
     gateway: [],
     packages: ['@gorhom/bottom-sheet'],
+  },
+  {
+    name: 'conversation',
+    paths: [
+      'features/consult/',
+      'features/voice/',
+      'features/capture/conversation/',
+      'features/capture/RecordCaptureScreen',
+      'features/records/memoir/MemoirCaptureScreen',
+    ],
+    gateway: [
+      'features/consult/LazyConversationScreens.tsx',
+      'features/consult/redirects.tsx',
+      'features/consult/originTab.ts',
+    ],
+    packages: [],
   },
   {
     name: 'legal sheet',
@@ -214,8 +222,7 @@ export function checkContainedAreas(): string[] {
 if (require.main === module) {
   const contained = checkContainedAreas();
   for (const problem of contained) console.error(problem);
-  const { files, findings: startFindings } = checkStartPath();
-  const findings = [...startFindings, ...checkStartPath(SIGN_IN_FILES, SIGN_IN_HEAVY).findings];
+  const { files, findings } = checkStartPath();
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
   // Only where the start path first enters a barrel or a heavy area.
   const flagged = new Set(findings.map(({ chain }) => chain[chain.length - 1]));

@@ -1,23 +1,21 @@
-import {
-  homeActionKindSchema,
-  homeBriefStateSchema,
-  homeToneSchema,
-  type HomeActionTarget,
-  type HomeDashboardAction,
-  type HomeDashboardBrief,
-  type HomeDashboardEvidence,
-  type HomeDashboardResponse,
-  type HomeDashboardSummary,
+import type {
+  HomeActionTarget,
+  HomeDashboardAction,
+  HomeDashboardBrief,
+  HomeDashboardEvidence,
+  HomeDashboardResponse,
+  HomeDashboardSummary,
 } from '@/contract/home';
+import { HOME_ACTION_KINDS, HOME_BRIEF_STATES, HOME_TONES } from '@/contract/homeValues';
 import { fieldsOf, isRecord, readNumber, readRecords, readText, type Fields } from '@/core/read';
 
 // The dashboard and brief replies as the screen reads them: a field that
 // does not read takes its empty form, an action that is not an object is
 // dropped, and nothing here throws.
 
-const TONES = homeToneSchema.options;
-const KINDS = homeActionKindSchema.options;
-const STATES = homeBriefStateSchema.options;
+const TONES = HOME_TONES;
+const KINDS = HOME_ACTION_KINDS;
+const STATES = HOME_BRIEF_STATES;
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
   const text = readText(value);

@@ -1,4 +1,3 @@
-import { normalizeTimelineDay } from '@/features/records/timelineDay';
 import type { AppIconComponent } from '@/ui/icons/AppIcon';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 
@@ -14,14 +13,6 @@ export const MOOD_OPTIONS: readonly MoodOption[] = [
 ];
 
 export type TimelineMoodItem = { recordType: string; moodKey: MoodKey | null };
-
-/** Reads what the mood button needs of the day timeline: each entry's type and mood key. */
-export function readTimelineMoods(reply: unknown): TimelineMoodItem[] {
-  return normalizeTimelineDay(reply).items.map((item) => ({
-    recordType: item.recordType ?? '',
-    moodKey: item.moodKey,
-  }));
-}
 
 export function getSelectedMoodKey(items: readonly TimelineMoodItem[]): MoodKey | null {
   return items.find((item) => item.recordType === 'mood' && item.moodKey)?.moodKey ?? null;

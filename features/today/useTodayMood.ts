@@ -4,7 +4,7 @@ import { recordService } from '@/core/services/recordService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useFocusLoad } from '@/ui/load/useScreenLoad';
 
-import { getSelectedMoodKey, readTimelineMoods, type MoodKey } from './moodOptions';
+import { getSelectedMoodKey, type MoodKey } from './moodOptions';
 
 /** Today's mood: read on every focus of the screen, saved as a new record on each choice. */
 export function useTodayMood(onMoodSaved?: () => void) {
@@ -15,10 +15,13 @@ export function useTodayMood(onMoodSaved?: () => void) {
     initialData: null,
     focusStart: 'immediate',
     stale: 'apply',
-    fetch: async () =>
-      getSelectedMoodKey(
-        readTimelineMoods(await recordService.fetchTimelineDay({ date: new Date() })),
-      ),
+    fetch: async () => {
+      const [reply, { readTimelineMoods }] = await Promise.all([
+        recordService.fetchTimelineDay({ date: new Date() }),
+        import('./timelineMoods'),
+      ]);
+      return getSelectedMoodKey(readTimelineMoods(reply));
+    },
     errorText: '',
     logTag: '[home] failed to load today mood',
   });

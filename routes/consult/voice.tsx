@@ -1,5 +1,5 @@
-import { VoiceConsultScreen } from '@/features/voice/VoiceConsultScreen';
+import { LazyVoiceConsultScreen } from '@/features/consult/LazyConversationScreens';
 
 export default function VoiceConsultRoute() {
-  return <VoiceConsultScreen />;
+  return <LazyVoiceConsultScreen />;
 }

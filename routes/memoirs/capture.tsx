@@ -1,1 +1,1 @@
-export { MemoirCaptureScreen as default } from '@/features/records/memoir/MemoirCaptureScreen';
+export { LazyMemoirCaptureScreen as default } from '@/features/consult/LazyConversationScreens';

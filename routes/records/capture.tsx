@@ -1,1 +1,1 @@
-export { RecordCaptureScreen as default } from '@/features/capture/RecordCaptureScreen';
+export { LazyRecordCaptureScreen as default } from '@/features/consult/LazyConversationScreens';

@@ -13,7 +13,7 @@ import {
 import { readObjectList, readVerificationToken } from '@/features/me/securityModel';
 import { normalizePoint } from '@/features/metrics/metricTrendModel';
 import { readHomeBriefReply, readHomeDashboard } from '@/features/today/homeDashboardReply';
-import { readTimelineMoods } from '@/features/today/moodOptions';
+import { readTimelineMoods } from '@/features/today/timelineMoods';
 import {
   normalizeProfile,
   profileDisplayName,

@@ -11,7 +11,8 @@ import {
   isAcknowledged,
   removedByAck,
 } from '../homeDashboardModel';
-import { getSelectedMoodKey, readTimelineMoods } from '../moodOptions';
+import { getSelectedMoodKey } from '../moodOptions';
+import { readTimelineMoods } from '../timelineMoods';
 import { attention, dashboard } from './fixtures';
 
 describe('greeting and hints', () => {

@@ -1,1 +1,1 @@
-export { ConsultScreen as default } from '@/features/consult/ConsultScreen';
+export { LazyConsultScreen as default } from '@/features/consult/LazyConversationScreens';
