@@ -20,6 +20,13 @@ export const START_FILES = [
   'routes/(tabs)/today/index.tsx',
 ];
 
+// The hosted auth client loads with its first use (or with a stored session).
+const HOSTED_AUTH = [
+  'core/auth/hostedAuth.ts',
+  'core/auth/hostedAuthClient',
+  'core/auth/supabaseAdapter',
+];
+
 /** Areas that must not load at start, as path prefixes or package names. */
 export const HEAVY = [
   { name: 'consult', paths: ['features/consult/'] },
@@ -39,6 +46,7 @@ export const HEAVY = [
   { name: 'ai', packages: ['ai', '@ai-sdk/provider'] },
   // Schemas are for the replies of later screens; the start reads leniently.
   { name: 'schemas', packages: ['zod'] },
+  { name: 'hosted auth', paths: HOSTED_AUTH, packages: ['@supabase/auth-js'] },
 ];
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
@@ -152,6 +160,12 @@ export const CONTAINED = [
       'features/consult/originTab.ts',
     ],
     packages: [],
+  },
+  {
+    name: 'hosted auth',
+    paths: HOSTED_AUTH,
+    gateway: [],
+    packages: ['@supabase/auth-js'],
   },
   {
     name: 'legal sheet',

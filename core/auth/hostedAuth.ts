@@ -6,10 +6,10 @@ import { StoredValueUnreadableError } from '../platform/storeErrors';
 import type { SecureKeyValueStore } from '../platform/types';
 import { setAuthAdapter } from './adapterSlot';
 import { createHostedAuthClient, type HostedAuthClient } from './hostedAuthClient';
-import { SESSION_EXPIRED_MESSAGE } from './messages';
+import { MISSING_ANON_KEY_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages';
 import { createSupabaseAuthAdapter } from './supabaseAdapter';
 
-export const MISSING_ANON_KEY_MESSAGE = '缺少 SUPABASE_ANON_KEY 配置，登录功能暂不可用';
+export { MISSING_ANON_KEY_MESSAGE } from './messages';
 
 type AppStateSource = {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };

@@ -1,5 +1,7 @@
 import { AuthClient, type GoTrueClient, type GoTrueClientOptions } from '@supabase/auth-js';
 
+import { hostedBaseUrl, hostedSessionKey } from './hostedSessionKey';
+
 /** The hosted client as the app uses it: its auth part only. */
 export type HostedAuthClient = { auth: GoTrueClient };
 
@@ -19,12 +21,10 @@ export function createHostedAuthClient(
   publicKey: string,
   options: HostedAuthClientOptions,
 ): HostedAuthClient {
-  const trimmed = url.trim();
-  const base = new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
   const auth = new AuthClient({
-    url: new URL('auth/v1', base).href,
+    url: new URL('auth/v1', hostedBaseUrl(url)).href,
     headers: { Authorization: `Bearer ${publicKey}`, apikey: publicKey },
-    storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+    storageKey: hostedSessionKey(url),
     flowType: 'implicit',
     ...options,
   });

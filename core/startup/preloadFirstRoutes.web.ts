@@ -22,13 +22,17 @@ function sessionStored(): boolean {
 }
 
 /**
- * Fetches the root layout and the first screen's route chunks, all at once.
+ * Fetches the root layout and the first screen's route chunks (and, with a
+ * stored session, the hosted client), all at once.
  * A route whose chunk is already there renders at once; one that suspends at
  * start holds the first screen back by React's reveal throttle. Settles when
  * every fetch has succeeded or failed (the router retries a failed one).
  */
 export function preloadFirstRoutes(): Promise<void> {
   const path = globalThis.location?.pathname ?? '/';
-  const chunks = firstRoutes(path, sessionStored()).map((route) => CHUNKS[route]());
+  const signedIn = sessionStored();
+  const chunks = firstRoutes(path, signedIn).map((route) => CHUNKS[route]());
+  // The session read needs the hosted client, which otherwise loads with its first use.
+  if (signedIn) chunks.push(import('@/core/auth/hostedAuth'));
   return Promise.allSettled([import('@/routes/_layout'), ...chunks]).then(() => undefined);
 }
