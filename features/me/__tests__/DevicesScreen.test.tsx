@@ -20,7 +20,8 @@ jest.mock('@/core/platform/deviceStorage', () =>
 jest.mock('@/core/platform/healthKit', () =>
   jest.requireActual('../appleHealth/__tests__/storageMocks').fakeHealthKitModule(),
 );
-jest.mock('@/core/auth', () => ({
+jest.mock('@/core/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/core/auth/AuthProvider'),
   useAuth: () => ({ session: { accessToken: 't', user: { id: 'u1', phone: '+8613800138000' } } }),
 }));
 

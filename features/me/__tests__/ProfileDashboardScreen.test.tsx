@@ -24,8 +24,8 @@ jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').exp
 const mockSignOut = jest.fn(async () => {});
 type MockSession = { accessToken: string; user: { id: string; phone: string } } | null;
 let mockAuth: { session: MockSession; isLoading: boolean; signOut: typeof mockSignOut };
-jest.mock('@/core/auth', () => ({
-  ...jest.requireActual('@/core/auth/confirmSignOut'),
+jest.mock('@/core/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/core/auth/AuthProvider'),
   useAuth: () => mockAuth,
 }));
 jest.mock('../pickAvatarImage', () => ({ pickAvatarImage: jest.fn() }));

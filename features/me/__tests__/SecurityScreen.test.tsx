@@ -14,7 +14,8 @@ jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
 }));
-jest.mock('@/core/auth', () => ({
+jest.mock('@/core/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/core/auth/AuthProvider'),
   useAuth: () => ({ session: { accessToken: 't', user: { id: 'u1', phone: '+8613800138000' } } }),
 }));
 
