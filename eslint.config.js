@@ -32,6 +32,13 @@ function crossingPattern(depth) {
   };
 }
 
+// Metro puts every module that two route chunks share into the bundle that
+// loads at start; an index pulls its whole folder into each chunk that uses it.
+const BARREL = {
+  regex: '^@/(ui|contract|core|core/services|core/auth)$',
+  message: 'Import the module that declares the name, not the folder index.',
+};
+
 function importRules() {
   const configs = [];
   for (let depth = 1; depth <= 6; depth += 1) {
@@ -41,6 +48,11 @@ function importRules() {
       files,
       rules: { 'no-restricted-imports': ['error', { patterns: [crossing] }] },
     });
+    configs.push({
+      files,
+      ignores: [...TESTS, 'test-utils/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [crossing, BARREL] }] },
+    });
     for (const layer of LAYERS) {
       const layerFiles = [`${layer.folder}/${'*/'.repeat(depth - 1)}*.${SOURCE}`];
       configs.push({
@@ -49,7 +61,7 @@ function importRules() {
         rules: {
           'no-restricted-imports': [
             'error',
-            { patterns: [crossing, { regex: layer.regex, message: layer.message }] },
+            { patterns: [crossing, BARREL, { regex: layer.regex, message: layer.message }] },
           ],
         },
       });
