@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdir, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -9,6 +8,7 @@ import { E2E } from '../env';
 import { openApp, startStack, type Stack } from '../harness';
 import { seedSignedInSession, waitForPath } from '../session';
 import { button, shown, text } from '../steps';
+import { fakeMicrophone } from '../voice/fakeMicrophone';
 
 // The realtime voice consultation in Chromium with a fake microphone playing a
 // tone: the browser driver's 16 kHz capture goes up the socket, the development
@@ -17,44 +17,16 @@ import { button, shown, text } from '../steps';
 
 const WAV = resolve(E2E.outputDir, 'voice-tone.wav');
 
-function toneWav(seconds: number, rate = 16000): Buffer {
-  const samples = seconds * rate;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i += 1) {
-    const swell = 0.5 + 0.5 * Math.sin((2 * Math.PI * 1.5 * i) / rate);
-    wav.writeInt16LE(
-      Math.round(8000 * swell * Math.sin((2 * Math.PI * 220 * i) / rate)),
-      44 + i * 2,
-    );
-  }
-  return wav;
-}
-
 let stack: Stack;
 
 before(async () => {
-  await mkdir(E2E.outputDir, { recursive: true });
-  await writeFile(WAV, toneWav(8));
-  stack = await startStack({
-    browserArgs: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${WAV}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+  const microphone = await fakeMicrophone(WAV, {
+    seconds: 8,
+    hertz: 220,
+    amplitude: 8000,
+    swellHertz: 1.5,
   });
+  stack = await startStack({ browserArgs: microphone });
 });
 after(() => stack?.close());
 beforeEach(() => stack.reset());
