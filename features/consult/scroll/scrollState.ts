@@ -23,7 +23,8 @@ export type ScrollState = {
   /** Offset at which the last sent message stands at the top. */
   anchor: number | null;
   scrolled: boolean;
-  snapshot: ScrollSnapshot | null;
+  /** Where the list stood when an earlier load began; `added` once its page is in. */
+  snapshot: (ScrollSnapshot & { added: boolean }) | null;
   // What the list re-renders with.
   viewportHeight: number;
   contentHeightWithoutReserve: number;
@@ -110,7 +111,9 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
         contentHeightWithoutReserve: Math.max(event.height - reserve, 0),
       };
       const { snapshot } = state;
-      if (!snapshot) return { state: next, commands: follow(next) };
+      // Growth while the page is still on its way is not the page's.
+      if (snapshot && !snapshot.added) next.snapshot = { ...snapshot, contentHeight: event.height };
+      if (!snapshot?.added) return { state: next, commands: follow(next) };
       const grown = Math.max(event.height - snapshot.contentHeight, 0);
       next = {
         ...next,
@@ -138,8 +141,9 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
         next.scrolled = scrolled;
         commands.push({ type: 'scrolledChanged', scrolled });
       }
+      if (next.snapshot && !next.snapshot.added) next.snapshot = { ...next.snapshot, offset };
       if (inputs.canLoadEarlier && offset < LOAD_EARLIER_THRESHOLD && !next.snapshot) {
-        next.snapshot = { contentHeight: next.metrics.contentHeight, offset };
+        next.snapshot = { contentHeight: next.metrics.contentHeight, offset, added: false };
         commands.push({ type: 'loadEarlier' });
       }
       return { state: next, commands };
@@ -156,8 +160,10 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
         state: { ...state, following: true, showScrollToBottom: false },
         commands: [{ type: 'schedule', animated: true }],
       };
-    case 'earlierLoaded':
-      return { state: event.added ? state : { ...state, snapshot: null }, commands: [] };
+    case 'earlierLoaded': {
+      const snapshot = event.added && state.snapshot ? { ...state.snapshot, added: true } : null;
+      return { state: { ...state, snapshot }, commands: [] };
+    }
     case 'jumpStarted':
       return {
         state: { ...state, following: true, anchor: null, jump: 'waiting' },

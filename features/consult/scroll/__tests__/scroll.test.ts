@@ -85,11 +85,32 @@ describe('scroll reducer', () => {
     expect(scroll(10).commands).not.toContainEqual({ type: 'loadEarlier' });
     state = { ...initialScrollState, anchor: 900, renderedAnchor: 900 };
     state = scroll(10).state;
+    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
     const grown = reduceScroll(state, { type: 'contentSize', height: 1600 }, load);
     expect(grown.commands).toEqual([{ type: 'scrollToOffset', offset: 610 }]);
     expect(grown.state).toMatchObject({ anchor: 1500, snapshot: null });
     const failed = reduceScroll(first.state, { type: 'earlierLoaded', added: false }, load);
     expect(failed.state.snapshot).toBeNull();
+  });
+
+  it('shifts only by what the page added, from where the reader stands when it lands', () => {
+    const load = { focusRequest: 0, canLoadEarlier: true };
+    const scroll = (state: ScrollState, offset: number, contentHeight: number) =>
+      reduceScroll(
+        state,
+        { type: 'scroll', metrics: { contentHeight, offset, viewportHeight: 700 } },
+        load,
+      ).state;
+    let state = reduceScroll(initialScrollState, { type: 'dragStarted' }, load).state;
+    state = scroll(state, 30, 1000);
+    // Rows below drawn while the page is on its way, and the reader moving, are not the page.
+    const early = reduceScroll(state, { type: 'contentSize', height: 1100 }, load);
+    expect(early.commands).toEqual([]);
+    state = scroll(early.state, 12, 1100);
+    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
+    const landed = reduceScroll(state, { type: 'contentSize', height: 3100 }, load);
+    expect(landed.commands).toEqual([{ type: 'scrollToOffset', offset: 2012 }]);
+    expect(landed.state.snapshot).toBeNull();
   });
 
   it('does not show the button by content growth alone', () => {
@@ -223,7 +244,8 @@ describe('useConsultMessageScroll', () => {
     });
     expect(onLoadEarlier).toHaveBeenCalledTimes(1);
     await act(async () => result.current.onContentSizeChange(390, 1600));
-    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 610, animated: false });
+    // From 5, where the second event left the list while the page loaded.
+    expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 605, animated: false });
   });
 
   it('makes every scroll a no-op without a list', async () => {
