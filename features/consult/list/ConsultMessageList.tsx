@@ -1,8 +1,9 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
+import { watchScrollGestures } from '@/core/platform/scrollGestures';
 import { useFrameText } from '@/ui/motion/useFrameText';
 
 import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
@@ -19,7 +20,7 @@ import { SCROLL_EVENT_INTERVAL_MS } from '../scroll/geometry';
 import { useConsultMessageScroll } from '../scroll/useConsultMessageScroll';
 import {
   contentVersionOf,
-  dateSeparatorLabel,
+  dateSeparatorLabels,
   focusIndexOf,
   liveReplyBubble,
   showsEmptyState,
@@ -30,6 +31,7 @@ import {
   MessageRow,
   ScrollToBottomButton,
 } from './MessageListParts';
+import { createRowLayouts } from './rowLayouts';
 
 export type ConsultMessageListProps = {
   messages: ConsultMessage[];
@@ -97,7 +99,26 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     onLoadEarlier: props.onLoadEarlier,
     onScrolledChange: props.onScrolledChange,
   });
+  const { onScrollBeginDrag } = scroll;
+  useEffect(
+    () => watchScrollGestures(listRef.current?.getScrollableNode(), onScrollBeginDrag),
+    [onScrollBeginDrag],
+  );
 
+  // The list places rows by the heights they were drawn at, so an earlier page
+  // shows its full height at once and the reading place can be kept.
+  const [rowLayouts] = useState(createRowLayouts);
+  const getItemLayout = useCallback(
+    (data: ArrayLike<ConsultMessage> | null | undefined, index: number) =>
+      rowLayouts.layout(data ?? [], index),
+    [rowLayouts],
+  );
+  const onRowHeight = useCallback(
+    (id: string, height: number) => void rowLayouts.measure(id, height),
+    [rowLayouts],
+  );
+
+  const separators = useMemo(() => dateSeparatorLabels(messages), [messages]);
   const renderItem = useCallback<ListRenderItem<ConsultMessage>>(
     ({ item, index }) => {
       const enabled = areMessageInteractionCardsEnabled({
@@ -109,13 +130,14 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
       return (
         <MessageRow
           message={item}
-          separator={dateSeparatorLabel(messages, index)}
+          separator={separators[index] ?? ''}
           disabled={!enabled}
           onInteraction={onInteraction}
+          onHeight={onRowHeight}
         />
       );
     },
-    [messages, activeId, isStreaming, activeThreadId, unified, onInteraction],
+    [separators, activeId, isStreaming, activeThreadId, unified, onInteraction, onRowHeight],
   );
 
   const live = useMemo(
@@ -157,6 +179,10 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
         ref={listRef}
         data={messages}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        // Three screens of rows and a few rows per pass: every drawn pass redraws each cell.
+        windowSize={7}
+        maxToRenderPerBatch={3}
         renderItem={renderItem}
         extraData={renderItem}
         ListHeaderComponent={header}

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
+import { useHeightReport } from '@/core/platform/heightReport';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
@@ -22,14 +23,17 @@ export const MessageRow = memo(function MessageRow({
   separator,
   disabled,
   onInteraction,
+  onHeight,
 }: {
   message: ConsultMessage;
   separator: string;
   disabled: boolean;
   onInteraction: CardSelectHandler;
+  onHeight: (id: string, height: number) => void;
 }) {
+  const report = useHeightReport((height) => onHeight(message.id, height));
   return (
-    <View className="pb-4">
+    <View className="pb-4" {...report}>
       {separator ? <Text className="pb-4 text-center text-xs text-muted">{separator}</Text> : null}
       <ConsultMessageBubble bubble={message} disabled={disabled} onInteraction={onInteraction} />
     </View>

@@ -34,6 +34,12 @@ export function dateSeparatorLabel(
   return formatSeparatorDate(date, now);
 }
 
+/** The separator of every message, worked out once per list rather than per drawn row. */
+export const dateSeparatorLabels = (
+  messages: readonly ConsultMessage[],
+  now: Date = new Date(),
+): string[] => messages.map((_, index) => dateSeparatorLabel(messages, index, now));
+
 /** Counts only: it changes whenever the content grows, without reading the texts. */
 export const contentVersionOf = ({
   messages,

@@ -2,6 +2,7 @@ import type { ConsultMessage } from '../../model';
 import {
   contentVersionOf,
   dateSeparatorLabel,
+  dateSeparatorLabels,
   focusIndexOf,
   liveReplyBubble,
   showsEmptyState,
@@ -41,6 +42,7 @@ describe('date separators', () => {
     ['a message without a time', [at('not a date')], 0, ''],
   ])('%s', (_name, messages, index, label) => {
     expect(dateSeparatorLabel(messages, index, NOW)).toBe(label);
+    expect(dateSeparatorLabels(messages, NOW)[index]).toBe(label);
   });
 });
 
