@@ -1,7 +1,8 @@
 // The consult tab of the web build in Chromium, against the development
 // server: the first screen of a 1,000-message history against a 50-message
-// one, the frames of a scroll to the oldest message (earlier pages loading on
-// the way), and the longest main-thread task while a 10,000-chunk reply streams.
+// one, the frames of a scroll up to the oldest message (earlier pages loading
+// on the way), and the longest main-thread task while a 10,000-chunk reply
+// streams.
 // Targets: 1,000 within 1.5x of 50; scroll frames under 16.7 ms at p95; no task
 // over 50 ms. Needs the web build of scripts/e2e.sh (dist/, or E2E_DIST_DIR).
 // Run: npx tsx scripts/bench/consult-screen-browser.ts [--cpu 4] [--runs 5]
@@ -57,7 +58,7 @@ async function firstScreen(stack: Stack, cpu: number, count: number): Promise<nu
 async function scrollFrames(
   stack: Stack,
   cpu: number,
-): Promise<{ frames: number[]; rows: number }> {
+): Promise<{ frames: number[]; height: number; atTop: boolean }> {
   await stack.reset();
   await seedHistory(stack, 1000);
   const { page, close } = await open(stack, cpu);
@@ -69,15 +70,28 @@ async function scrollFrames(
       const list = document.querySelector('[data-testid="consult-message-list"]') as HTMLElement;
       const frames: number[] = [];
       let last = performance.now();
-      const until = last + 15_000;
+      const until = last + 40_000;
+      // Frames from which the list has stood at its top with nothing left to load.
+      let topSince: number | null = null;
       while (performance.now() < until) {
+        // A wheel turn, as a reader's: the app tells it from its own scrolls.
+        list.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
         list.scrollTop = Math.max(0, list.scrollTop - 120);
         await new Promise(requestAnimationFrame);
         const now = performance.now();
         frames.push(now - last);
         last = now;
+        if (list.scrollTop > 0) topSince = null;
+        else topSince ??= frames.length;
+        // A second at the top without an earlier page: the oldest message is shown.
+        if (topSince !== null && frames.length - topSince > 60) break;
       }
-      return { frames, rows: list.querySelectorAll('[data-testid="consult-process-line"]').length };
+      const atTop = topSince !== null && frames.length - topSince > 60;
+      return {
+        frames: atTop ? frames.slice(0, topSince ?? frames.length) : frames,
+        height: list.scrollHeight,
+        atTop,
+      };
     });
   } finally {
     await close();
@@ -136,11 +150,16 @@ async function main() {
       // One p95 per run; the pooled frames give the overall p95.
       const perRun: number[] = [];
       const pooled: number[] = [];
+      const reached: string[] = [];
       for (let run = 0; run < runs; run += 1) {
-        const { frames } = await scrollFrames(stack, cpu);
+        const { frames, height, atTop } = await scrollFrames(stack, cpu);
         perRun.push(p95(frames));
         pooled.push(...frames);
+        reached.push(
+          `${atTop ? 'oldest reached' : 'not at the oldest'} (${Math.round(height)} px)`,
+        );
       }
+      console.log(`scroll to the oldest: ${reached.join(', ')}`);
       console.log(
         `scroll to the oldest: frame p95 per run ${summary(perRun)}; all ${pooled.length} frames: median ${median(pooled).toFixed(1)} ms, p95 ${p95(pooled).toFixed(1)} ms, longest ${Math.max(...pooled).toFixed(1)} ms (target p95 < 16.7)`,
       );
