@@ -1,5 +1,5 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
@@ -22,6 +22,7 @@ import {
   contentVersionOf,
   dateSeparatorLabels,
   focusIndexOf,
+  isEarlierPage,
   liveReplyBubble,
   showsEmptyState,
 } from './listModel';
@@ -61,7 +62,6 @@ const keyOf = (message: ConsultMessage) => message.id;
 /** The conversation's messages, the reply streaming in and its error line. */
 export function ConsultMessageList(props: ConsultMessageListProps) {
   const {
-    messages,
     activeThreadId,
     unified,
     isStreaming,
@@ -71,6 +71,12 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     errorText,
     onInteraction,
   } = props;
+  // An earlier page is drawn in the background, in slices, while the rows on
+  // screen stay as they are; every other change is drawn at once.
+  const deferredMessages = useDeferredValue(props.messages);
+  const messages = isEarlierPage(props.messages, deferredMessages)
+    ? deferredMessages
+    : props.messages;
   // A burst of chunks changes the live texts many times a frame; the page (and
   // its layout of a long process line) follows once a frame.
   const streamingText = useFrameText(props.streamingText, isStreaming);

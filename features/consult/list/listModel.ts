@@ -34,6 +34,20 @@ export function dateSeparatorLabel(
   return formatSeparatorDate(date, now);
 }
 
+/** Whether `next` is `shown` with earlier messages put in front of it. */
+export function isEarlierPage(
+  next: readonly { id: string }[],
+  shown: readonly { id: string }[],
+): boolean {
+  const added = next.length - shown.length;
+  return (
+    added > 0 &&
+    shown.length > 0 &&
+    next[added]?.id === shown[0].id &&
+    next[next.length - 1]?.id === shown[shown.length - 1].id
+  );
+}
+
 /** The separator of every message, worked out once per list rather than per drawn row. */
 export const dateSeparatorLabels = (
   messages: readonly ConsultMessage[],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { consultTurnFollowOffset } from './geometry';
@@ -70,6 +70,9 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   const scheduler = useConsultScrollScheduler(scrollToFollow, frames);
 
   const { schedule, cancel } = scheduler;
+  // The content version last drawn, and the one an added page waits to be drawn after.
+  const drawnVersion = useRef(contentVersion);
+  const landingFrom = useRef<string | null>(null);
   // Lets a finished earlier load report back through the same dispatch.
   const dispatchRef = useRef<(event: ScrollEvent) => void>(() => undefined);
   const dispatch = useCallback(
@@ -104,11 +107,17 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
           case 'scrolledChanged':
             latest.current.onScrolledChange?.(command.scrolled);
             break;
-          case 'loadEarlier':
+          case 'loadEarlier': {
+            const before = drawnVersion.current;
             void latest.current
               .onLoadEarlier()
               .catch(() => false)
-              .then((added) => dispatchRef.current({ type: 'earlierLoaded', added }));
+              .then((added) => {
+                // The page counts from the render that draws it (the list may draw it later).
+                if (added && drawnVersion.current === before) landingFrom.current = before;
+                else dispatchRef.current({ type: 'earlierLoaded', added });
+              });
+          }
         }
       }
     },
@@ -117,6 +126,14 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   useEffect(() => {
     dispatchRef.current = dispatch;
   });
+
+  // Before the browser lays the render out, so the page's growth is the next size change.
+  useLayoutEffect(() => {
+    drawnVersion.current = contentVersion;
+    if (landingFrom.current === null || landingFrom.current === contentVersion) return;
+    landingFrom.current = null;
+    dispatch({ type: 'earlierLoaded', added: true });
+  }, [contentVersion, dispatch]);
 
   useEffect(() => {
     dispatch({ type: 'contentChanged' });

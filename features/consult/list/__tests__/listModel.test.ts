@@ -4,6 +4,7 @@ import {
   dateSeparatorLabel,
   dateSeparatorLabels,
   focusIndexOf,
+  isEarlierPage,
   liveReplyBubble,
   showsEmptyState,
 } from '../listModel';
@@ -43,6 +44,19 @@ describe('date separators', () => {
   ])('%s', (_name, messages, index, label) => {
     expect(dateSeparatorLabel(messages, index, NOW)).toBe(label);
     expect(dateSeparatorLabels(messages, NOW)[index]).toBe(label);
+  });
+});
+
+describe('earlier pages', () => {
+  const list = (...ids: string[]) => ids.map((id) => ({ id }));
+  it.each([
+    ['a page put in front', list('a', 'b', 'c', 'd'), list('c', 'd'), true],
+    ['a message sent at the end', list('c', 'd', 'e'), list('c', 'd'), false],
+    ['a page in front and a message at the end', list('a', 'c', 'd', 'e'), list('c', 'd'), false],
+    ['the first page', list('c', 'd'), [], false],
+    ['another conversation', list('x', 'y', 'z'), list('c', 'd'), false],
+  ])('%s: %s', (_name, next, shown, earlier) => {
+    expect(isEarlierPage(next, shown)).toBe(earlier);
   });
 });
 

@@ -235,15 +235,19 @@ describe('useConsultMessageScroll', () => {
     expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 1300, animated: true });
   });
 
-  it('loads earlier once at the top', async () => {
+  it('loads earlier once at the top and shifts by the page once it is drawn', async () => {
     const onLoadEarlier = jest.fn(async () => true);
-    const { result, list } = await mount({ canLoadEarlier: true, onLoadEarlier });
+    const { result, list, rerender, base } = await mount({ canLoadEarlier: true, onLoadEarlier });
     await act(async () => {
       result.current.onScroll(scrollEvent(10, 1000));
       result.current.onScroll(scrollEvent(5, 1000));
     });
     expect(onLoadEarlier).toHaveBeenCalledTimes(1);
-    await act(async () => result.current.onContentSizeChange(390, 1600));
+    // Loaded but not drawn yet: growth below is not the page's.
+    await act(async () => result.current.onContentSizeChange(390, 1100));
+    expect(list.scrollToOffset).not.toHaveBeenCalled();
+    await rerender({ ...base, canLoadEarlier: true, onLoadEarlier, contentVersion: '30:0:0:0' });
+    await act(async () => result.current.onContentSizeChange(390, 1700));
     // From 5, where the second event left the list while the page loaded.
     expect(list.scrollToOffset).toHaveBeenLastCalledWith({ offset: 605, animated: false });
   });
