@@ -58,7 +58,7 @@ async function firstScreen(stack: Stack, cpu: number, count: number): Promise<nu
 async function scrollFrames(
   stack: Stack,
   cpu: number,
-): Promise<{ frames: number[]; height: number; atTop: boolean }> {
+): Promise<{ frames: number[]; still: number[]; height: number; pages: number; atTop: boolean }> {
   await stack.reset();
   await seedHistory(stack, 1000);
   const { page, close } = await open(stack, cpu);
@@ -68,9 +68,21 @@ async function scrollFrames(
     await page.waitForTimeout(500);
     return await page.evaluate(async () => {
       const list = document.querySelector('[data-testid="consult-message-list"]') as HTMLElement;
-      const frames: number[] = [];
+      // The same screen standing still first: the floor this clock measures.
+      const still: number[] = [];
       let last = performance.now();
+      while (still.length < 300) {
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        still.push(now - last);
+        last = now;
+      }
+      const frames: number[] = [];
+      last = performance.now();
       const until = last + 40_000;
+      performance.setResourceTimingBufferSize(100_000);
+      // Earlier pages asked for so far (opened at the newest, none yet).
+      let pages = 0;
       // Frames from which the list has stood at its top with nothing left to load.
       let topSince: number | null = null;
       while (performance.now() < until) {
@@ -81,15 +93,24 @@ async function scrollFrames(
         const now = performance.now();
         frames.push(now - last);
         last = now;
-        if (list.scrollTop > 0) topSince = null;
+        const loaded = performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              entry.name.includes('/conversation/messages?') && entry.name.includes('before='),
+          ).length;
+        if (list.scrollTop > 0 || loaded > pages) topSince = null;
         else topSince ??= frames.length;
-        // A second at the top without an earlier page: the oldest message is shown.
+        pages = loaded;
+        // A second at the top with no further page asked for: the oldest message is shown.
         if (topSince !== null && frames.length - topSince > 60) break;
       }
       const atTop = topSince !== null && frames.length - topSince > 60;
       return {
         frames: atTop ? frames.slice(0, topSince ?? frames.length) : frames,
+        still,
         height: list.scrollHeight,
+        pages,
         atTop,
       };
     });
@@ -151,17 +172,23 @@ async function main() {
       const perRun: number[] = [];
       const pooled: number[] = [];
       const reached: string[] = [];
+      const still: number[] = [];
       for (let run = 0; run < runs; run += 1) {
-        const { frames, height, atTop } = await scrollFrames(stack, cpu);
+        const result = await scrollFrames(stack, cpu);
+        const { frames, height, pages, atTop } = result;
+        still.push(...result.still);
         perRun.push(p95(frames));
         pooled.push(...frames);
         reached.push(
-          `${atTop ? 'oldest reached' : 'not at the oldest'} (${Math.round(height)} px)`,
+          `${atTop ? 'the top' : 'not at the top'} after ${pages} earlier pages (${Math.round(height)} px)`,
         );
       }
       console.log(`scroll to the oldest: ${reached.join(', ')}`);
       console.log(
-        `scroll to the oldest: frame p95 per run ${summary(perRun)}; all ${pooled.length} frames: median ${median(pooled).toFixed(1)} ms, p95 ${p95(pooled).toFixed(1)} ms, longest ${Math.max(...pooled).toFixed(1)} ms (target p95 < 16.7)`,
+        `the screen standing still: frame p95 ${p95(still).toFixed(1)} ms, median ${median(still).toFixed(1)} ms`,
+      );
+      console.log(
+        `scroll to the oldest: frame p95 per run ${summary(perRun)}; all ${pooled.length} frames: median ${median(pooled).toFixed(1)} ms, p95 ${p95(pooled).toFixed(1)} ms, longest ${Math.max(...pooled).toFixed(1)} ms, ${((100 * pooled.filter((frame) => frame > 25).length) / pooled.length).toFixed(1)}% over 25 ms (target p95 < 16.7)`,
       );
     }
     if (!only || only === 'reply') {
