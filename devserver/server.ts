@@ -14,6 +14,7 @@ import { apiRoutes, authRoutes, controlModules, socketModules } from './routes';
 import { writeUiMessageStream } from './sse';
 import { createStore } from './store';
 import { attachSockets, type SocketHub } from './ws';
+import { pauseWhileOpen } from './pause';
 
 const ALLOWED_HEADERS = [
   'Authorization',
@@ -69,10 +70,9 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function sendScripted(res: ServerResponse, reply: ScriptedReply): Promise<void> {
-  if (reply.delayMs) await sleep(reply.delayMs);
+  if (reply.delayMs) await pauseWhileOpen(reply.delayMs, res);
+  if (res.destroyed) return;
   if (reply.drop) {
     res.destroy();
     return;

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { pauseWhileOpen } from './pause';
 
 export const UI_MESSAGE_STREAM_HEADERS = {
   'Content-Type': 'text/event-stream',
@@ -19,8 +20,6 @@ export type SseOptions = {
   status?: number;
 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Writes a UI message stream reply: one `data: <json>` event per chunk. */
 export async function writeUiMessageStream(
   res: ServerResponse,
@@ -37,7 +36,7 @@ export async function writeUiMessageStream(
       res.destroy();
       return;
     }
-    if (options.delayMs) await sleep(options.delayMs);
+    if (options.delayMs) await pauseWhileOpen(options.delayMs, res);
     if (res.destroyed) return;
     // Wait for each event to leave, so a scripted drop comes after what was sent.
     await new Promise<void>((resolve) =>

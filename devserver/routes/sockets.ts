@@ -11,6 +11,7 @@ import {
   type RealtimeFrame,
 } from './realtimeProtocol';
 import { addRecord } from './records';
+import { pauseWhileOpen } from '../pause';
 
 // The two ticketed socket protocols: speech recognition and the realtime dialogue.
 // A ticket is good for one connection within its lifetime. In test mode the frames
@@ -98,8 +99,6 @@ function redeemTicket(ctx: DevContext, path: string, url: URL): Ticket | null {
   return ticket;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function sendFrames(
   socket: WebSocket,
   frames: readonly (SocketFrame | RealtimeFrame)[],
@@ -112,7 +111,7 @@ async function sendFrames(
     }
     if (socket.readyState !== socket.OPEN) return;
     if ('turn' in frame && frame.turn !== undefined && !isLive(frame.turn)) continue;
-    if ('delayMs' in frame) await sleep(frame.delayMs);
+    if ('delayMs' in frame) await pauseWhileOpen(frame.delayMs, socket);
     else if ('json' in frame) socket.send(JSON.stringify(frame.json));
     else if ('text' in frame) socket.send(frame.text);
     else if ('binary' in frame) socket.send(Buffer.from(frame.binary, 'base64'), { binary: true });
