@@ -54,6 +54,9 @@ const nodeRoots = ['<rootDir>/devserver/', '<rootDir>/scripts/'];
 module.exports = {
   // Screen suites render the whole kit; on a busy machine one test can take several seconds.
   testTimeout: 20000,
+  // Workers that have grown past this are replaced between suites; a large heap
+  // is slow to tear down and made the last worker miss Jest's exit deadline.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...shared,

@@ -318,6 +318,8 @@ describe('sending', () => {
     expect(current().messages.filter((m) => m.role === 'user' && /^b\d+$/.test(m.id))).toHaveLength(
       1,
     );
+    // On a loaded machine the held turn may still be on its way to the server.
+    await waitFor(async () => expect(await requestsTo(dev.server, STREAM_PATHS)).toHaveLength(1));
     await act(async () => current().onStop());
     expect(await requestsTo(dev.server, STREAM_PATHS)).toHaveLength(1);
   });
