@@ -116,11 +116,10 @@ function TrendChart({ data }: { data: MetricTrendData }) {
     typeof first === 'string' && first ? first : accent,
     typeof third === 'string' && third ? third : warning,
   ];
-  const series = data.data as never as ({ x: number } & Record<string, number>)[];
   return (
     <View className={`px-2 pt-3 ${PANEL_CLASS}`}>
       <MetricLineChart
-        data={series}
+        data={data.data}
         yKeys={data.yKeys}
         colors={colors}
         tickValues={trendTickValues(data.data)}
