@@ -20,6 +20,25 @@ export const START_FILES = [
   'routes/(tabs)/today/index.tsx',
 ];
 
+/**
+ * What a signed-out start runs before "/login" shows: the router loads every
+ * group layout at start, so the tabs layout is on this path too.
+ */
+export const SIGN_IN_FILES = [
+  'entry.ts',
+  'routes/_layout.tsx',
+  'routes/(auth)/_layout.tsx',
+  'routes/(auth)/login.tsx',
+  'routes/(tabs)/_layout.tsx',
+];
+
+/**
+ * Packages whose index runs every component of the package. The sign-in path
+ * takes each component from its own entry point (`heroui-native/button`), so
+ * the sheets, popovers and toasts of later screens are not set up at start.
+ */
+export const KIT_INDEXES = ['heroui-native'];
+
 // The hosted auth client loads with its first use (or with a stored session).
 const HOSTED_AUTH = [
   'core/auth/hostedAuth.ts',
@@ -86,6 +105,7 @@ type Area = { name: string; paths?: string[]; packages?: string[] };
 export function checkStartPath(
   startFiles: string[] = START_FILES,
   heavy: Area[] = HEAVY,
+  kitIndexes: string[] = [],
 ): { files: string[]; findings: Finding[] } {
   const seen = new Map<string, string[]>();
   const findings: Finding[] = [];
@@ -111,6 +131,8 @@ export function checkStartPath(
       else if (specifier.startsWith('.'))
         target = resolveFile(path.resolve(path.dirname(file), specifier));
       else {
+        if (kitIndexes.includes(specifier))
+          findings.push({ chain: here, reason: `the whole kit through its index (${specifier})` });
         const pkg = packageOf(specifier);
         const area = heavy.find((candidate) => candidate.packages?.includes(pkg));
         if (area)
@@ -236,8 +258,10 @@ export function checkContainedAreas(): string[] {
 if (require.main === module) {
   const contained = checkContainedAreas();
   for (const problem of contained) console.error(problem);
-  const { files, findings } = checkStartPath();
+  const { files, findings: startFindings } = checkStartPath();
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
+  const signIn = checkStartPath(SIGN_IN_FILES, [], KIT_INDEXES).findings;
+  const findings = [...startFindings, ...signIn];
   // Only where the start path first enters a barrel or a heavy area.
   const flagged = new Set(findings.map(({ chain }) => chain[chain.length - 1]));
   for (const { chain, reason } of findings) {

@@ -4,7 +4,7 @@ import '../auth/hostedAuthSetup';
 import '@/global.css';
 
 import { Stack } from 'expo-router';
-import { HeroUINativeProvider } from 'heroui-native';
+import { HeroUINativeProvider } from 'heroui-native/provider';
 import { useEffect } from 'react';
 import { Appearance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

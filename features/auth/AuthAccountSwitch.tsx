@@ -1,4 +1,4 @@
-import { LinkButton } from 'heroui-native';
+import { LinkButton } from 'heroui-native/link-button';
 import { Text, View } from 'react-native';
 
 export type AuthAccountSwitchProps = {

@@ -1,4 +1,4 @@
-import { Checkbox } from 'heroui-native';
+import { Checkbox } from 'heroui-native/checkbox';
 import { Text, View } from 'react-native';
 
 import type { LegalDocumentKind } from '@/core/services/legalDocumentService';

@@ -1,5 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { Button, LinkButton, Tabs } from 'heroui-native';
+import { Button } from 'heroui-native/button';
+import { LinkButton } from 'heroui-native/link-button';
+import { Tabs } from 'heroui-native/tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';

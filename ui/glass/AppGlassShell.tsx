@@ -1,4 +1,5 @@
-import { cn, type ThemeColor } from 'heroui-native';
+import type { ThemeColor } from 'heroui-native';
+import { cn } from 'heroui-native/utils';
 import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 

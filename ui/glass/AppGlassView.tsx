@@ -1,4 +1,4 @@
-import { GlassView } from 'heroui-native';
+import { GlassView } from 'heroui-native/glass-view';
 import { StyleSheet } from 'react-native';
 
 import { APP_GLASS_INTENSITY } from './constants';

@@ -1,4 +1,4 @@
-import { Spinner } from 'heroui-native';
+import { Spinner } from 'heroui-native/spinner';
 import type { ComponentProps } from 'react';
 
 import { SPINNER_ANIMATION } from '../motion/webSafeAnimations';

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { PressableFeedback } from 'heroui-native';
+import { PressableFeedback } from 'heroui-native/pressable-feedback';
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';

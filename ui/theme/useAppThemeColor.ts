@@ -1,4 +1,4 @@
-import { type ThemeColor } from 'heroui-native';
+import type { ThemeColor } from 'heroui-native';
 import { useCSSVariable } from 'uniwind';
 
 /** Theme colours the app defines beside the kit's tokens (see global.css). */

@@ -1,4 +1,4 @@
-import { colorKit } from 'heroui-native';
+import { colorKit } from 'heroui-native/utils';
 
 /**
  * A theme colour at the given alpha. Browsers receive the theme's oklch values,
