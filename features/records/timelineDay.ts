@@ -5,7 +5,19 @@ import {
   type NutritionRecordDisplay,
 } from '@/contract/nutrition';
 
-export type TimelineMoodKey = 'happy' | 'calm' | 'tired' | 'unwell';
+import {
+  entryMoodKey,
+  entryRecordType,
+  entryTitle,
+  objectOf,
+  plainObject,
+  text,
+  timelineEntries,
+  type Fields,
+  type TimelineMoodKey,
+} from './timelineEntries';
+
+export type { TimelineMoodKey } from './timelineEntries';
 
 export type TimelineItem = {
   id: string;
@@ -27,18 +39,6 @@ export type TimelineItem = {
 
 export type TimelineDay = { items: TimelineItem[]; totalCount: number };
 
-export const TIMELINE_FALLBACK_TITLES: Readonly<Record<string, string>> = Object.freeze({
-  custom: '记录',
-  diet: '饮食',
-  exercise: '运动',
-  medication: '用药',
-  memoir: '回忆',
-  measurement: '测量',
-  rest: '休息',
-  suggestion: '建议',
-  symptom: '症状',
-});
-
 export const TIMELINE_SOURCE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   consult: '咨询',
   device: '设备',
@@ -47,40 +47,11 @@ export const TIMELINE_SOURCE_LABELS: Readonly<Record<string, string>> = Object.f
   task_completion: '待办',
 });
 
-const MOOD_KEYS: readonly string[] = ['happy', 'calm', 'tired', 'unwell'];
-
-type Fields = Record<string, unknown>;
-
-/** Lists count as objects here (they then have none of the fields). */
-const objectOf = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' ? (value as Fields) : {};
-
-const plainObject = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
-
-/** Trimmed non-blank text; anything else (numbers included) gives nothing. */
-function text(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 function count(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const parsed = Number(value.trim());
   return Number.isFinite(parsed) ? parsed : null;
-}
-
-const byHasOwn = (record: Fields, key: string) =>
-  Object.prototype.hasOwnProperty.call(record, key) &&
-  record[key] !== null &&
-  record[key] !== undefined;
-
-function entriesOf(body: Fields): unknown[] {
-  const key = ['items', 'records', 'events'].find((name) => byHasOwn(body, name));
-  const list = key ? body[key] : undefined;
-  return Array.isArray(list) ? list : [];
 }
 
 export function splitMiddleDot(value: string): string[] {
@@ -129,14 +100,10 @@ function descriptionOf(entry: Fields, metadata: Fields, hasDisplay: boolean): st
 
 function normalizeItem(raw: unknown): TimelineItem | null {
   const entry = objectOf(raw);
-  const snakeType = text(entry.record_type);
-  const title =
-    text(entry.title) ??
-    text(entry.display_title) ??
-    (snakeType ? (TIMELINE_FALLBACK_TITLES[snakeType] ?? null) : null);
+  const title = entryTitle(entry);
   if (!title) return null;
 
-  const recordType = snakeType ?? text(entry.recordType);
+  const recordType = entryRecordType(entry);
   const occurredAt = text(entry.occurred_at) ?? text(entry.occurredAt);
   const source = text(entry.source);
   const metadata = objectOf(entry.metadata);
@@ -144,8 +111,6 @@ function normalizeItem(raw: unknown): TimelineItem | null {
   const description = descriptionOf(entry, metadata, nutritionDisplay !== null);
   const recordId = text(entry.id);
   const memoir = plainObject(metadata.memoir);
-  const mood = plainObject(metadata.mood);
-  const moodKey = mood?.mood_key;
 
   return {
     id: recordId ?? title,
@@ -164,10 +129,7 @@ function normalizeItem(raw: unknown): TimelineItem | null {
     sourceLabel: source ? (TIMELINE_SOURCE_LABELS[source] ?? source) : '',
     memoirId:
       text(metadata.memoir_id) ?? text(metadata.memoirId) ?? (memoir ? text(memoir.id) : null),
-    moodKey:
-      typeof moodKey === 'string' && MOOD_KEYS.includes(moodKey)
-        ? (moodKey as TimelineMoodKey)
-        : null,
+    moodKey: entryMoodKey(metadata),
   };
 }
 
@@ -175,7 +137,7 @@ function normalizeItem(raw: unknown): TimelineItem | null {
 export function normalizeTimelineDay(reply: unknown): TimelineDay {
   const body = plainObject(reply) ?? {};
   const items: TimelineItem[] = [];
-  for (const entry of entriesOf(body)) {
+  for (const entry of timelineEntries(body)) {
     const item = normalizeItem(entry);
     if (item) items.push(item);
   }

@@ -1,14 +1,28 @@
-import { normalizeTimelineDay } from '@/features/records/timelineDay';
+import {
+  entryMoodKey,
+  entryRecordType,
+  entryTitle,
+  objectOf,
+  plainObject,
+  timelineEntries,
+} from '@/features/records/timelineEntries';
 
 import type { TimelineMoodItem } from './moodOptions';
 
-// The timeline reader checks nutrition blocks with the schema library, so the
-// today screen loads it with the first timeline reply, not at start.
-
-/** Reads what the mood button needs of the day timeline: each entry's type and mood key. */
+/**
+ * Reads what the mood button needs of the day timeline: each shown entry's
+ * type and mood key, the same entries the records tab lists, without the
+ * nutrition blocks (and the schema library that checks them).
+ */
 export function readTimelineMoods(reply: unknown): TimelineMoodItem[] {
-  return normalizeTimelineDay(reply).items.map((item) => ({
-    recordType: item.recordType ?? '',
-    moodKey: item.moodKey,
-  }));
+  const items: TimelineMoodItem[] = [];
+  for (const raw of timelineEntries(plainObject(reply) ?? {})) {
+    const entry = objectOf(raw);
+    if (entryTitle(entry) === null) continue;
+    items.push({
+      recordType: entryRecordType(entry) ?? '',
+      moodKey: entryMoodKey(objectOf(entry.metadata)),
+    });
+  }
+  return items;
 }

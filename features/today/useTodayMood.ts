@@ -5,6 +5,7 @@ import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useFocusLoad } from '@/ui/load/useScreenLoad';
 
 import { getSelectedMoodKey, type MoodKey } from './moodOptions';
+import { readTimelineMoods } from './timelineMoods';
 
 /** Today's mood: read on every focus of the screen, saved as a new record on each choice. */
 export function useTodayMood(onMoodSaved?: () => void) {
@@ -16,10 +17,7 @@ export function useTodayMood(onMoodSaved?: () => void) {
     focusStart: 'immediate',
     stale: 'apply',
     fetch: async () => {
-      const [reply, { readTimelineMoods }] = await Promise.all([
-        recordService.fetchTimelineDay({ date: new Date() }),
-        import('./timelineMoods'),
-      ]);
+      const reply = await recordService.fetchTimelineDay({ date: new Date() });
       return getSelectedMoodKey(readTimelineMoods(reply));
     },
     errorText: '',

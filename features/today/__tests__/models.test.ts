@@ -12,6 +12,8 @@ import {
   removedByAck,
 } from '../homeDashboardModel';
 import { getSelectedMoodKey } from '../moodOptions';
+import { normalizeTimelineDay } from '@/features/records/timelineDay';
+
 import { readTimelineMoods } from '../timelineMoods';
 import { attention, dashboard } from './fixtures';
 
@@ -139,5 +141,26 @@ describe('today mood', () => {
     );
     expect(getSelectedMoodKey(readTimelineMoods({ events: [entry('mood', 'angry')] }))).toBeNull();
     expect(getSelectedMoodKey(readTimelineMoods(null))).toBeNull();
+  });
+
+  it('sees the same entries as the records timeline', () => {
+    const reply = {
+      items: [
+        { record_type: 'mood', title: '', metadata: { mood: { mood_key: 'happy' } } },
+        { record_type: 'mystery', metadata: { mood: { mood_key: 'calm' } } },
+        { recordType: 'mood', display_title: '心情', metadata: { mood: { mood_key: 'calm' } } },
+        { record_type: 'diet', metadata: { nutrition: { analysis: 'broken' } } },
+        { record_type: 'mood', title: '心情', metadata: [{ mood: { mood_key: 'tired' } }] },
+        'not an entry',
+        null,
+        { record_type: ' mood ', title: '心情', metadata: { mood: { mood_key: 'unwell' } } },
+      ],
+    };
+    const expected = normalizeTimelineDay(reply).items.map((item) => ({
+      recordType: item.recordType ?? '',
+      moodKey: item.moodKey,
+    }));
+    expect(readTimelineMoods(reply)).toEqual(expected);
+    expect(expected.map((item) => item.recordType)).toEqual(['mood', 'diet', 'mood', 'mood']);
   });
 });
