@@ -5,7 +5,14 @@ import { FadeIn, FadeOut } from 'react-native-reanimated';
 // every use. These plain fades look the same and play on every platform.
 
 /** For the kit's spinner. */
-export const SPINNER_ANIMATION = { entering: { value: FadeIn.duration(200) } };
+export const SPINNER_ENTERING = FadeIn.duration(200);
+
+/**
+ * For the kit's skeleton: it leaves at once when the content arrives. A
+ * fading exit makes browsers measure the page when each bone mounts and
+ * again when it leaves, in the frame that shows the content.
+ */
+export const SKELETON_ANIMATION = { exiting: 'disabled' } as const;
 
 /** For the kit's field error and description lines. */
 export const FIELD_TEXT_ANIMATION = {
