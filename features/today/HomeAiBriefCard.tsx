@@ -1,8 +1,9 @@
-import { Button, Separator, Skeleton, useThemeColor } from 'heroui-native';
+import { Button, Separator, useThemeColor } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { HomeDashboardResponse } from '@/contract/home';
+import { AppSkeleton } from '@/ui/skeleton/AppSkeleton';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { hasText } from '@/ui/text';
 
@@ -55,15 +56,17 @@ function Frame({ children }: { children: ReactNode }) {
   );
 }
 
+// Each phase fills the one frame, so a change of phase redraws only its own lines.
+
 function HomeAiBriefLoading({ errorText, onRetry }: { errorText: string; onRetry: () => void }) {
   return (
-    <Frame>
+    <>
       <BriefMetaLine label="加载中" />
       <Text className="text-sm text-muted">正在同步健康概览…</Text>
       <View className="gap-2">
-        <Skeleton className="h-5 w-4/5 rounded-full" />
-        <Skeleton className="h-3.5 w-full rounded-full" />
-        <Skeleton className="h-3.5 w-5/6 rounded-full" />
+        <AppSkeleton className="h-5 w-4/5 rounded-full" />
+        <AppSkeleton className="h-3.5 w-full rounded-full" />
+        <AppSkeleton className="h-3.5 w-5/6 rounded-full" />
       </View>
       {hasText(errorText) ? (
         <View testID="brief-error" className="items-start gap-2 rounded-2xl bg-default p-3">
@@ -71,7 +74,7 @@ function HomeAiBriefLoading({ errorText, onRetry }: { errorText: string; onRetry
           <RetryButton onRetry={onRetry} />
         </View>
       ) : null}
-    </Frame>
+    </>
   );
 }
 
@@ -82,7 +85,7 @@ function HomeAiBriefWorking({ dashboard, errorText, onRetry }: ViewProps) {
   const brief = dashboard.brief;
   const titled = hasText(brief?.title);
   return (
-    <Frame>
+    <>
       <BriefMetaLine label="整理中" />
       <View className="flex-row items-center gap-2">
         <AppSpinner size="sm" color={muted} />
@@ -96,7 +99,7 @@ function HomeAiBriefWorking({ dashboard, errorText, onRetry }: ViewProps) {
         <Text className="text-sm text-muted">{WORKING_FALLBACK}</Text>
       )}
       <ErrorRow errorText={errorText} onRetry={onRetry} />
-    </Frame>
+    </>
   );
 }
 
@@ -104,7 +107,7 @@ function HomeAiBriefContent({ dashboard, errorText, onRetry }: ViewProps) {
   const brief = dashboard.brief;
   const evidence = brief?.evidence ?? [];
   return (
-    <Frame>
+    <>
       <BriefMetaLine label={briefTimeLabel(dashboard.generated_at)} />
       <Text className="text-xl font-semibold text-foreground">{brief?.title}</Text>
       <Text className="text-sm leading-5 text-muted">{brief?.description}</Text>
@@ -121,11 +124,11 @@ function HomeAiBriefContent({ dashboard, errorText, onRetry }: ViewProps) {
         </View>
       ) : null}
       <ErrorRow errorText={errorText} onRetry={onRetry} />
-    </Frame>
+    </>
   );
 }
 
-export function HomeAiBriefCard({ dashboard, errorText, phase, onRetry }: Props) {
+function HomeAiBriefPhase({ dashboard, errorText, phase, onRetry }: Props) {
   if (phase === 'loading' || !dashboard) {
     return <HomeAiBriefLoading errorText={errorText} onRetry={onRetry} />;
   }
@@ -133,4 +136,12 @@ export function HomeAiBriefCard({ dashboard, errorText, phase, onRetry }: Props)
     return <HomeAiBriefWorking dashboard={dashboard} errorText={errorText} onRetry={onRetry} />;
   }
   return <HomeAiBriefContent dashboard={dashboard} errorText={errorText} onRetry={onRetry} />;
+}
+
+export function HomeAiBriefCard(props: Props) {
+  return (
+    <Frame>
+      <HomeAiBriefPhase {...props} />
+    </Frame>
+  );
 }

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { PressableFeedback, Separator, Skeleton, useThemeColor } from 'heroui-native';
+import { PressableFeedback, Separator, useThemeColor } from 'heroui-native';
 import { Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
 import { SparklesIcon } from '@/ui/icons/lineIcons';
+import { AppSkeleton } from '@/ui/skeleton/AppSkeleton';
 
 import { HomeGlassCard } from './glassCard';
 import type { HomeActionItem } from './homeActionItem';
@@ -127,24 +128,24 @@ function Rows<T extends { id: string }>({
   ));
 }
 
+// Every state fills the one section frame, so a change of state redraws only its rows.
+
 function HomeNextActionsLoading() {
   return (
-    <SectionShell title="接下来" subtitle="正在同步优先事项…">
-      <View testID="next-actions-loading">
-        <Rows
-          rows={[{ id: 'a' }, { id: 'b' }, { id: 'c' }]}
-          render={() => (
-            <View className="flex-row items-center gap-3 px-4 py-3.5">
-              <Skeleton className="h-10 w-10 rounded-xl" />
-              <View className="flex-1 gap-2">
-                <Skeleton className="h-3.5 w-2/5 rounded-full" />
-                <Skeleton className="h-3 w-4/5 rounded-full" />
-              </View>
+    <View testID="next-actions-loading">
+      <Rows
+        rows={[{ id: 'a' }, { id: 'b' }, { id: 'c' }]}
+        render={() => (
+          <View className="flex-row items-center gap-3 px-4 py-3.5">
+            <AppSkeleton className="h-10 w-10 rounded-xl" />
+            <View className="flex-1 gap-2">
+              <AppSkeleton className="h-3.5 w-2/5 rounded-full" />
+              <AppSkeleton className="h-3 w-4/5 rounded-full" />
             </View>
-          )}
-        />
-      </View>
-    </SectionShell>
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
@@ -156,58 +157,70 @@ function HomeNextActionsList({
   onSelect: (item: HomeActionItem) => void;
 }) {
   return (
-    <SectionShell title="接下来" subtitle="按优先级处理就好">
-      <Rows
-        rows={items}
-        render={(item) => (
-          <Row label={`${item.title}，${item.description}`} onPress={() => onSelect(item)}>
-            <NextActionIcon tone={item.tone} icon={HOME_ACTION_ICONS[item.icon]} />
-            <View className="flex-1 gap-1">
-              <View className="flex-row items-center gap-2">
-                <Text numberOfLines={1} className="shrink text-subhead font-medium text-foreground">
-                  {item.title}
-                </Text>
-                <Text className="text-xs text-muted">{item.source}</Text>
-              </View>
-              <Text numberOfLines={1} className="text-xs text-muted">
-                {item.description}
+    <Rows
+      rows={items}
+      render={(item) => (
+        <Row label={`${item.title}，${item.description}`} onPress={() => onSelect(item)}>
+          <NextActionIcon tone={item.tone} icon={HOME_ACTION_ICONS[item.icon]} />
+          <View className="flex-1 gap-1">
+            <View className="flex-row items-center gap-2">
+              <Text numberOfLines={1} className="shrink text-subhead font-medium text-foreground">
+                {item.title}
               </Text>
+              <Text className="text-xs text-muted">{item.source}</Text>
             </View>
-          </Row>
-        )}
-      />
-    </SectionShell>
+            <Text numberOfLines={1} className="text-xs text-muted">
+              {item.description}
+            </Text>
+          </View>
+        </Row>
+      )}
+    />
   );
 }
 
-function HomeQuietPrompts({ hint }: { hint: string }) {
+function HomeQuietPrompts() {
   return (
-    <SectionShell title="今天可以" subtitle={hint}>
-      <Rows
-        rows={QUIET_PROMPTS}
-        render={(prompt) => (
-          <Row
-            label={`${prompt.title}，${prompt.description}`}
-            onPress={() => router.push(prompt.route)}
-          >
-            <NextActionIcon tone="accent" icon={prompt.icon} />
-            <View className="flex-1 gap-1">
-              <Text numberOfLines={1} className="text-subhead font-medium text-foreground">
-                {prompt.title}
-              </Text>
-              <Text numberOfLines={1} className="text-xs text-muted">
-                {prompt.description}
-              </Text>
-            </View>
-          </Row>
-        )}
-      />
-    </SectionShell>
+    <Rows
+      rows={QUIET_PROMPTS}
+      render={(prompt) => (
+        <Row
+          label={`${prompt.title}，${prompt.description}`}
+          onPress={() => router.push(prompt.route)}
+        >
+          <NextActionIcon tone="accent" icon={prompt.icon} />
+          <View className="flex-1 gap-1">
+            <Text numberOfLines={1} className="text-subhead font-medium text-foreground">
+              {prompt.title}
+            </Text>
+            <Text numberOfLines={1} className="text-xs text-muted">
+              {prompt.description}
+            </Text>
+          </View>
+        </Row>
+      )}
+    />
   );
 }
 
 export function HomeNextActions({ emptyHint, items, loading = false, onSelect }: Props) {
-  if (loading) return <HomeNextActionsLoading />;
-  if (items.length === 0) return <HomeQuietPrompts hint={emptyHint ?? DEFAULT_EMPTY_HINT} />;
-  return <HomeNextActionsList items={items} onSelect={onSelect} />;
+  if (loading) {
+    return (
+      <SectionShell title="接下来" subtitle="正在同步优先事项…">
+        <HomeNextActionsLoading />
+      </SectionShell>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <SectionShell title="今天可以" subtitle={emptyHint ?? DEFAULT_EMPTY_HINT}>
+        <HomeQuietPrompts />
+      </SectionShell>
+    );
+  }
+  return (
+    <SectionShell title="接下来" subtitle="按优先级处理就好">
+      <HomeNextActionsList items={items} onSelect={onSelect} />
+    </SectionShell>
+  );
 }
