@@ -2,7 +2,7 @@ import { Button, Tabs } from 'heroui-native';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RecordsCaptureSheet } from '@/features/capture/RecordsCaptureSheet';
+import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
 import { HealthMetricOverview } from '@/features/metrics/HealthMetricOverview';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon, PlusIcon } from '@/ui/icons/lineIcons';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dateKey } from '@/core/dates';
 import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
 import { MEASUREMENT_OPTIONS } from '@/features/capture/captureScenes';
-import { RecordsCaptureSheet } from '@/features/capture/RecordsCaptureSheet';
+import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { PlusIcon } from '@/ui/icons/lineIcons';
