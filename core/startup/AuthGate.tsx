@@ -2,11 +2,12 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
 import { useAuth } from '../auth/AuthProvider';
 import { ScreensMayLoadContext } from '../auth/screenGate';
-import { decideGate } from './gateRules';
+import { decideGate, opensToday } from './gateRules';
 
 /** Shows a spinner until the session is known, then keeps each path to who may see it. */
 export function AuthGate({ children }: { children: ReactNode }) {
@@ -14,6 +15,10 @@ export function AuthGate({ children }: { children: ReactNode }) {
   const { isHydrated, session } = useAuth();
   const decision = decideGate(path, { isHydrated, signedIn: session !== null });
   const redirectTo = decision.kind === 'redirect' ? decision.to : null;
+  // Sent while the tabs render: the today screen takes the reply when it mounts.
+  if (decision.kind !== 'spinner') {
+    followDashboardPrefetch(session?.user.id ?? null, opensToday(path, decision));
+  }
 
   useEffect(() => {
     if (redirectTo) router.replace(redirectTo);

@@ -29,3 +29,9 @@ export function decideGate(
   if (state.signedIn && isPublic) return { kind: 'redirect', to: '/today' };
   return { kind: 'show' };
 }
+
+/** Whether the screen the gate lets show (or sends to) is the today tab, "/" included. */
+export function opensToday(path: string, decision: GateDecision): boolean {
+  if (decision.kind === 'redirect') return decision.to === '/today';
+  return decision.kind === 'show' && (path === '/today' || path === '/');
+}

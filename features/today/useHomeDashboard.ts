@@ -10,6 +10,7 @@ import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest, useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad, type ScreenLoadMode } from '@/ui/load/useScreenLoad';
 
+import { takeDashboardPrefetch } from './dashboardPrefetch';
 import { readHomeBriefReply, readHomeDashboard } from './homeDashboardReply';
 import { buildHomeActions, removeActionsFromDashboard } from './homeActions';
 import type { HomeActionItem } from './homeActionItem';
@@ -59,7 +60,9 @@ export function useHomeDashboard() {
       briefGeneration.current += 1;
       const shown = dashboardRef.current !== null;
       setBriefPhase(mode === 'initial' && !shown ? 'loading' : 'working');
-      const reply = readHomeDashboard(await homeDashboardService.fetchDashboard());
+      // The first load of a cold start may find its request already sent by the gate.
+      const prefetched = mode === 'initial' && !shown ? takeDashboardPrefetch() : null;
+      const reply = readHomeDashboard(await (prefetched ?? homeDashboardService.fetchDashboard()));
       // An empty body is no dashboard: report it instead of waiting on a blank card.
       if (!reply) throw new Error('empty dashboard reply');
       return filterAcknowledged(reply);

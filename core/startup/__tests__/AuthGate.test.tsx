@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useScreensMayLoad } from '@/core/auth/screenGate';
+import { homeDashboardService } from '@/core/services/homeDashboardService';
+import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
 import { renderScreen } from '@/test-utils/render';
 
 import { AuthGate } from '../AuthGate';
@@ -47,5 +49,31 @@ describe('AuthGate', () => {
     );
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(screen.getByTestId('auth-gate-spinner')).toBeTruthy();
+  });
+
+  it.each([
+    ['/today', 1],
+    ['/', 1],
+    ['/login', 1],
+    ['/records', 0],
+  ])('with the session on %p, sends %i today dashboard request', async (path, count) => {
+    const fetchDashboard = jest
+      .spyOn(homeDashboardService, 'fetchDashboard')
+      .mockResolvedValue({ display_name: '林晓' });
+    followDashboardPrefetch(null, false);
+    mockPath = path;
+    mockAuth = { isHydrated: true, session: { accessToken: 't', user: { id: 'u1', phone: '' } } };
+    const view = await renderScreen(
+      <AuthGate>
+        <Probe />
+      </AuthGate>,
+    );
+    await view.rerender(
+      <AuthGate>
+        <Probe />
+      </AuthGate>,
+    );
+    expect(fetchDashboard).toHaveBeenCalledTimes(count);
+    fetchDashboard.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { decideGate } from '../gateRules';
+import { decideGate, opensToday } from '../gateRules';
 
 const out = { isHydrated: true, signedIn: false };
 const inn = { isHydrated: true, signedIn: true };
@@ -35,5 +35,17 @@ describe('route gate', () => {
   ])('signed in, %p → %s', (path, expected) => {
     const decision = decideGate(path, inn);
     expect(decision.kind === 'redirect' ? `redirect ${decision.to}` : decision.kind).toBe(expected);
+  });
+
+  it.each([
+    ['/today', inn, true],
+    ['/', inn, true],
+    ['/login', inn, true],
+    ['/records', inn, false],
+    ['/error', inn, false],
+    ['/today', out, false],
+    ['/today', { isHydrated: false, signedIn: true }, false],
+  ])('knows when %p opens the today tab (%o)', (path, state, expected) => {
+    expect(opensToday(path, decideGate(path, state))).toBe(expected);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '@/core/services';
 import { renderScreen } from '@/test-utils/render';
 
+import { followDashboardPrefetch } from '../dashboardPrefetch';
 import { HomeDashboardScreen } from '../HomeDashboardScreen';
 import { action, attention, careTaskAction, dashboard, TASK_ID } from './fixtures';
 import { deferred, flush } from '@/test-utils/async';
@@ -125,6 +126,42 @@ describe('HomeDashboardScreen loading', () => {
     expect(screen.getByText('AI 简报')).toBeTruthy();
     expect(screen.getByText('健康概览暂时无法同步')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('[home] failed to load dashboard', expect.any(Error));
+  });
+
+  describe('with the first request sent by the route gate', () => {
+    beforeEach(() => followDashboardPrefetch(null, false));
+
+    it('shows the prefetched reply without asking again, and a pull asks anew', async () => {
+      fetchDashboard.mockResolvedValueOnce(dashboard({ display_name: '预取' }));
+      followDashboardPrefetch('u1', true);
+      await open();
+      expect(screen.getByText(/，预取$/)).toBeTruthy();
+      expect(fetchDashboard).toHaveBeenCalledTimes(1);
+      await pull();
+      expect(fetchDashboard).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(/，林晓$/)).toBeTruthy();
+    });
+
+    it('a failed prefetch fails the first load as its own request would, and the retry asks anew', async () => {
+      fetchDashboard.mockRejectedValueOnce(new Error('offline'));
+      followDashboardPrefetch('u1', true);
+      await open();
+      expect(screen.getByText('健康概览暂时无法同步')).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith('[home] failed to load dashboard', expect.any(Error));
+      await fireEvent.press(screen.getByRole('button', { name: '重新同步' }));
+      await flush();
+      expect(fetchDashboard).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('AI 简报')).toBeTruthy();
+    });
+
+    it('a prefetch dropped by a sign-out is not shown', async () => {
+      fetchDashboard.mockResolvedValueOnce(dashboard({ display_name: '旧用户' }));
+      followDashboardPrefetch('u0', true);
+      followDashboardPrefetch(null, false);
+      await open();
+      expect(screen.getByText(/，林晓$/)).toBeTruthy();
+      expect(fetchDashboard).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('an empty dashboard reply counts as a failed load', async () => {
