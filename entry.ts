@@ -1,10 +1,11 @@
-// Expo Router's own entry, with the first screen's route chunks fetched
-// before the first render. The metro runtime must load first.
+// Expo Router's own entry, with the first screen's route chunks fetched before
+// the first render. The metro runtime loads first, then Expo with its chunk loader, so
+// the chunks are on their way while the router's own modules are set up.
 import '@expo/metro-runtime';
+import 'expo';
 
+import { firstRoutesLoaded } from '@/core/startup/firstRoutesLoaded';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { preloadFirstRoutes } from '@/core/startup/preloadFirstRoutes';
-
-void preloadFirstRoutes().then(() => renderRootComponent(App));
+void firstRoutesLoaded.then(() => renderRootComponent(App));
