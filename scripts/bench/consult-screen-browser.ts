@@ -2,7 +2,8 @@
 // server: the first screen of a 1,000-message history against a 50-message
 // one, the frames of a scroll up to the oldest message (earlier pages loading
 // on the way), and the longest main-thread task while a 10,000-chunk reply
-// streams.
+// streams. Besides the frame clock's intervals (which carry vsync's jitter),
+// the scroll reports each frame's main-thread work from a traced run of its own.
 // Targets: 1,000 within 1.5x of 50; scroll frames under 16.7 ms at p95; no task
 // over 50 ms. Needs the web build of scripts/e2e.sh (dist/, or E2E_DIST_DIR).
 // Run: npx tsx scripts/bench/consult-screen-browser.ts [--cpu 4] [--runs 5]
@@ -13,6 +14,7 @@ import { scriptReplies, seedHistory, typeAndSend } from '../../e2e/consultSteps'
 import { openApp, startStack, type Stack } from '../../e2e/harness';
 import { seedSignedInSession } from '../../e2e/session';
 import { median, parseArgs } from './browser/chromium';
+import { FRAME_MARK, traced, type FrameWork } from './browser/frameWork';
 
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
@@ -54,11 +56,20 @@ async function firstScreen(stack: Stack, cpu: number, count: number): Promise<nu
   }
 }
 
+type ScrollRun = {
+  frames: number[];
+  /** Intervals between the frames' own timestamps. */
+  vsync: number[];
+  still: number[];
+  height: number;
+  pages: number;
+  atTop: boolean;
+  /** The frames' main-thread work, when the run was traced. */
+  work: FrameWork | null;
+};
+
 /** Frame times of scrolling from the newest message up to the oldest loaded. */
-async function scrollFrames(
-  stack: Stack,
-  cpu: number,
-): Promise<{ frames: number[]; still: number[]; height: number; pages: number; atTop: boolean }> {
+async function scrollFrames(stack: Stack, cpu: number, trace: boolean): Promise<ScrollRun> {
   await stack.reset();
   await seedHistory(stack, 1000);
   const { page, close } = await open(stack, cpu);
@@ -66,54 +77,72 @@ async function scrollFrames(
     await openApp(stack, page, '/consult?originTab=today');
     await page.getByText('维生素 D 需要补吗？').last().waitFor();
     await page.waitForTimeout(500);
-    return await page.evaluate(async () => {
-      const list = document.querySelector('[data-testid="consult-message-list"]') as HTMLElement;
-      // The same screen standing still first: the floor this clock measures.
-      const still: number[] = [];
-      let last = performance.now();
-      while (still.length < 300) {
-        await new Promise(requestAnimationFrame);
-        const now = performance.now();
-        still.push(now - last);
-        last = now;
-      }
-      const frames: number[] = [];
-      last = performance.now();
-      const until = last + 40_000;
-      performance.setResourceTimingBufferSize(100_000);
-      // Earlier pages asked for so far (opened at the newest, none yet).
-      let pages = 0;
-      // Frames from which the list has stood at its top with nothing left to load.
-      let topSince: number | null = null;
-      while (performance.now() < until) {
-        // A wheel turn, as a reader's: the app tells it from its own scrolls.
-        list.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
-        list.scrollTop = Math.max(0, list.scrollTop - 120);
-        await new Promise(requestAnimationFrame);
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-        const loaded = performance
-          .getEntriesByType('resource')
-          .filter(
-            (entry) =>
-              entry.name.includes('/conversation/messages?') && entry.name.includes('before='),
-          ).length;
-        if (list.scrollTop > 0 || loaded > pages) topSince = null;
-        else topSince ??= frames.length;
-        pages = loaded;
-        // A second at the top with no further page asked for: the oldest message is shown.
-        if (topSince !== null && frames.length - topSince > 60) break;
-      }
-      const atTop = topSince !== null && frames.length - topSince > 60;
-      return {
-        frames: atTop ? frames.slice(0, topSince ?? frames.length) : frames,
-        still,
-        height: list.scrollHeight,
-        pages,
-        atTop,
-      };
-    });
+    const scroll = () =>
+      page.evaluate(async (mark) => {
+        const list = document.querySelector('[data-testid="consult-message-list"]') as HTMLElement;
+        // The same screen standing still first: the floor this clock measures.
+        const still: number[] = [];
+        let last = performance.now();
+        while (still.length < 300) {
+          await new Promise(requestAnimationFrame);
+          const now = performance.now();
+          still.push(now - last);
+          last = now;
+        }
+        const frames: number[] = [];
+        // The frames' own timestamps (the vsync each frame was begun for): a
+        // frame that starts late but still makes its vsync keeps its interval.
+        const vsync: number[] = [];
+        let lastStamp = await new Promise<number>(requestAnimationFrame);
+        last = performance.now();
+        performance.mark(mark);
+        const until = last + 40_000;
+        performance.setResourceTimingBufferSize(100_000);
+        // Earlier pages asked for so far (opened at the newest, none yet).
+        let pages = 0;
+        // Frames from which the list has stood at its top with nothing left to load.
+        let topSince: number | null = null;
+        while (performance.now() < until) {
+          // A wheel turn, as a reader's: the app tells it from its own scrolls.
+          list.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
+          list.scrollTop = Math.max(0, list.scrollTop - 120);
+          const stamp = await new Promise<number>(requestAnimationFrame);
+          vsync.push(stamp - lastStamp);
+          lastStamp = stamp;
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          performance.mark(mark);
+          const loaded = performance
+            .getEntriesByType('resource')
+            .filter(
+              (entry) =>
+                entry.name.includes('/conversation/messages?') && entry.name.includes('before='),
+            ).length;
+          if (list.scrollTop > 0 || loaded > pages) topSince = null;
+          else topSince ??= frames.length;
+          pages = loaded;
+          // A second at the top with no further page asked for: the oldest message is shown.
+          if (topSince !== null && frames.length - topSince > 60) break;
+        }
+        const atTop = topSince !== null && frames.length - topSince > 60;
+        return {
+          frames: atTop ? frames.slice(0, topSince ?? frames.length) : frames,
+          vsync: atTop ? vsync.slice(0, topSince ?? vsync.length) : vsync,
+          still,
+          height: list.scrollHeight,
+          pages,
+          atTop,
+        };
+      }, FRAME_MARK);
+    if (!trace) return { ...(await scroll()), work: null };
+    const { result, work } = await traced(stack.browser, page, scroll);
+    // Only the frames the scroll counts (up to the top).
+    const counted = (values: number[]) => values.slice(0, result.frames.length);
+    return {
+      ...result,
+      work: { busy: counted(work.busy), layout: counted(work.layout), paint: counted(work.paint) },
+    };
   } finally {
     await close();
   }
@@ -173,10 +202,17 @@ async function main() {
       const pooled: number[] = [];
       const reached: string[] = [];
       const still: number[] = [];
+      const vsync: number[] = [];
+      const work: FrameWork = { busy: [], layout: [], paint: [] };
       for (let run = 0; run < runs; run += 1) {
-        const result = await scrollFrames(stack, cpu);
+        // A traced scroll of its own: the trace's cost stays out of the frame times.
+        const tracedRun = await scrollFrames(stack, cpu, true);
+        for (const key of ['busy', 'layout', 'paint'] as const)
+          work[key].push(...(tracedRun.work?.[key] ?? []));
+        const result = await scrollFrames(stack, cpu, false);
         const { frames, height, pages, atTop } = result;
         still.push(...result.still);
+        vsync.push(...result.vsync);
         perRun.push(p95(frames));
         pooled.push(...frames);
         reached.push(
@@ -189,6 +225,14 @@ async function main() {
       );
       console.log(
         `scroll to the oldest: frame p95 per run ${summary(perRun)}; all ${pooled.length} frames: median ${median(pooled).toFixed(1)} ms, p95 ${p95(pooled).toFixed(1)} ms, longest ${Math.max(...pooled).toFixed(1)} ms, ${((100 * pooled.filter((frame) => frame > 25).length) / pooled.length).toFixed(1)}% over 25 ms (target p95 < 16.7)`,
+      );
+      console.log(
+        `scroll to the oldest, by the frames' own timestamps: median ${median(vsync).toFixed(1)} ms, p95 ${p95(vsync).toFixed(1)} ms, ${((100 * vsync.filter((frame) => frame > 25).length) / vsync.length).toFixed(1)}% of frames missed a vsync`,
+      );
+      const figures = (values: number[]) =>
+        `median ${median(values).toFixed(1)}, p95 ${p95(values).toFixed(1)}, longest ${Math.max(0, ...values).toFixed(1)} ms`;
+      console.log(
+        `scroll to the oldest, main-thread work per frame (traced runs, ${work.busy.length} frames): ${figures(work.busy)}; ${((100 * work.busy.filter((frame) => frame > 16.7).length) / Math.max(1, work.busy.length)).toFixed(1)}% over 16.7 ms; of it style+layout ${figures(work.layout)}; paint ${figures(work.paint)}`,
       );
     }
     if (!only || only === 'reply') {
