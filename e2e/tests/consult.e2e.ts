@@ -285,3 +285,47 @@ describe('consult pictures', () => {
     });
   }
 });
+
+describe('consult history', () => {
+  test('an earlier page loads above the reading place and keeps it there', async () => {
+    await seedHistory(stack, 120);
+    const { page } = await openConsult();
+    await historyShown(page);
+    const list = page.getByTestId('consult-message-list');
+    // Up to just short of where an earlier page is asked for, as a reader's wheel turns.
+    await list.evaluate(async (node) => {
+      while (node.scrollTop > 150) {
+        node.dispatchEvent(new WheelEvent('wheel', { deltaY: -400, bubbles: true }));
+        node.scrollTop = Math.max(150, node.scrollTop - 400);
+        await new Promise(requestAnimationFrame);
+      }
+    });
+    // The row 200 px below the list's top edge: its words and where it stands.
+    const place = () =>
+      list.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 200);
+        const row = hit?.closest('[data-testid="consult-message-row"]');
+        const rect = row?.getBoundingClientRect();
+        return { text: row?.textContent ?? '', top: rect ? rect.top - box.top : NaN };
+      });
+    const before = await place();
+    assert.ok(before.text.length > 0, 'a row stands under the point');
+    const earlier = async () =>
+      (await requestsTo(stack, '/ai/conversation/messages')).filter((entry) => entry.query?.before)
+        .length;
+    assert.equal(await earlier(), 0);
+    await list.evaluate((node) => {
+      node.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
+      node.scrollTop -= 120;
+    });
+    // The page is drawn above: the list grows over the reader's place, which stays.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="consult-message-list"]')?.scrollTop ?? 0) > 1000,
+    );
+    assert.equal(await earlier(), 1);
+    const after = await place();
+    assert.equal(after.text, before.text);
+    assert.ok(Math.abs(after.top - (before.top + 120)) <= 2, `${before.top} → ${after.top}`);
+  });
+});

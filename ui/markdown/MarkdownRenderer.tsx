@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { MARKDOWN_CURSOR } from './constants';
+import { cachedDocument } from './documentCache';
 import { finishedGroupStyle } from './finishedGroupStyle';
 import { drawsNothing, MarkdownBlock } from './MarkdownBlocks';
 import type { MarkdownNode } from './parseMarkdown';
@@ -102,8 +103,12 @@ export function MarkdownRenderer({
 }: MarkdownRendererProps) {
   const shown = useFrameText(text, streaming);
   // Each renderer keeps its own parser: a growing text parses only its tail.
+  // A finished text is parsed once, by whichever renderer draws it first.
   const parse = useMemo(() => createStreamingParser(), []);
-  const document = useMemo(() => parse(shown), [parse, shown]);
+  const document = useMemo(
+    () => (streaming ? parse(shown) : cachedDocument(shown, parse)),
+    [parse, shown, streaming],
+  );
   const styles = markdownTypography[variant];
   const group = useMemo(() => createBlockGrouper(), []);
   const groups = useMemo(() => group([...document.finished, ...document.tail]), [group, document]);
@@ -120,22 +125,20 @@ export function MarkdownRenderer({
     }
     const finishedCount = document.finished.length;
     const last = groups.length - 1;
-    return (
-      <View style={{ gap: styles.container }}>
-        {groups.map((nodes, index) => {
-          const first = index * GROUP_SIZE;
-          return (
-            <BlockGroup
-              key={index}
-              nodes={nodes}
-              first={first}
-              styles={styles}
-              cursorAt={streaming && index === last ? nodes.length - 1 : -1}
-              finished={index < last && first + nodes.length <= finishedCount}
-            />
-          );
-        })}
-      </View>
-    );
+    const drawn = groups.map((nodes, index) => {
+      const first = index * GROUP_SIZE;
+      return (
+        <BlockGroup
+          key={index}
+          nodes={nodes}
+          first={first}
+          styles={styles}
+          cursorAt={streaming && index === last ? nodes.length - 1 : -1}
+          finished={index < last && first + nodes.length <= finishedCount}
+        />
+      );
+    });
+    // A short text (most messages) is one group: it needs no frame around it.
+    return drawn.length === 1 ? drawn[0] : <View style={{ gap: styles.container }}>{drawn}</View>;
   }, [groups, document, streaming, styles]);
 }

@@ -152,31 +152,47 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
   );
   const empty = showsEmptyState({ loading, messages, isStreaming, streamingText });
 
-  const header = loading ? (
-    <View className="items-center py-6">
-      <AppSpinner />
-    </View>
-  ) : empty ? (
-    <ConsultEmptyState
-      mode={props.mode}
-      presets={props.presets}
-      presetsLoading={props.presetsLoading}
-      disabled={isStreaming}
-      onSelectPreset={props.onSelectPreset}
-    />
-  ) : null;
+  // The list's own props stay the same objects while their inputs do: the
+  // controller's state changes on every content size change, and a list given
+  // new props draws every cell in its window again.
+  const { mode, presets, presetsLoading, onSelectPreset } = props;
+  const header = useMemo(
+    () =>
+      loading ? (
+        <View className="items-center py-6">
+          <AppSpinner />
+        </View>
+      ) : empty ? (
+        <ConsultEmptyState
+          mode={mode}
+          presets={presets}
+          presetsLoading={presetsLoading}
+          disabled={isStreaming}
+          onSelectPreset={onSelectPreset}
+        />
+      ) : null,
+    [loading, empty, mode, presets, presetsLoading, isStreaming, onSelectPreset],
+  );
 
-  const footer = (
-    <View className="gap-4" onLayout={scroll.onTailLayout}>
-      {live ? (
-        <ConsultMessageBubble bubble={live} streaming disabled onInteraction={onInteraction} />
-      ) : null}
-      {errorText ? (
-        <Text className="text-sm text-danger" accessibilityRole="alert">
-          {errorText}
-        </Text>
-      ) : null}
-    </View>
+  const { onTailLayout, bottomReserveHeight } = scroll;
+  const footer = useMemo(
+    () => (
+      <View className="gap-4" onLayout={onTailLayout}>
+        {live ? (
+          <ConsultMessageBubble bubble={live} streaming disabled onInteraction={onInteraction} />
+        ) : null}
+        {errorText ? (
+          <Text className="text-sm text-danger" accessibilityRole="alert">
+            {errorText}
+          </Text>
+        ) : null}
+      </View>
+    ),
+    [live, errorText, onInteraction, onTailLayout],
+  );
+  const contentContainerStyle = useMemo(
+    () => ({ paddingHorizontal: 20, paddingBottom: 40 + bottomReserveHeight }),
+    [bottomReserveHeight],
   );
 
   return (
@@ -193,10 +209,7 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
         extraData={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        contentContainerStyle={{
-          paddingHorizontal: 20,
-          paddingBottom: 40 + scroll.bottomReserveHeight,
-        }}
+        contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}

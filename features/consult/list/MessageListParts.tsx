@@ -15,6 +15,7 @@ import type { ConversationMode } from '../conversation/turns';
 import type { ConsultMessage } from '../model';
 import { ConsultScenePresets } from '../presets/ConsultScenePresets';
 import { EMPTY_TEXTS } from './listModel';
+import { rowStyle } from './rowStyle';
 
 const ChevronDownIcon = featherIcon('chevron-down');
 
@@ -33,7 +34,7 @@ export const MessageRow = memo(function MessageRow({
 }) {
   const report = useHeightReport((height) => onHeight(message.id, height));
   return (
-    <View className="pb-4" {...report}>
+    <View className="pb-4" style={rowStyle} testID="consult-message-row" {...report}>
       {separator ? <Text className="pb-4 text-center text-xs text-muted">{separator}</Text> : null}
       <ConsultMessageBubble bubble={message} disabled={disabled} onInteraction={onInteraction} />
     </View>

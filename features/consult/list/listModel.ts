@@ -48,11 +48,33 @@ export function isEarlierPage(
   );
 }
 
+// Each message's date read once: a page of earlier messages drawn above makes
+// the labels be worked out again, for the whole list.
+const dates = new WeakMap<ConsultMessage, Date | null>();
+
+function dateOf(message: ConsultMessage): Date | null {
+  let date = dates.get(message);
+  if (date === undefined) {
+    date = parsedDate(message.createdAt);
+    dates.set(message, date);
+  }
+  return date;
+}
+
 /** The separator of every message, worked out once per list rather than per drawn row. */
-export const dateSeparatorLabels = (
+export function dateSeparatorLabels(
   messages: readonly ConsultMessage[],
   now: Date = new Date(),
-): string[] => messages.map((_, index) => dateSeparatorLabel(messages, index, now));
+): string[] {
+  let previous: Date | null = null;
+  return messages.map((message, index) => {
+    const date = dateOf(message);
+    const due =
+      date !== null && (index === 0 || (previous !== null && !sameLocalDay(previous, date)));
+    previous = date;
+    return due ? formatSeparatorDate(date, now) : '';
+  });
+}
 
 /** Counts only: it changes whenever the content grows, without reading the texts. */
 export const contentVersionOf = ({

@@ -1,0 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
+// On phones a row needs nothing: native layout does not redo rows whose size
+// did not change.
+export const rowStyle: ViewStyle | null = null;
