@@ -58,8 +58,6 @@ async function firstScreen(stack: Stack, cpu: number, count: number): Promise<nu
 
 type ScrollRun = {
   frames: number[];
-  /** Intervals between the frames' own timestamps. */
-  vsync: number[];
   still: number[];
   height: number;
   pages: number;
@@ -90,10 +88,6 @@ async function scrollFrames(stack: Stack, cpu: number, trace: boolean): Promise<
           last = now;
         }
         const frames: number[] = [];
-        // The frames' own timestamps (the vsync each frame was begun for): a
-        // frame that starts late but still makes its vsync keeps its interval.
-        const vsync: number[] = [];
-        let lastStamp = await new Promise<number>(requestAnimationFrame);
         last = performance.now();
         performance.mark(mark);
         const until = last + 40_000;
@@ -106,9 +100,7 @@ async function scrollFrames(stack: Stack, cpu: number, trace: boolean): Promise<
           // A wheel turn, as a reader's: the app tells it from its own scrolls.
           list.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
           list.scrollTop = Math.max(0, list.scrollTop - 120);
-          const stamp = await new Promise<number>(requestAnimationFrame);
-          vsync.push(stamp - lastStamp);
-          lastStamp = stamp;
+          await new Promise(requestAnimationFrame);
           const now = performance.now();
           frames.push(now - last);
           last = now;
@@ -128,7 +120,6 @@ async function scrollFrames(stack: Stack, cpu: number, trace: boolean): Promise<
         const atTop = topSince !== null && frames.length - topSince > 60;
         return {
           frames: atTop ? frames.slice(0, topSince ?? frames.length) : frames,
-          vsync: atTop ? vsync.slice(0, topSince ?? vsync.length) : vsync,
           still,
           height: list.scrollHeight,
           pages,
@@ -202,7 +193,6 @@ async function main() {
       const pooled: number[] = [];
       const reached: string[] = [];
       const still: number[] = [];
-      const vsync: number[] = [];
       const work: FrameWork = { busy: [], layout: [], paint: [] };
       for (let run = 0; run < runs; run += 1) {
         // A traced scroll of its own: the trace's cost stays out of the frame times.
@@ -212,7 +202,6 @@ async function main() {
         const result = await scrollFrames(stack, cpu, false);
         const { frames, height, pages, atTop } = result;
         still.push(...result.still);
-        vsync.push(...result.vsync);
         perRun.push(p95(frames));
         pooled.push(...frames);
         reached.push(
@@ -225,9 +214,6 @@ async function main() {
       );
       console.log(
         `scroll to the oldest: frame p95 per run ${summary(perRun)}; all ${pooled.length} frames: median ${median(pooled).toFixed(1)} ms, p95 ${p95(pooled).toFixed(1)} ms, longest ${Math.max(...pooled).toFixed(1)} ms, ${((100 * pooled.filter((frame) => frame > 25).length) / pooled.length).toFixed(1)}% over 25 ms (target p95 < 16.7)`,
-      );
-      console.log(
-        `scroll to the oldest, by the frames' own timestamps: median ${median(vsync).toFixed(1)} ms, p95 ${p95(vsync).toFixed(1)} ms, ${((100 * vsync.filter((frame) => frame > 25).length) / vsync.length).toFixed(1)}% of frames missed a vsync`,
       );
       const figures = (values: number[]) =>
         `median ${median(values).toFixed(1)}, p95 ${p95(values).toFixed(1)}, longest ${Math.max(0, ...values).toFixed(1)} ms`;
