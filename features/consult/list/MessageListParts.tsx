@@ -34,7 +34,7 @@ export const MessageRow = memo(function MessageRow({
 }) {
   const report = useHeightReport((height) => onHeight(message.id, height));
   return (
-    <View className="pb-4" style={rowStyle} testID="consult-message-row" {...report}>
+    <View className="pb-4" style={rowStyle} {...report}>
       {separator ? <Text className="pb-4 text-center text-xs text-muted">{separator}</Text> : null}
       <ConsultMessageBubble bubble={message} disabled={disabled} onInteraction={onInteraction} />
     </View>
