@@ -25,6 +25,12 @@ export type ScrollState = {
   scrolled: boolean;
   /** Where the list stood when an earlier load began; `added` once its page is in. */
   snapshot: (ScrollSnapshot & { added: boolean }) | null;
+  /**
+   * Content height after the last earlier page was placed. The page's rows are
+   * placed at an estimated height until drawn; until new content arrives, later
+   * size changes are theirs, above the reader, and are taken out of the offset.
+   */
+  settling: number | null;
   // What the list re-renders with.
   viewportHeight: number;
   contentHeightWithoutReserve: number;
@@ -62,6 +68,7 @@ export const initialScrollState: ScrollState = {
   anchor: null,
   scrolled: false,
   snapshot: null,
+  settling: null,
   viewportHeight: 0,
   contentHeightWithoutReserve: 0,
   renderedAnchor: null,
@@ -82,6 +89,17 @@ export function bottomReserveOf(
 }
 
 type Result = { state: ScrollState; commands: ScrollCommand[] };
+
+/** Rows above the reader grew by `by`: the anchors move with them, the list to `offset`. */
+function shifted(state: ScrollState, by: number, offset: number): ScrollState {
+  return {
+    ...state,
+    // Taken as done, so a second change before the scroll event shifts from here.
+    metrics: { ...state.metrics, offset },
+    anchor: state.anchor === null ? null : state.anchor + by,
+    renderedAnchor: state.renderedAnchor === null ? null : state.renderedAnchor + by,
+  };
+}
 
 function follow(state: ScrollState): ScrollCommand[] {
   return state.following && state.jump === 'none' ? [{ type: 'schedule', animated: false }] : [];
@@ -113,20 +131,18 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
       const { snapshot } = state;
       // Growth while the page is still on its way is not the page's.
       if (snapshot && !snapshot.added) next.snapshot = { ...snapshot, contentHeight: event.height };
+      if (!snapshot && state.settling !== null && !state.following) {
+        const moved = event.height - state.settling;
+        if (moved === 0) return { state: next, commands: [] };
+        const offset = Math.max(state.metrics.offset + moved, 0);
+        next = shifted({ ...next, settling: event.height }, moved, offset);
+        return { state: next, commands: [{ type: 'scrollToOffset', offset }] };
+      }
       if (!snapshot?.added) return { state: next, commands: follow(next) };
       const grown = Math.max(event.height - snapshot.contentHeight, 0);
-      next = {
-        ...next,
-        snapshot: null,
-        anchor: next.anchor === null ? null : next.anchor + grown,
-        renderedAnchor: next.renderedAnchor === null ? null : next.renderedAnchor + grown,
-      };
-      return {
-        state: next,
-        commands: [
-          { type: 'scrollToOffset', offset: consultPreservedOffset(snapshot, event.height) },
-        ],
-      };
+      const offset = consultPreservedOffset(snapshot, event.height);
+      next = shifted({ ...next, snapshot: null, settling: event.height }, grown, offset);
+      return { state: next, commands: [{ type: 'scrollToOffset', offset }] };
     }
     case 'scroll': {
       const offset = Math.max(event.metrics.offset, 0);
@@ -144,6 +160,7 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
       if (next.snapshot && !next.snapshot.added) next.snapshot = { ...next.snapshot, offset };
       if (inputs.canLoadEarlier && offset < LOAD_EARLIER_THRESHOLD && !next.snapshot) {
         next.snapshot = { contentHeight: next.metrics.contentHeight, offset, added: false };
+        next.settling = null;
         commands.push({ type: 'loadEarlier' });
       }
       return { state: next, commands };
@@ -154,10 +171,11 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
       return { state: next, commands: [{ type: 'cancel' }] };
     }
     case 'contentChanged':
-      return { state, commands: follow(state) };
+      // New content may grow below the reader: no longer the page's.
+      return { state: { ...state, settling: null }, commands: follow(state) };
     case 'scrollToBottom':
       return {
-        state: { ...state, following: true, showScrollToBottom: false },
+        state: { ...state, following: true, settling: null, showScrollToBottom: false },
         commands: [{ type: 'schedule', animated: true }],
       };
     case 'earlierLoaded': {
@@ -166,7 +184,7 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
     }
     case 'jumpStarted':
       return {
-        state: { ...state, following: true, anchor: null, jump: 'waiting' },
+        state: { ...state, following: true, settling: null, anchor: null, jump: 'waiting' },
         commands: [{ type: 'cancel' }],
       };
     case 'jumpCleared':

@@ -113,6 +113,30 @@ describe('scroll reducer', () => {
     expect(landed.state.snapshot).toBeNull();
   });
 
+  it("keeps the place while the placed page's rows are drawn at their own heights", () => {
+    const load = { focusRequest: 0, canLoadEarlier: true };
+    const size = (state: ScrollState, height: number) =>
+      reduceScroll(state, { type: 'contentSize', height }, load);
+    let state = reduceScroll(initialScrollState, { type: 'dragStarted' }, load).state;
+    state = reduceScroll(
+      state,
+      { type: 'scroll', metrics: { contentHeight: 2698, offset: 0, viewportHeight: 700 } },
+      load,
+    ).state;
+    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
+    const placed = size(state, 5348);
+    expect(placed.commands).toEqual([{ type: 'scrollToOffset', offset: 2650 }]);
+    // Rows drawn smaller, then larger, than the estimate they were placed at.
+    const smaller = size(placed.state, 5316);
+    expect(smaller.commands).toEqual([{ type: 'scrollToOffset', offset: 2618 }]);
+    const larger = size(smaller.state, 5330);
+    expect(larger.commands).toEqual([{ type: 'scrollToOffset', offset: 2632 }]);
+    expect(size(larger.state, 5330).commands).toEqual([]);
+    // New content may grow below the reader: the list is left where it is.
+    const changed = reduceScroll(larger.state, { type: 'contentChanged' }, load).state;
+    expect(size(changed, 5600).commands).toEqual([]);
+  });
+
   it('does not show the button by content growth alone', () => {
     const dragged = reduceScroll(initialScrollState, { type: 'dragStarted' }, inputs).state;
     const grown = reduceScroll(dragged, { type: 'contentSize', height: 5000 }, inputs);
