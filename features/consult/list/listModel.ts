@@ -19,21 +19,6 @@ export function formatSeparatorDate(date: Date, now: Date = new Date()): string 
   return date.getFullYear() === now.getFullYear() ? day : `${date.getFullYear()}年${day}`;
 }
 
-/** The separator above message `index`, or empty when none is due. */
-export function dateSeparatorLabel(
-  messages: readonly ConsultMessage[],
-  index: number,
-  now: Date = new Date(),
-): string {
-  const date = parsedDate(messages[index]?.createdAt);
-  if (!date) return '';
-  if (index > 0) {
-    const previous = parsedDate(messages[index - 1]?.createdAt);
-    if (!previous || sameLocalDay(previous, date)) return '';
-  }
-  return formatSeparatorDate(date, now);
-}
-
 /** Whether `next` is `shown` with earlier messages put in front of it. */
 export function isEarlierPage(
   next: readonly { id: string }[],
@@ -61,7 +46,11 @@ function dateOf(message: ConsultMessage): Date | null {
   return date;
 }
 
-/** The separator of every message, worked out once per list rather than per drawn row. */
+/**
+ * The separator above each message: the first one's date, then a date wherever
+ * the day changes; none for an undated message or the one after it. Worked out
+ * once per list rather than per drawn row.
+ */
 export function dateSeparatorLabels(
   messages: readonly ConsultMessage[],
   now: Date = new Date(),

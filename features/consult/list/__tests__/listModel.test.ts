@@ -1,7 +1,6 @@
 import type { ConsultMessage } from '../../model';
 import {
   contentVersionOf,
-  dateSeparatorLabel,
   dateSeparatorLabels,
   focusIndexOf,
   isEarlierPage,
@@ -42,7 +41,6 @@ describe('date separators', () => {
     ],
     ['a message without a time', [at('not a date')], 0, ''],
   ])('%s', (_name, messages, index, label) => {
-    expect(dateSeparatorLabel(messages, index, NOW)).toBe(label);
     expect(dateSeparatorLabels(messages, NOW)[index]).toBe(label);
   });
 });
