@@ -1,3 +1,5 @@
+import { EventEmitter } from 'node:events';
+
 import type { Context } from 'hono';
 
 import {
@@ -8,6 +10,7 @@ import {
   type StoredConsultMessage,
 } from '../consultScripts';
 import type { ControlModule, DevContext, DevEnv, RouteModule } from '../context';
+import { pauseWhileOpen } from '../pause';
 import { requireUser } from '../session';
 import { UI_MESSAGE_STREAM_HEADERS } from '../sse';
 import { newId } from '../store';
@@ -173,11 +176,7 @@ function streamResponse(script: ConsultScript): Response {
   let index = 0;
   // A scripted pause ends early when the reader goes away, so no timer outlives the reply.
   let cancelled = false;
-  let pause: { timer: ReturnType<typeof setTimeout>; end: () => void } | undefined;
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      pause = { timer: setTimeout(resolve, ms), end: resolve };
-    });
+  const reader = new EventEmitter();
   const stream = new ReadableStream<Uint8Array>({
     async pull(controller) {
       if (script.dropAfter !== undefined && index >= script.dropAfter) {
@@ -189,17 +188,14 @@ function streamResponse(script: ConsultScript): Response {
         controller.close();
         return;
       }
-      if (script.delayMs) await wait(script.delayMs);
+      if (script.delayMs) await pauseWhileOpen(script.delayMs, reader);
       if (cancelled) return;
       controller.enqueue(encoder.encode(`data: ${JSON.stringify(script.chunks[index])}\n\n`));
       index += 1;
     },
     cancel() {
       cancelled = true;
-      if (pause) {
-        clearTimeout(pause.timer);
-        pause.end();
-      }
+      reader.emit('close');
     },
   });
   return new Response(stream, {
