@@ -5,3 +5,8 @@
 export function watchScrollGestures(_node: unknown, _onStart: () => void): () => void {
   return () => undefined;
 }
+
+/** Where the scroll view stands now, where it can be read at once; phones tell it only by events. */
+export function liveScrollOffset(_node: unknown): number | null {
+  return null;
+}

@@ -33,3 +33,9 @@ export function watchScrollGestures(node: unknown, onStart: () => void): () => v
     for (const [type, listener] of listeners) node.removeEventListener(type, listener);
   };
 }
+
+/** Where the scroll view stands now: its scroll events come at most every few frames. */
+export function liveScrollOffset(node: unknown): number | null {
+  const top = (node as { scrollTop?: unknown } | null)?.scrollTop;
+  return typeof top === 'number' && Number.isFinite(top) ? top : null;
+}

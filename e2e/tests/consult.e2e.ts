@@ -100,6 +100,48 @@ describe('consult tab', () => {
     }
   });
 
+  test('an earlier page loads above the reader without moving what is read', async () => {
+    await seedHistory(stack, 200);
+    const { context, page } = await openConsult();
+    try {
+      await historyShown(page);
+      await page.waitForTimeout(500);
+      // Up to the top at once, the row in the middle of the list noted before the page comes.
+      const before = await page.evaluate(`(() => {
+        const list = document.querySelector('[data-testid="consult-message-list"]');
+        list.dispatchEvent(new WheelEvent('wheel', { deltaY: -120, bubbles: true }));
+        list.scrollTop = 0;
+        const box = list.getBoundingClientRect();
+        let cell = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        while (cell && cell.parentElement && cell.parentElement.parentElement !== list) cell = cell.parentElement;
+        window.__readRow = cell;
+        return { text: cell.textContent, top: cell.getBoundingClientRect().top, height: list.scrollHeight };
+      })()`);
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="consult-message-list"]').scrollHeight > ${(before as { height: number }).height + 1000}`,
+      );
+      // The page's rows are drawn at their own heights over the next frames.
+      await page.waitForTimeout(1000);
+      const after = await page.evaluate(`(() => {
+        const list = document.querySelector('[data-testid="consult-message-list"]');
+        const box = list.getBoundingClientRect();
+        let cell = window.__readRow;
+        if (!cell.isConnected) {
+          cell = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          while (cell && cell.parentElement && cell.parentElement.parentElement !== list) cell = cell.parentElement;
+        }
+        return { text: cell.textContent, top: cell.getBoundingClientRect().top, offset: list.scrollTop };
+      })()`);
+      const read = before as { text: string; top: number };
+      const now = after as { text: string; top: number; offset: number };
+      assert.ok(now.offset > 1000, 'the list stands below the page it placed above');
+      assert.equal(now.text, read.text);
+      assert.ok(Math.abs(now.top - read.top) <= 2, `the row moved from ${read.top} to ${now.top}`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a slow reply stops, keeping what streamed so far', async () => {
     const { context, page } = await openConsult();
     try {

@@ -33,6 +33,7 @@ import {
   ScrollToBottomButton,
 } from './MessageListParts';
 import { createRowLayouts } from './rowLayouts';
+import { listStyle } from './rowStyle';
 
 export type ConsultMessageListProps = {
   messages: ConsultMessage[];
@@ -209,6 +210,7 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
         extraData={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        style={listStyle}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}

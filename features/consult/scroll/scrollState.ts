@@ -42,7 +42,8 @@ export type ScrollInputs = { focusRequest: number; canLoadEarlier: boolean };
 
 export type ScrollEvent =
   | { type: 'layout'; height: number }
-  | { type: 'contentSize'; height: number }
+  /** `offset`: where the list stands now, where the platform can tell (scroll events lag behind). */
+  | { type: 'contentSize'; height: number; offset?: number }
   | { type: 'scroll'; metrics: ScrollMetrics }
   | { type: 'dragStarted' }
   | { type: 'contentChanged' }
@@ -131,16 +132,20 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
       const { snapshot } = state;
       // Growth while the page is still on its way is not the page's.
       if (snapshot && !snapshot.added) next.snapshot = { ...snapshot, contentHeight: event.height };
+      const standing = event.offset ?? state.metrics.offset;
       if (!snapshot && state.settling !== null && !state.following) {
         const moved = event.height - state.settling;
         if (moved === 0) return { state: next, commands: [] };
-        const offset = Math.max(state.metrics.offset + moved, 0);
+        const offset = Math.max(standing + moved, 0);
         next = shifted({ ...next, settling: event.height }, moved, offset);
         return { state: next, commands: [{ type: 'scrollToOffset', offset }] };
       }
       if (!snapshot?.added) return { state: next, commands: follow(next) };
       const grown = Math.max(event.height - snapshot.contentHeight, 0);
-      const offset = consultPreservedOffset(snapshot, event.height);
+      const offset = consultPreservedOffset(
+        { contentHeight: snapshot.contentHeight, offset: event.offset ?? snapshot.offset },
+        event.height,
+      );
       next = shifted({ ...next, snapshot: null, settling: event.height }, grown, offset);
       return { state: next, commands: [{ type: 'scrollToOffset', offset }] };
     }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { liveScrollOffset } from '@/core/platform/scrollGestures';
+
 import { consultTurnFollowOffset } from './geometry';
 import {
   bottomReserveOf,
@@ -19,6 +21,7 @@ import {
 export type ScrollableList = {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
   scrollToIndex(params: { index: number; animated?: boolean; viewOffset?: number }): void;
+  getScrollableNode?(): unknown;
 };
 
 export type ConsultMessageScrollInputs = {
@@ -163,7 +166,10 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
     [dispatch],
   );
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => dispatch({ type: 'contentSize', height }),
+    (_width: number, height: number) => {
+      const node = latest.current.listRef.current?.getScrollableNode?.();
+      dispatch({ type: 'contentSize', height, offset: liveScrollOffset(node) ?? undefined });
+    },
     [dispatch],
   );
   const onScroll = useCallback(

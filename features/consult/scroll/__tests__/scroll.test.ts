@@ -137,6 +137,27 @@ describe('scroll reducer', () => {
     expect(size(changed, 5600).commands).toEqual([]);
   });
 
+  it('shifts from where the list stands now when its scroll events lag behind', () => {
+    const load = { focusRequest: 0, canLoadEarlier: true };
+    let state = reduceScroll(initialScrollState, { type: 'dragStarted' }, load).state;
+    state = reduceScroll(
+      state,
+      { type: 'scroll', metrics: { contentHeight: 2698, offset: 30, viewportHeight: 700 } },
+      load,
+    ).state;
+    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
+    // The reader went on to the top after the last scroll event.
+    const placed = reduceScroll(state, { type: 'contentSize', height: 5348, offset: 0 }, load);
+    expect(placed.commands).toEqual([{ type: 'scrollToOffset', offset: 2650 }]);
+    // Four wheel turns later, with no scroll event since, a row above is drawn 40 px shorter.
+    const drawn = reduceScroll(
+      placed.state,
+      { type: 'contentSize', height: 5308, offset: 2170 },
+      load,
+    );
+    expect(drawn.commands).toEqual([{ type: 'scrollToOffset', offset: 2130 }]);
+  });
+
   it('does not show the button by content growth alone', () => {
     const dragged = reduceScroll(initialScrollState, { type: 'dragStarted' }, inputs).state;
     const grown = reduceScroll(dragged, { type: 'contentSize', height: 5000 }, inputs);
