@@ -12,20 +12,27 @@ const config = withUniwindConfig(getDefaultConfig(__dirname), {
 // cascade without copying the rule list on every rule added.
 const LAYERED_SHEET = path.join(__dirname, 'ui/theme/layeredStyleSheet.ts');
 const LIBRARY_SHEET = `${path.sep}uniwind${path.sep}dist${path.sep}module${path.sep}components${path.sep}web${path.sep}createOrderedCSSStyleSheet.js`;
+// Browsers: react-native-web's virtualised list gives way to ours
+// (ui/list/anchoredVirtualizedList.ts), which keeps its render window on the
+// same items when a page is inserted above them.
+const ANCHORED_LIST = path.join(__dirname, 'ui/list/anchoredVirtualizedList.ts');
+const LIBRARY_LIST = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}VirtualizedList${path.sep}index.js`;
+const OWN_WRAPPERS = new Set([LAYERED_SHEET, ANCHORED_LIST]);
 const uniwindResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && context.originModulePath === LAYERED_SHEET) {
-    // Ours wraps react-native-web's own sheet, which the style library would redirect.
+  if (platform === 'web' && OWN_WRAPPERS.has(context.originModulePath)) {
+    // Ours wrap react-native-web's own modules, which would otherwise be redirected.
     return context.resolveRequest(context, moduleName, platform);
   }
   const resolution = uniwindResolve(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(LIBRARY_SHEET)
-  ) {
-    return { type: 'sourceFile', filePath: LAYERED_SHEET };
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    if (resolution.filePath.endsWith(LIBRARY_SHEET)) {
+      return { type: 'sourceFile', filePath: LAYERED_SHEET };
+    }
+    if (resolution.filePath.endsWith(LIBRARY_LIST)) {
+      return { type: 'sourceFile', filePath: ANCHORED_LIST };
+    }
   }
   return resolution;
 };

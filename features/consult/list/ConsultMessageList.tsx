@@ -1,6 +1,6 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
 import { watchScrollGestures } from '@/core/platform/scrollGestures';
@@ -59,6 +59,11 @@ export type ConsultMessageListProps = {
 };
 
 const keyOf = (message: ConsultMessage) => message.id;
+
+// In browsers the list keeps its drawn rows when an earlier page goes in above
+// them (the scroll controller keeps the reading place). Phones' scroll views
+// would also move the offset themselves, on top of the controller's.
+const KEEP_DRAWN_ROWS = Platform.OS === 'web' ? { minIndexForVisible: 0 } : undefined;
 
 /** The conversation's messages, the reply streaming in and its error line. */
 export function ConsultMessageList(props: ConsultMessageListProps) {
@@ -203,6 +208,7 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
         data={messages}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
+        maintainVisibleContentPosition={KEEP_DRAWN_ROWS}
         // Three screens of rows and a few rows per pass: every drawn pass redraws each cell.
         windowSize={7}
         maxToRenderPerBatch={3}
