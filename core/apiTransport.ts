@@ -1,6 +1,6 @@
 // Request plumbing shared by the REST calls and the reply streams. Kept free of
 // Expo modules so the stream reader also runs under plain Node (see scripts/).
-import { getAccessToken } from './accessToken';
+import { getAccessToken, readAccessToken } from './accessToken';
 import { ApiError, extractErrorMessage } from './apiError';
 import { startDeadline, type Deadline } from './deadline';
 import { markRequestFailure, pathOfUrl } from './logSafety';
@@ -27,17 +27,25 @@ export function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-export async function buildHeaders(
+function headersWith(
+  token: string | null,
   body: unknown,
   extra?: Record<string, string>,
-): Promise<{ headers: Record<string, string>; token: string | null }> {
+): Record<string, string> {
   const headers: Record<string, string> = {};
-  const token = await getAccessToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   // The server expects the JSON type even on GET and DELETE; a form gets its
   // multipart type and boundary from the HTTP client.
   if (!isFormData(body)) headers['Content-Type'] = 'application/json';
-  return { headers: { ...headers, ...extra }, token };
+  return { ...headers, ...extra };
+}
+
+export async function buildHeaders(
+  body: unknown,
+  extra?: Record<string, string>,
+): Promise<{ headers: Record<string, string>; token: string | null }> {
+  const token = await getAccessToken();
+  return { headers: headersWith(token, body, extra), token };
 }
 
 /** A reply, with the token its request carried: a 401 is judged against it. */
@@ -79,7 +87,11 @@ export async function send(
   extraHeaders?: Record<string, string>,
 ): Promise<SentRequest> {
   try {
-    const { headers, token } = await deadline.guard(buildHeaders(body, extraHeaders));
+    // A token known at once sends the request in the caller's turn: a request
+    // made while a screen renders goes out before that render ends.
+    const known = readAccessToken();
+    const token = typeof known === 'object' && known !== null ? await deadline.guard(known) : known;
+    const headers = headersWith(token, body, extraHeaders);
     const response = await deadline.guard(
       fetchImpl(url, { method, headers, body: serializeBody(body), signal: deadline.signal }),
     );

@@ -87,7 +87,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [applySession, run]);
 
   useEffect(() => {
-    setAccessTokenProvider(async () => sessionRef.current?.accessToken ?? null);
+    // Read at once: a request made during a render goes out without waiting for it to end.
+    setAccessTokenProvider(() => sessionRef.current?.accessToken ?? null);
     setUnauthorizedHandler((sentToken) => {
       // Only the first of several 401 replies in flight finds a session, and
       // a request that went out before the last refresh speaks of an older

@@ -34,6 +34,11 @@ export function followDashboardPrefetch(owner: string | null, landsOnToday: bool
   pending = { owner, day: dateKey(now), at: Date.now(), reply };
 }
 
+/** A reply is on its way for the screen to take. */
+export function hasDashboardPrefetch(): boolean {
+  return pending !== null;
+}
+
 /** The prefetched reply, handed over once, while it is still today's and fresh; else null. */
 export function takeDashboardPrefetch(now: Date = new Date()): Promise<unknown> | null {
   const taken = pending;

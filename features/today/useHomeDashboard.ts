@@ -10,7 +10,7 @@ import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest, useMounted } from '@/ui/load/useLatest';
 import { useScreenLoad, type ScreenLoadMode } from '@/ui/load/useScreenLoad';
 
-import { takeDashboardPrefetch } from './dashboardPrefetch';
+import { hasDashboardPrefetch, takeDashboardPrefetch } from './dashboardPrefetch';
 import { readHomeBriefReply, readHomeDashboard } from './homeDashboardReply';
 import { buildHomeActions, removeActionsFromDashboard } from './homeActions';
 import type { HomeActionItem } from './homeActionItem';
@@ -52,8 +52,14 @@ export function useHomeDashboard() {
     return removeActionsFromDashboard(dashboard, (item) => isAcknowledged(keys, item));
   };
 
+  // With the gate's request on its way the first load takes it over at mount, so a
+  // reply that is already in fills the screen before the skeletons' first layout.
+  const [start] = useState<'immediate' | 'deferred'>(() =>
+    hasDashboardPrefetch() ? 'immediate' : 'deferred',
+  );
   const load = useScreenLoad<HomeDashboardResponse | null>({
     deps: [],
+    start,
     initialData: null,
     clearErrorOnStart: true,
     fetch: async (mode) => {

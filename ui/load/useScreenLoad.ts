@@ -113,7 +113,11 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         requested === 'focus' ? (loaded.current ? 'silent' : 'initial') : requested;
       const own = ++sequence.current;
       const { loading, refreshing } = pageLoadFlags(mode);
-      setFlags((s) => ({ ...s, loading, refreshing }));
+      // Unchanged flags keep their object: the first load of a screen that shows
+      // its loading state already does not draw the screen again.
+      setFlags((s) =>
+        s.loading === loading && s.refreshing === refreshing ? s : { ...s, loading, refreshing },
+      );
       if (o.clearErrorOnStart) setErrorText('');
       if (o.clearDataOnStart) setData(o.initialData);
       const counts = () => mounted.current && (o.stale === 'apply' || own === sequence.current);
