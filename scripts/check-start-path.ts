@@ -33,9 +33,10 @@ export const SIGN_IN_FILES = [
 ];
 
 /**
- * Packages whose index runs every component of the package. The sign-in path
- * takes each component from its own entry point (`heroui-native/button`), so
- * the sheets, popovers and toasts of later screens are not set up at start.
+ * Packages whose index runs every component of the package. The start path
+ * (sign-in and the today tab) takes each component from its own entry point
+ * (`heroui-native/button`), so the sheets, popovers and toasts of later
+ * screens are not set up at start.
  */
 export const KIT_INDEXES = ['heroui-native'];
 
@@ -281,7 +282,7 @@ export function checkContainedAreas(): string[] {
 if (require.main === module) {
   const contained = checkContainedAreas();
   for (const problem of contained) console.error(problem);
-  const { files, findings: startFindings } = checkStartPath();
+  const { files, findings: startFindings } = checkStartPath(START_FILES, HEAVY, KIT_INDEXES);
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
   const signIn = checkStartPath(SIGN_IN_FILES, [], KIT_INDEXES).findings;
   const findings = [...startFindings, ...signIn];

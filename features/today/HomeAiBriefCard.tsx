@@ -1,4 +1,6 @@
-import { Button, Separator, useThemeColor } from 'heroui-native';
+import { Button } from 'heroui-native/button';
+import { useThemeColor } from 'heroui-native/hooks';
+import { Separator } from 'heroui-native/separator';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 

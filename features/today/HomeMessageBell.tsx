@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { Button, useThemeColor } from 'heroui-native';
+import { Button } from 'heroui-native/button';
+import { useThemeColor } from 'heroui-native/hooks';
 import { Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';

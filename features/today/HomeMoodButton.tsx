@@ -1,4 +1,5 @@
-import { PressableFeedback, useThemeColor } from 'heroui-native';
+import { useThemeColor } from 'heroui-native/hooks';
+import { PressableFeedback } from 'heroui-native/pressable-feedback';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
-import { PressableFeedback, Separator, useThemeColor } from 'heroui-native';
+import { useThemeColor } from 'heroui-native/hooks';
+import { PressableFeedback } from 'heroui-native/pressable-feedback';
+import { Separator } from 'heroui-native/separator';
 import { Fragment, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 

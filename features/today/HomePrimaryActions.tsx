@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { type Href, router } from 'expo-router';
-import { PressableFeedback } from 'heroui-native';
+import { PressableFeedback } from 'heroui-native/pressable-feedback';
 import { Text, View } from 'react-native';
 
 const recordPicture = require('@/assets/images/home/home-health-record.png');

@@ -1,4 +1,4 @@
-import { Skeleton } from 'heroui-native';
+import { Skeleton } from 'heroui-native/skeleton';
 import type { ComponentProps } from 'react';
 
 import { SKELETON_ANIMATION } from '../motion/webSafeAnimations';
