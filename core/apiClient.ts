@@ -1,12 +1,7 @@
-import {
-  failureFromResponse,
-  isSuccessStatus,
-  readBodyText,
-  send,
-  type FetchLike,
-} from './apiTransport';
+import { failureFromResponse, isSuccessStatus, readBodyText, send } from './apiTransport';
 import { REPLY_DEADLINE_MS, startDeadline } from './deadline';
 import { lazyChunkStream } from './lazyChunkStream';
+import { restFetch } from './restFetch';
 import { streamingFetch } from './streamingFetch';
 import type { UiMessageChunkStream, UiMessageStreamOptions } from './uiMessageStream';
 import { buildApiUrl, type Query } from './urls';
@@ -27,9 +22,6 @@ export type RequestOptions = {
   /** Failure statuses the caller answers itself: they skip the app-wide 401 / 5xx handlers. */
   handledStatuses?: readonly number[];
 };
-
-// Looked up per call: the platform (and the test set-up) owns the global.
-const restFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 async function request<T>(
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE',

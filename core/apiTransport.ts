@@ -6,7 +6,13 @@ import { startDeadline, type Deadline } from './deadline';
 import { markRequestFailure, pathOfUrl } from './logSafety';
 import { logger } from './logger';
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+/** What the REST calls read of a reply. */
+export type ReplyLike = Pick<Response, 'status' | 'text'>;
+
+export type FetchLike<R extends ReplyLike = Response> = (
+  url: string,
+  init: RequestInit,
+) => Promise<R>;
 
 /** Told the token the refused request went out with (null when it carried none). */
 export type UnauthorizedHandler = (sentToken: string | null) => void;
@@ -49,7 +55,7 @@ export async function buildHeaders(
 }
 
 /** A reply, with the token its request carried: a 401 is judged against it. */
-export type SentRequest = { response: Response; sentToken: string | null };
+export type SentRequest<R extends ReplyLike = Response> = { response: R; sentToken: string | null };
 
 export function serializeBody(body: unknown): BodyInit | undefined {
   if (body === undefined) return undefined;
@@ -78,14 +84,14 @@ export function isSuccessStatus(status: number): boolean {
  * Sends the request under `deadline` (whose signal also carries the caller's);
  * anything that goes wrong before a reply arrives gets one error form.
  */
-export async function send(
-  fetchImpl: FetchLike,
+export async function send<R extends ReplyLike>(
+  fetchImpl: FetchLike<R>,
   url: string,
   method: string,
   body: unknown,
   deadline: Deadline,
   extraHeaders?: Record<string, string>,
-): Promise<SentRequest> {
+): Promise<SentRequest<R>> {
   try {
     // A token known at once sends the request in the caller's turn: a request
     // made while a screen renders goes out before that render ends.
@@ -103,7 +109,7 @@ export async function send(
 
 /** Reads a reply body within the deadline; running out counts as no reply. */
 export async function readBodyText(
-  response: Response,
+  response: ReplyLike,
   url: string,
   deadline: Deadline,
 ): Promise<string> {
@@ -138,7 +144,7 @@ function notify(run: () => void): void {
  * Statuses the caller handles itself (`handledStatuses`) skip the app-wide handlers.
  */
 export async function failureFromResponse(
-  { response, sentToken }: SentRequest,
+  { response, sentToken }: SentRequest<ReplyLike>,
   url: string,
   deadline: Deadline,
   handledStatuses: readonly number[] = [],

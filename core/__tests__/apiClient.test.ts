@@ -208,6 +208,22 @@ describe('headers and bodies', () => {
     ]);
   });
 
+  it.each([
+    ["a token known at once goes out in the caller's turn", () => 'tok', 1],
+    ['a token behind a promise goes out once it is read', async () => 'tok', 0],
+  ])('%s', async (_case, provider, sentInTurn) => {
+    tokens.setAccessTokenProvider(provider);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const reply = client.apiClient.get('/x');
+      expect(fetchSpy).toHaveBeenCalledTimes(sentInTurn);
+      await reply;
+      expect(lastRequest().headers.authorization).toBe('Bearer tok');
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('sends no bearer header for a blank token', async () => {
     tokens.setAccessTokenProvider(async () => '   ');
     await expect(tokens.getAccessToken()).resolves.toBeNull();
