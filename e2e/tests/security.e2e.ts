@@ -79,7 +79,8 @@ describe('account security', () => {
       await shown(page.getByPlaceholder('可填写联系偏好、备用电话等')).fill('周末可联系');
       await button(page, '保存联系人').click();
       await text(page, '联系人已更新').waitFor();
-      await text(page, '周末可联系').waitFor();
+      // The list may show the saved note while the sheet's field is still sliding away.
+      await shown(page.getByTestId('profile-detail-scroll').getByText('周末可联系')).waitFor();
 
       await shown(page.getByRole('switch', { name: '王建国的自动通知' })).click();
       await text(page, '已停用').waitFor();
