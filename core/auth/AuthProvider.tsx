@@ -49,7 +49,10 @@ function messageOf(failure: unknown): string {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<AuthSession | null>(null);
-  const [isHydrated, setIsHydrated] = useState(false);
+  // Signed out for certain at start needs no read: the first render is the
+  // settled one, with no spinner pass before it.
+  const [signedOutAtStart] = useState(() => getAuthAdapter().signedOutAtOnce?.() ?? false);
+  const [isHydrated, setIsHydrated] = useState(signedOutAtStart);
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState('');
   const [pendingPhone, setPendingPhone] = useState('');
@@ -107,14 +110,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         });
     });
     const unsubscribe = getAuthAdapter().subscribeSessionChanges(applySession);
-    const timer = setTimeout(() => void hydrate(), 0);
+    const timer = signedOutAtStart ? undefined : setTimeout(() => void hydrate(), 0);
     return () => {
       clearTimeout(timer);
       unsubscribe();
       setAccessTokenProvider(null);
       setUnauthorizedHandler(null);
     };
-  }, [applySession, hydrate]);
+  }, [applySession, hydrate, signedOutAtStart]);
 
   const value = useMemo<AuthContextValue>(() => {
     const requestOtp = (phone: string, createUser: boolean) =>

@@ -35,11 +35,14 @@ export function createDeferredAuthAdapter({
       },
     ));
 
+  const signedOutAtOnce = () => !pending && nothingStored();
+
   return {
     async getSession() {
-      if (!pending && nothingStored()) return null;
+      if (signedOutAtOnce()) return null;
       return (await real()).getSession();
     },
+    signedOutAtOnce,
     verifyOtp: async (input) => (await real()).verifyOtp(input),
     signInWithPassword: async (input) => (await real()).signInWithPassword(input),
     resetPasswordWithOtp: async (input) => (await real()).resetPasswordWithOtp(input),

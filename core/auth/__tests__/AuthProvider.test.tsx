@@ -112,6 +112,36 @@ describe('AuthProvider', () => {
     expect(await getAccessToken()).toBe('token-a');
   });
 
+  it('starts hydrated and signed out, reading nothing, when the adapter knows at once', async () => {
+    const adapter = { ...createFakeAdapter(alice), signedOutAtOnce: jest.fn(() => true) };
+    setAuthAdapter(adapter);
+    const seen: boolean[] = [];
+    const view = await renderHook(
+      () => {
+        const value = useAuth();
+        seen.push(value.isHydrated);
+        return value;
+      },
+      { wrapper: AuthProvider },
+    );
+    hook = view.result;
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    // No render of the not-yet-known state, and none for a read in flight.
+    expect(seen.every(Boolean)).toBe(true);
+    expect(adapter.getSession).not.toHaveBeenCalled();
+    expect(auth()).toMatchObject({ session: null, isLoading: false, error: '' });
+    // A sign-in later still goes through the adapter.
+    await act(() => auth().signInWithPassword({ phone: '13800138000', password: 'secret1' }));
+    expect(auth().session).toEqual(alice);
+  });
+
+  it('reads the stored session when the adapter cannot tell at once', async () => {
+    const adapter = { ...createFakeAdapter(alice), signedOutAtOnce: jest.fn(() => false) };
+    await mount(adapter);
+    expect(adapter.getSession).toHaveBeenCalledTimes(1);
+    expect(auth().session).toEqual(alice);
+  });
+
   it('hydrates signed out with the failure message when the stored session cannot be read', async () => {
     const adapter = createFakeAdapter();
     adapter.getSession.mockRejectedValue(new Error('会话数据已损坏'));

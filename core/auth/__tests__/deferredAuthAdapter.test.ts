@@ -35,6 +35,17 @@ describe('createDeferredAuthAdapter', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it('tells signed out at once only while nothing is stored and the client is not loading', async () => {
+    expect(setUp(false).deferred.signedOutAtOnce?.()).toBe(false);
+    const { deferred } = setUp(true);
+    expect(deferred.signedOutAtOnce?.()).toBe(true);
+    // Once the client is asked, it alone knows the session.
+    const signingIn = deferred.verifyOtp({ phone: '+8613800138000', code: '246810' });
+    expect(deferred.signedOutAtOnce?.()).toBe(false);
+    await signingIn;
+    expect(deferred.signedOutAtOnce?.()).toBe(false);
+  });
+
   it('loads the client once to read a stored session', async () => {
     const { deferred, load, adapter } = setUp(false);
     await expect(Promise.all([deferred.getSession(), deferred.getSession()])).resolves.toEqual([
