@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
+import { LazyAppTabBar } from '@/ui/tabs/LazyAppTabBar';
 
 import { useAuth } from '../auth/AuthProvider';
 import { ScreensMayLoadContext } from '../auth/screenGate';
@@ -19,6 +20,12 @@ export function AuthGate({ children }: { children: ReactNode }) {
   if (decision.kind !== 'spinner') {
     followDashboardPrefetch(session?.user.id ?? null, opensToday(path, decision));
   }
+
+  // Signed in here (not at start), the tabs come next: their bar loads alongside.
+  const signedIn = session !== null;
+  useEffect(() => {
+    if (signedIn) LazyAppTabBar.load().catch(() => undefined);
+  }, [signedIn]);
 
   useEffect(() => {
     if (redirectTo) router.replace(redirectTo);

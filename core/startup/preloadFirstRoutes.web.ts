@@ -1,3 +1,5 @@
+import { LazyAppTabBar } from '@/ui/tabs/LazyAppTabBar';
+
 import { firstRoutes, type FirstRoute } from './firstRoutes';
 
 const CHUNKS: Record<FirstRoute, () => Promise<unknown>> = {
@@ -6,6 +8,7 @@ const CHUNKS: Record<FirstRoute, () => Promise<unknown>> = {
   login: () => import('@/routes/(auth)/login'),
   tabsLayout: () => import('@/routes/(tabs)/_layout'),
   today: () => import('@/routes/(tabs)/today/index'),
+  tabBar: () => LazyAppTabBar.load(),
 };
 
 // The hosted-auth client keeps its session under "sb-<project>-auth-token".
