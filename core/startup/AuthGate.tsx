@@ -21,11 +21,14 @@ export function AuthGate({ children }: { children: ReactNode }) {
     followDashboardPrefetch(session?.user.id ?? null, opensToday(path, decision));
   }
 
-  // Signed in here (not at start), the tabs come next: their bar loads alongside.
-  const signedIn = session !== null;
+  // A signed-out start leaves the tab bar out; it loads once the first screen
+  // is up, so the tabs after a sign-in draw it on their first frame.
+  const settled = decision.kind !== 'spinner';
   useEffect(() => {
-    if (signedIn) LazyAppTabBar.load().catch(() => undefined);
-  }, [signedIn]);
+    if (!settled) return;
+    const timer = setTimeout(() => void LazyAppTabBar.load().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [settled]);
 
   useEffect(() => {
     if (redirectTo) router.replace(redirectTo);
