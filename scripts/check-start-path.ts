@@ -47,9 +47,6 @@ const HOSTED_AUTH = [
   'core/auth/supabaseAdapter',
 ];
 
-/** What a signed-out start must not set up, though a signed-in one does. */
-export const SIGN_IN_HEAVY = [{ name: 'tab bar', paths: ['ui/tabs/AppTabBar'] }];
-
 /** Areas that must not load at start, as path prefixes or package names. */
 export const HEAVY = [
   { name: 'consult', paths: ['features/consult/'] },
@@ -217,12 +214,6 @@ export const CONTAINED = [
     packages: [],
   },
   {
-    name: 'tab bar',
-    paths: ['ui/tabs/AppTabBar'],
-    gateway: [],
-    packages: [],
-  },
-  {
     name: 'legal sheet',
     paths: ['ui/legal/LegalDocumentSheet'],
     gateway: [],
@@ -293,7 +284,7 @@ if (require.main === module) {
   for (const problem of contained) console.error(problem);
   const { files, findings: startFindings } = checkStartPath(START_FILES, HEAVY, KIT_INDEXES);
   if (process.argv.includes('--list')) for (const file of files) console.log(file);
-  const signIn = checkStartPath(SIGN_IN_FILES, SIGN_IN_HEAVY, KIT_INDEXES).findings;
+  const signIn = checkStartPath(SIGN_IN_FILES, [], KIT_INDEXES).findings;
   const findings = [...startFindings, ...signIn];
   // Only where the start path first enters a barrel or a heavy area.
   const flagged = new Set(findings.map(({ chain }) => chain[chain.length - 1]));

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
-import { LazyAppTabBar } from '@/ui/tabs/LazyAppTabBar';
 
 import { useAuth } from '../auth/AuthProvider';
 import { ScreensMayLoadContext } from '../auth/screenGate';
@@ -20,15 +19,6 @@ export function AuthGate({ children }: { children: ReactNode }) {
   if (decision.kind !== 'spinner') {
     followDashboardPrefetch(session?.user.id ?? null, opensToday(path, decision));
   }
-
-  // A signed-out start leaves the tab bar out; it loads once the first screen
-  // is up, so the tabs after a sign-in draw it on their first frame.
-  const settled = decision.kind !== 'spinner';
-  useEffect(() => {
-    if (!settled) return;
-    const timer = setTimeout(() => void LazyAppTabBar.load().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, [settled]);
 
   useEffect(() => {
     if (redirectTo) router.replace(redirectTo);

@@ -1,12 +1,10 @@
 import { ERROR_ROUTE, pathInList, PUBLIC_AUTH_ROUTES } from './gateRules';
 
-/** Route chunks (and the tab bar) that the first screen can need, besides the root layout. */
-export type FirstRoute = 'index' | 'authLayout' | 'login' | 'tabsLayout' | 'today' | 'tabBar';
+/** Route chunks that the first screen can need, besides the root layout. */
+export type FirstRoute = 'index' | 'authLayout' | 'login' | 'tabsLayout' | 'today';
 
 // The router renders both group layouts at start, whichever screen shows.
 const LAYOUTS: FirstRoute[] = ['authLayout', 'tabsLayout'];
-// Signed in, the tabs draw their bar on the first frame they show.
-const SIGNED_IN_LAYOUTS: FirstRoute[] = [...LAYOUTS, 'tabBar'];
 
 /**
  * The route chunks of the screen the gate will show first, guessed from the
@@ -20,7 +18,7 @@ export function firstRoutes(path: string, sessionStored: boolean): FirstRoute[] 
   if (sessionStored) {
     // Signed in, an auth page sends the user on to today.
     const toToday = path === '/' || path === '/today' || isPublic;
-    return toToday ? [...SIGNED_IN_LAYOUTS, ...landing, 'today'] : SIGNED_IN_LAYOUTS;
+    return toToday ? [...LAYOUTS, ...landing, 'today'] : LAYOUTS;
   }
   if (isPublic && path !== '/login') return LAYOUTS;
   // Signed out, every other path ends on the sign-in page.

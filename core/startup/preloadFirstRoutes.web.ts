@@ -1,5 +1,3 @@
-import { LazyAppTabBar } from '@/ui/tabs/LazyAppTabBar';
-
 import { firstRoutes, type FirstRoute } from './firstRoutes';
 
 const CHUNKS: Record<FirstRoute, () => Promise<unknown>> = {
@@ -8,7 +6,6 @@ const CHUNKS: Record<FirstRoute, () => Promise<unknown>> = {
   login: () => import('@/routes/(auth)/login'),
   tabsLayout: () => import('@/routes/(tabs)/_layout'),
   today: () => import('@/routes/(tabs)/today/index'),
-  tabBar: () => LazyAppTabBar.load(),
 };
 
 // The hosted-auth client keeps its session under "sb-<project>-auth-token".

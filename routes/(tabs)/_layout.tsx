@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/tabs';
 
-import { LazyAppTabBar } from '@/ui/tabs/LazyAppTabBar';
+import { AppTabBar } from '@/ui/tabs/AppTabBar';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/errors/RouteErrorBoundary';
 
@@ -8,7 +8,7 @@ export default function TabsLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
-      tabBar={(props) => <LazyAppTabBar {...props} />}
+      tabBar={(props) => <AppTabBar {...props} />}
     >
       <Tabs.Screen name="today/index" options={{ title: '首页' }} />
       <Tabs.Screen name="records/index" options={{ title: '记录' }} />

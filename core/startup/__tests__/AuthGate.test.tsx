@@ -1,11 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useScreensMayLoad } from '@/core/auth/screenGate';
 import { homeDashboardService } from '@/core/services/homeDashboardService';
 import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
 import { renderScreen } from '@/test-utils/render';
-import { LazyAppTabBar } from '@/ui/tabs/LazyAppTabBar';
 
 import { AuthGate } from '../AuthGate';
 
@@ -50,29 +49,6 @@ describe('AuthGate', () => {
     );
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(screen.getByTestId('auth-gate-spinner')).toBeTruthy();
-  });
-
-  it.each([
-    ['the session is known', true, 1],
-    ['it is not', false, 0],
-  ])('loads the tab bar after the first screen when %s', async (_, isHydrated, loads) => {
-    jest.useFakeTimers();
-    const load = jest.spyOn(LazyAppTabBar, 'load').mockResolvedValue(() => null);
-    mockPath = '/login';
-    mockAuth = { isHydrated, session: null };
-    try {
-      await renderScreen(
-        <AuthGate>
-          <Probe />
-        </AuthGate>,
-      );
-      expect(load).not.toHaveBeenCalled();
-      await act(async () => jest.runOnlyPendingTimers());
-      expect(load).toHaveBeenCalledTimes(loads);
-    } finally {
-      load.mockRestore();
-      jest.useRealTimers();
-    }
   });
 
   it.each([
