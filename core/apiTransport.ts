@@ -1,6 +1,6 @@
 // Request plumbing shared by the REST calls and the reply streams. Kept free of
 // Expo modules so the stream reader also runs under plain Node (see scripts/).
-import { getAccessToken, readAccessToken } from './accessToken';
+import { readAccessToken } from './accessToken';
 import { ApiError, extractErrorMessage } from './apiError';
 import { startDeadline, type Deadline } from './deadline';
 import { markRequestFailure, pathOfUrl } from './logSafety';
@@ -44,14 +44,6 @@ function headersWith(
   // multipart type and boundary from the HTTP client.
   if (!isFormData(body)) headers['Content-Type'] = 'application/json';
   return { ...headers, ...extra };
-}
-
-export async function buildHeaders(
-  body: unknown,
-  extra?: Record<string, string>,
-): Promise<{ headers: Record<string, string>; token: string | null }> {
-  const token = await getAccessToken();
-  return { headers: headersWith(token, body, extra), token };
 }
 
 /** A reply, with the token its request carried: a 401 is judged against it. */

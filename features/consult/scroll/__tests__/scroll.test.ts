@@ -113,18 +113,23 @@ describe('scroll reducer', () => {
     expect(landed.state.snapshot).toBeNull();
   });
 
+  /** A reader who took hold of the list at `offset`, with an earlier page just in. */
+  const pageArrived = (offset: number) => {
+    const load = { focusRequest: 0, canLoadEarlier: true };
+    let state = reduceScroll(initialScrollState, { type: 'dragStarted' }, load).state;
+    state = reduceScroll(
+      state,
+      { type: 'scroll', metrics: { contentHeight: 2698, offset, viewportHeight: 700 } },
+      load,
+    ).state;
+    return reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
+  };
+
   it("keeps the place while the placed page's rows are drawn at their own heights", () => {
     const load = { focusRequest: 0, canLoadEarlier: true };
     const size = (state: ScrollState, height: number) =>
       reduceScroll(state, { type: 'contentSize', height }, load);
-    let state = reduceScroll(initialScrollState, { type: 'dragStarted' }, load).state;
-    state = reduceScroll(
-      state,
-      { type: 'scroll', metrics: { contentHeight: 2698, offset: 0, viewportHeight: 700 } },
-      load,
-    ).state;
-    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
-    const placed = size(state, 5348);
+    const placed = size(pageArrived(0), 5348);
     expect(placed.commands).toEqual([{ type: 'scrollToOffset', offset: 2650 }]);
     // Rows drawn smaller, then larger, than the estimate they were placed at.
     const smaller = size(placed.state, 5316);
@@ -139,15 +144,12 @@ describe('scroll reducer', () => {
 
   it('shifts from where the list stands now when its scroll events lag behind', () => {
     const load = { focusRequest: 0, canLoadEarlier: true };
-    let state = reduceScroll(initialScrollState, { type: 'dragStarted' }, load).state;
-    state = reduceScroll(
-      state,
-      { type: 'scroll', metrics: { contentHeight: 2698, offset: 30, viewportHeight: 700 } },
-      load,
-    ).state;
-    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
     // The reader went on to the top after the last scroll event.
-    const placed = reduceScroll(state, { type: 'contentSize', height: 5348, offset: 0 }, load);
+    const placed = reduceScroll(
+      pageArrived(30),
+      { type: 'contentSize', height: 5348, offset: 0 },
+      load,
+    );
     expect(placed.commands).toEqual([{ type: 'scrollToOffset', offset: 2650 }]);
     // Four wheel turns later, with no scroll event since, a row above is drawn 40 px shorter.
     const drawn = reduceScroll(
