@@ -3,9 +3,11 @@
 // one, the frames of a scroll up to the oldest message (earlier pages loading
 // on the way), and the longest main-thread task while a 10,000-chunk reply
 // streams. Besides the frame clock's intervals (which carry vsync's jitter),
-// the scroll reports each frame's main-thread work from a traced run of its own.
-// Targets: 1,000 within 1.5x of 50; scroll frames under 16.7 ms at p95; no task
-// over 50 ms. Needs the web build of scripts/e2e.sh (dist/, or E2E_DIST_DIR).
+// the scroll reports each frame's main-thread work from a traced run of its own,
+// and the compositor's report of each vsync in that run: frames shown with the
+// page's update, shown without it, dropped, or not needed.
+// Targets: 1,000 within 1.5x of 50; scroll frames under 16.7 ms at p95 (the
+// frames shown: one vsync each); no task over 50 ms. Needs the web build of scripts/e2e.sh (dist/, or E2E_DIST_DIR).
 // Run: npx tsx scripts/bench/consult-screen-browser.ts [--cpu 4] [--runs 5]
 //   [--only first|scroll|reply]
 import type { Page } from 'playwright-core';
@@ -14,7 +16,7 @@ import { scriptReplies, seedHistory, typeAndSend } from '../../e2e/consultSteps'
 import { openApp, startStack, type Stack } from '../../e2e/harness';
 import { seedSignedInSession } from '../../e2e/session';
 import { median, parseArgs } from './browser/chromium';
-import { FRAME_MARK, traced, type FrameWork } from './browser/frameWork';
+import { FRAME_MARK, traced, type FrameWork, type ShownFrames } from './browser/frameWork';
 
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
@@ -64,6 +66,8 @@ type ScrollRun = {
   atTop: boolean;
   /** The frames' main-thread work, when the run was traced. */
   work: FrameWork | null;
+  /** The compositor's report of the run's vsyncs, when it was traced. */
+  shown: ShownFrames | null;
 };
 
 /** Frame times of scrolling from the newest message up to the oldest loaded. */
@@ -126,13 +130,14 @@ async function scrollFrames(stack: Stack, cpu: number, trace: boolean): Promise<
           atTop,
         };
       }, FRAME_MARK);
-    if (!trace) return { ...(await scroll()), work: null };
-    const { result, work } = await traced(stack.browser, page, scroll);
+    if (!trace) return { ...(await scroll()), work: null, shown: null };
+    const { result, work, shown } = await traced(stack.browser, page, scroll);
     // Only the frames the scroll counts (up to the top).
     const counted = (values: number[]) => values.slice(0, result.frames.length);
     return {
       ...result,
       work: { busy: counted(work.busy), layout: counted(work.layout), paint: counted(work.paint) },
+      shown,
     };
   } finally {
     await close();
@@ -194,11 +199,17 @@ async function main() {
       const reached: string[] = [];
       const still: number[] = [];
       const work: FrameWork = { busy: [], layout: [], paint: [] };
+      const shown: ShownFrames = { presented: 0, partial: 0, dropped: 0, idle: 0, vsyncs: [] };
       for (let run = 0; run < runs; run += 1) {
         // A traced scroll of its own: the trace's cost stays out of the frame times.
         const tracedRun = await scrollFrames(stack, cpu, true);
         for (const key of ['busy', 'layout', 'paint'] as const)
           work[key].push(...(tracedRun.work?.[key] ?? []));
+        if (tracedRun.shown) {
+          for (const key of ['presented', 'partial', 'dropped', 'idle'] as const)
+            shown[key] += tracedRun.shown[key];
+          shown.vsyncs.push(...tracedRun.shown.vsyncs);
+        }
         const result = await scrollFrames(stack, cpu, false);
         const { frames, height, pages, atTop } = result;
         still.push(...result.still);
@@ -219,6 +230,11 @@ async function main() {
         `median ${median(values).toFixed(1)}, p95 ${p95(values).toFixed(1)}, longest ${Math.max(0, ...values).toFixed(1)} ms`;
       console.log(
         `scroll to the oldest, main-thread work per frame (traced runs, ${work.busy.length} frames): ${figures(work.busy)}; ${((100 * work.busy.filter((frame) => frame > 16.7).length) / Math.max(1, work.busy.length)).toFixed(1)}% over 16.7 ms; of it style+layout ${figures(work.layout)}; paint ${figures(work.paint)}`,
+      );
+      const vsyncs = shown.presented + shown.partial + shown.dropped + shown.idle;
+      const shownP95 = p95(shown.vsyncs);
+      console.log(
+        `scroll to the oldest, frames shown (the compositor's report, traced runs, ${vsyncs} vsyncs): ${shown.presented} with the page's update, ${shown.partial} without it, ${shown.dropped} dropped, ${shown.idle} with nothing to change; a shown frame's time p95 ${shownP95} vsync${shownP95 === 1 ? '' : 's'} (${(shownP95 * 16.7).toFixed(1)} ms), longest ${Math.max(0, ...shown.vsyncs)} (target p95: one vsync, 16.7 ms)`,
       );
     }
     if (!only || only === 'reply') {

@@ -2,6 +2,10 @@
 // it waits for (performance.mark), and the work of the page's main thread
 // between two marks is that frame's cost, apart from when vsync happened to
 // come. Tasks nested in tasks count once.
+// The same trace carries the compositor's report of every vsync: whether a
+// frame was shown with the page's update, shown without it (the main thread
+// missed the deadline), dropped, or not needed. That is what a reader sees,
+// while the marks' intervals also move with where in its frame a callback ran.
 import { writeFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
@@ -13,6 +17,9 @@ const CATEGORIES = [
   'devtools.timeline',
   'blink.user_timing',
   'toplevel',
+  'benchmark',
+  'cc',
+  'disabled-by-default-devtools.timeline.frame',
 ];
 
 type TraceEvent = {
@@ -22,7 +29,23 @@ type TraceEvent = {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; frame_reporter?: { state?: string } };
+};
+
+/** The compositor's account of the vsyncs between the first and the last mark. */
+export type ShownFrames = {
+  /** Shown with the page's update. */
+  presented: number;
+  /** Shown without the page's update: the main thread was late. */
+  partial: number;
+  dropped: number;
+  /** Nothing to change on screen (the page asked for no frame). */
+  idle: number;
+  /**
+   * Each fully shown frame's time in vsyncs: one, plus the vsyncs missed
+   * (partial or dropped) just before it.
+   */
+  vsyncs: number[];
 };
 
 export type FrameWork = {
@@ -72,6 +95,44 @@ function perInterval(merged: Span[], marks: number[]): number[] {
   return out;
 }
 
+export function shownFramesOf(events: TraceEvent[]): ShownFrames {
+  const shown: ShownFrames = { presented: 0, partial: 0, dropped: 0, idle: 0, vsyncs: [] };
+  const marks = events.filter((event) => event.name === FRAME_MARK);
+  if (marks.length < 2) return shown;
+  const { pid } = marks[0];
+  const times = marks.map((event) => event.ts);
+  const [from, to] = [Math.min(...times), Math.max(...times)];
+  const reports = events
+    .filter(
+      (event) =>
+        event.name === 'PipelineReporter' &&
+        event.ph === 'b' &&
+        event.pid === pid &&
+        event.ts >= from &&
+        event.ts <= to,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let missed = 0;
+  for (const report of reports) {
+    const state = report.args?.frame_reporter?.state;
+    if (state === 'STATE_PRESENTED_ALL') {
+      shown.presented += 1;
+      shown.vsyncs.push(1 + missed);
+      missed = 0;
+    } else if (state === 'STATE_PRESENTED_PARTIAL') {
+      shown.partial += 1;
+      missed += 1;
+    } else if (state === 'STATE_DROPPED') {
+      shown.dropped += 1;
+      missed += 1;
+    } else {
+      shown.idle += 1;
+      missed = 0;
+    }
+  }
+  return shown;
+}
+
 export function frameWorkOf(events: TraceEvent[]): FrameWork {
   const marks = events.filter((event) => event.name === FRAME_MARK);
   if (marks.length < 2) return { busy: [], layout: [], paint: [] };
@@ -100,12 +161,12 @@ export async function traced<T>(
   browser: Browser,
   page: Page,
   body: () => Promise<T>,
-): Promise<{ result: T; work: FrameWork }> {
+): Promise<{ result: T; work: FrameWork; shown: ShownFrames }> {
   await browser.startTracing(page, { categories: CATEGORIES });
   const result = await body();
   const buffer = await browser.stopTracing();
   // BENCH_TRACE=file keeps the last trace, to open in the browser's performance panel.
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, buffer);
   const { traceEvents } = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  return { result, work: frameWorkOf(traceEvents) };
+  return { result, work: frameWorkOf(traceEvents), shown: shownFramesOf(traceEvents) };
 }
