@@ -17,6 +17,11 @@ const LIBRARY_SHEET = `${path.sep}uniwind${path.sep}dist${path.sep}module${path.
 // same items when a page is inserted above them.
 const ANCHORED_LIST = path.join(__dirname, 'ui/list/anchoredVirtualizedList.ts');
 const LIBRARY_LIST = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}VirtualizedList${path.sep}index.js`;
+// Browsers: tailwind-variants' main entry gives way to ours
+// (ui/theme/tailwindVariants.ts), which merges classes through tailwind-merge
+// instead of the entry's own copy of it, so start-up builds one class table.
+const ONE_MERGER_VARIANTS = path.join(__dirname, 'ui/theme/tailwindVariants.ts');
+const LIBRARY_VARIANTS = `${path.sep}tailwind-variants${path.sep}dist${path.sep}index.js`;
 const OWN_WRAPPERS = new Set([LAYERED_SHEET, ANCHORED_LIST]);
 const uniwindResolve = config.resolver.resolveRequest;
 
@@ -32,6 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (resolution.filePath.endsWith(LIBRARY_LIST)) {
       return { type: 'sourceFile', filePath: ANCHORED_LIST };
+    }
+    if (resolution.filePath.endsWith(LIBRARY_VARIANTS)) {
+      return { type: 'sourceFile', filePath: ONE_MERGER_VARIANTS };
     }
   }
   return resolution;
