@@ -22,6 +22,11 @@ const LIBRARY_LIST = `${path.sep}react-native-web${path.sep}dist${path.sep}vendo
 // instead of the entry's own copy of it, so start-up builds one class table.
 const ONE_MERGER_VARIANTS = path.join(__dirname, 'ui/theme/tailwindVariants.ts');
 const LIBRARY_VARIANTS = `${path.sep}tailwind-variants${path.sep}dist${path.sep}index.js`;
+// Browsers: the gesture library's reanimated wrapper gives way to ours
+// (ui/motion/gestureReanimated.ts), which names the members it reads, so the
+// build drops the animation library's unused exports.
+const GESTURE_REANIMATED = path.join(__dirname, 'ui/motion/gestureReanimated.ts');
+const LIBRARY_GESTURE_REANIMATED = `${path.sep}react-native-gesture-handler${path.sep}lib${path.sep}module${path.sep}handlers${path.sep}gestures${path.sep}reanimatedWrapper.js`;
 const OWN_WRAPPERS = new Set([LAYERED_SHEET, ANCHORED_LIST]);
 const uniwindResolve = config.resolver.resolveRequest;
 
@@ -40,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (resolution.filePath.endsWith(LIBRARY_VARIANTS)) {
       return { type: 'sourceFile', filePath: ONE_MERGER_VARIANTS };
+    }
+    if (resolution.filePath.endsWith(LIBRARY_GESTURE_REANIMATED)) {
+      return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
     }
   }
   return resolution;
