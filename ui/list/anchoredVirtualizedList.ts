@@ -5,9 +5,11 @@
 // inserted above moved the window onto the new rows, and once the reading
 // place was restored every row on screen was unmounted and drawn again.
 // Where the scroll offset goes stays the caller's business: the browser's
-// scroll view does not keep it.
+// scroll view does not keep it. Every list's window moves in a transition
+// (see setState below).
 // @ts-expect-error react-native-web ships no types for its internals.
 import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
+import { startTransition } from 'react';
 
 export type RenderWindow = { first: number; last: number };
 
@@ -43,7 +45,8 @@ type State = {
 };
 
 type ListClass = { getDerivedStateFromProps(props: Props, state: State): State };
-const Base = VirtualizedList as ListClass & (new (...args: never[]) => object);
+type ListInstance = { setState(update: unknown, callback?: () => void): void };
+const Base = VirtualizedList as ListClass & (new (...args: never[]) => ListInstance);
 
 function keyAt(props: Props, index: number): string | null {
   if (index < 0 || index >= props.getItemCount(props.data)) return null;
@@ -69,6 +72,13 @@ class AnchoredVirtualizedList extends Base {
     return next === state && state.firstItemKey === firstItemKey
       ? state
       : { ...next, firstItemKey };
+  }
+
+  // The list's own state is its render window. Moving it draws rows ahead of
+  // the reader, which can wait: as a transition React draws them in slices
+  // between frames instead of in one task that holds up the next frame.
+  setState(update: unknown, callback?: () => void) {
+    startTransition(() => super.setState(update, callback));
   }
 }
 
