@@ -27,13 +27,28 @@ const LIBRARY_VARIANTS = `${path.sep}tailwind-variants${path.sep}dist${path.sep}
 // build drops the animation library's unused exports.
 const GESTURE_REANIMATED = path.join(__dirname, 'ui/motion/gestureReanimated.ts');
 const LIBRARY_GESTURE_REANIMATED = `${path.sep}react-native-gesture-handler${path.sep}lib${path.sep}module${path.sep}handlers${path.sep}gestures${path.sep}reanimatedWrapper.js`;
-const OWN_WRAPPERS = new Set([LAYERED_SHEET, ANCHORED_LIST]);
+// Browsers: the navigators' safe area wrapper gives way to ours
+// (ui/frame/navigationFrame.ts), and the router's root gets ours of the safe
+// area library (ui/frame/rootSafeArea.tsx): both start at the window's size
+// instead of 0x0, so the first measure draws nothing again.
+const NAVIGATION_FRAME = path.join(__dirname, 'ui/frame/navigationFrame.ts');
+const LIBRARY_FRAME = `${path.sep}expo-router${path.sep}build${path.sep}react-navigation${path.sep}elements${path.sep}SafeAreaProviderCompat.js`;
+const ROOT_SAFE_AREA = path.join(__dirname, 'ui/frame/rootSafeArea.tsx');
+const ROUTER_ROOT = `${path.sep}expo-router${path.sep}build${path.sep}ExpoRoot.js`;
+const OWN_WRAPPERS = new Set([LAYERED_SHEET, ANCHORED_LIST, NAVIGATION_FRAME, ROOT_SAFE_AREA]);
 const uniwindResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && OWN_WRAPPERS.has(context.originModulePath)) {
-    // Ours wrap react-native-web's own modules, which would otherwise be redirected.
+    // Ours wrap the libraries' own modules, which would otherwise be redirected.
     return context.resolveRequest(context, moduleName, platform);
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-safe-area-context' &&
+    context.originModulePath.endsWith(ROUTER_ROOT)
+  ) {
+    return { type: 'sourceFile', filePath: ROOT_SAFE_AREA };
   }
   const resolution = uniwindResolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {
@@ -48,6 +63,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (resolution.filePath.endsWith(LIBRARY_GESTURE_REANIMATED)) {
       return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
+    }
+    if (resolution.filePath.endsWith(LIBRARY_FRAME)) {
+      return { type: 'sourceFile', filePath: NAVIGATION_FRAME };
     }
   }
   return resolution;
