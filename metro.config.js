@@ -35,7 +35,18 @@ const NAVIGATION_FRAME = path.join(__dirname, 'ui/frame/navigationFrame.ts');
 const LIBRARY_FRAME = `${path.sep}expo-router${path.sep}build${path.sep}react-navigation${path.sep}elements${path.sep}SafeAreaProviderCompat.js`;
 const ROOT_SAFE_AREA = path.join(__dirname, 'ui/frame/rootSafeArea.tsx');
 const ROUTER_ROOT = `${path.sep}expo-router${path.sep}build${path.sep}ExpoRoot.js`;
-const OWN_WRAPPERS = new Set([LAYERED_SHEET, ANCHORED_LIST, NAVIGATION_FRAME, ROOT_SAFE_AREA]);
+// Browsers: react-native-web's `onLayout` hook gives way to ours
+// (ui/frame/batchedElementLayout.ts), which measures the views of one resize
+// report in one timer instead of a timer each.
+const BATCHED_LAYOUT = path.join(__dirname, 'ui/frame/batchedElementLayout.ts');
+const LIBRARY_LAYOUT = `${path.sep}react-native-web${path.sep}dist${path.sep}modules${path.sep}useElementLayout${path.sep}index.js`;
+const OWN_WRAPPERS = new Set([
+  LAYERED_SHEET,
+  ANCHORED_LIST,
+  NAVIGATION_FRAME,
+  ROOT_SAFE_AREA,
+  BATCHED_LAYOUT,
+]);
 const uniwindResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -66,6 +77,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (resolution.filePath.endsWith(LIBRARY_FRAME)) {
       return { type: 'sourceFile', filePath: NAVIGATION_FRAME };
+    }
+    if (resolution.filePath.endsWith(LIBRARY_LAYOUT)) {
+      return { type: 'sourceFile', filePath: BATCHED_LAYOUT };
     }
   }
   return resolution;
