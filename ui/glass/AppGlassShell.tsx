@@ -1,5 +1,5 @@
 import type { ThemeColor } from 'heroui-native';
-import { cn } from 'heroui-native/utils';
+import { tv } from 'heroui-native/utils';
 import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
@@ -16,6 +16,11 @@ export type AppGlassShellProps = ViewProps & {
   style?: StyleProp<ViewStyle>;
 };
 
+// Merged as the kit's recipes merge, by the merger their first draw sets up:
+// the kit's `cn` would build a second one of its own on the first start.
+const shellClasses = tv({ base: 'relative overflow-hidden' });
+const tintClasses = tv({ base: 'absolute inset-0' });
+
 /** A container with glass behind its content, clipped to its own corners. */
 export function AppGlassShell({
   children,
@@ -30,10 +35,10 @@ export function AppGlassShell({
   const shellStyle =
     Platform.OS === 'android' ? [style, { borderColor: ANDROID_GLASS_BORDER_COLOR }] : style;
   return (
-    <View {...rest} className={cn('relative overflow-hidden', className)} style={shellStyle}>
+    <View {...rest} className={shellClasses({ className })} style={shellStyle}>
       <AppGlassView intensity={intensity} fallbackColor={fallbackColor} />
       {tintClassName ? (
-        <View pointerEvents="none" className={cn('absolute inset-0', tintClassName)} />
+        <View pointerEvents="none" className={tintClasses({ className: tintClassName })} />
       ) : null}
       {children}
     </View>
