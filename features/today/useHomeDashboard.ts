@@ -73,6 +73,7 @@ export function useHomeDashboard() {
       if (!reply) throw new Error('empty dashboard reply');
       return filterAcknowledged(reply);
     },
+    drawFirstAtOnce: true,
     onLoaded: () => {
       setBriefPhase('working');
       void loadBrief();

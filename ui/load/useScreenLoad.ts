@@ -12,6 +12,7 @@ import {
 import { useScreensMayLoad } from '@/core/auth/screenGate';
 import { logger, type LogMessage } from '@/core/logger';
 
+import { drawAtOnce } from './drawAtOnce';
 import { pageLoadFlags, type PageLoadMode } from './pageLoadFlags';
 import { useLatest } from './useLatest';
 
@@ -58,6 +59,11 @@ export type ScreenLoadOptions<T> = {
   /** Puts `initialData` back when a load starts: a sheet opened on another item shows no old rows. */
   clearDataOnStart?: boolean;
   onLoaded?: (data: T, mode: ScreenLoadMode) => void;
+  /**
+   * Draws the first load's reply as soon as it is in: for the screen a start
+   * lands on, whose reply would otherwise wait behind a frame of skeletons.
+   */
+  drawFirstAtOnce?: boolean;
   onFailed?: (error: unknown, mode: ScreenLoadMode) => void;
 };
 
@@ -125,13 +131,18 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
       try {
         const next = await o.fetch(mode);
         if (!counts()) return;
+        const first = !loaded.current;
         loaded.current = true;
-        setData(next);
-        setErrorText('');
-        setFlags((s) =>
-          newest() ? { loading: false, refreshing: false, loaded: true } : { ...s, loaded: true },
-        );
-        o.onLoaded?.(next, mode);
+        const apply = () => {
+          setData(next);
+          setErrorText('');
+          setFlags((s) =>
+            newest() ? { loading: false, refreshing: false, loaded: true } : { ...s, loaded: true },
+          );
+          o.onLoaded?.(next, mode);
+        };
+        if (first && o.drawFirstAtOnce) drawAtOnce(apply);
+        else apply();
       } catch (error) {
         // A failure is logged even when its reply no longer counts.
         logger.warn(o.logTag, error);
