@@ -1,0 +1,2 @@
+// Phones: nothing to set up ahead (see warmDateFormats.web.ts).
+export {};
