@@ -15,11 +15,15 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+const mockDrawAtOnce = jest.fn((update: () => void) => update());
+jest.mock('../drawAtOnce', () => ({ drawAtOnce: (update: () => void) => mockDrawAtOnce(update) }));
+
 const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
 
 beforeEach(() => {
   jest.useFakeTimers();
   warn.mockClear();
+  mockDrawAtOnce.mockClear();
   mockFocus.effect = null;
   mockFocus.cleanup = undefined;
 });
@@ -161,6 +165,24 @@ describe('useScreenLoad replies', () => {
     await unmount();
     await settle(() => reply.resolve('late'));
     expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('draws only the first successful reply at once when asked to, with its onLoaded', async () => {
+    const fetch = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce('first')
+      .mockResolvedValueOnce('second');
+    const onLoaded = jest.fn(() => expect(mockDrawAtOnce).toHaveBeenCalledTimes(1));
+    const { result } = await setup({ fetch, start: 'manual', drawFirstAtOnce: true, onLoaded });
+    await act(async () => void (await result.current.reload()));
+    expect(mockDrawAtOnce).not.toHaveBeenCalled();
+    await act(async () => void (await result.current.reload()));
+    expect(result.current.data).toBe('first');
+    await act(async () => void (await result.current.reload('silent')));
+    expect(result.current.data).toBe('second');
+    expect(mockDrawAtOnce).toHaveBeenCalledTimes(1);
+    expect(onLoaded).toHaveBeenCalledTimes(2);
   });
 
   it('clears the error line at the start only when asked to', async () => {
