@@ -3,6 +3,7 @@
 // web (for server rendering, which this app does not do); the provider then
 // measures the page and draws every frame reader again. Starting at the size
 // it measures, that measure changes nothing.
+import { useState } from 'react';
 import {
   SafeAreaProvider as LibrarySafeAreaProvider,
   type SafeAreaProviderProps,
@@ -11,15 +12,20 @@ import {
 export * from 'react-native-safe-area-context';
 
 export function SafeAreaProvider({ initialMetrics, ...props }: SafeAreaProviderProps) {
-  const metrics = initialMetrics && {
-    ...initialMetrics,
-    // What the provider reads on the web once mounted.
-    frame: {
-      x: 0,
-      y: 0,
-      width: document.documentElement.offsetWidth,
-      height: document.documentElement.offsetHeight,
-    },
-  };
+  // Read once: the provider takes its initial metrics at mount only, and a
+  // size read on a later draw would force a layout for nothing.
+  const [metrics] = useState(
+    () =>
+      initialMetrics && {
+        ...initialMetrics,
+        // What the provider reads on the web once mounted.
+        frame: {
+          x: 0,
+          y: 0,
+          width: document.documentElement.offsetWidth,
+          height: document.documentElement.offsetHeight,
+        },
+      },
+  );
   return <LibrarySafeAreaProvider {...props} initialMetrics={metrics} />;
 }
