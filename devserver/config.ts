@@ -36,6 +36,13 @@ export function isLoopbackHostHeader(host: string | undefined): boolean {
   return host !== undefined && LOOPBACK_HOST_HEADER.test(host.trim());
 }
 
+const LOOPBACK_ORIGIN = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether an Origin header names a page served from this machine. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && LOOPBACK_ORIGIN.test(origin.trim());
+}
+
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerOptions {
   return {
     host: assertLoopback(env.LOCAL_DEV_HOST?.trim() || '127.0.0.1'),

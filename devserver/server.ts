@@ -5,7 +5,12 @@ import { Readable } from 'node:stream';
 import { Hono } from 'hono';
 
 import { findBodyRule } from './bodies';
-import { assertLoopback, isLoopbackHostHeader, type DevServerOptions } from './config';
+import {
+  assertLoopback,
+  isLoopbackHostHeader,
+  isLoopbackOrigin,
+  type DevServerOptions,
+} from './config';
 import type { DevContext, DevEnv, RouteModule } from './context';
 import { Control, type JournalEntry, type ScriptedReply } from './control';
 import { newSecret } from './jwt';
@@ -25,7 +30,6 @@ const ALLOWED_HEADERS = [
   'x-supabase-api-version',
 ].join(', ');
 const EXPOSED_HEADERS = 'x-vercel-ai-ui-message-stream, x-supabase-api-version';
-const LOOPBACK_ORIGIN = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/;
 
 export type DevServer = {
   apiUrl: string;
@@ -38,7 +42,7 @@ export type DevServer = {
 function setCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   // The web app runs from a loopback origin; nothing else may call with a user's token.
-  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+  if (origin && isLoopbackOrigin(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
@@ -63,6 +67,26 @@ function parseJsonBody(req: IncomingMessage, raw: Buffer): unknown {
   } catch {
     return raw.toString('utf8');
   }
+}
+
+/**
+ * Why a control request is refused, if it is. A page on another site may send a
+ * simple request here (no preflight), but it carries that site's Origin and can
+ * never send a JSON body.
+ */
+function controlRefusal(
+  headers: IncomingMessage['headers'],
+  bodyLength: number,
+): { status: number; message: string } | null {
+  const origin = headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    return { status: 403, message: 'Origin not allowed' };
+  }
+  const type = (headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (bodyLength > 0 && type !== 'application/json') {
+    return { status: 415, message: 'Control bodies are JSON' };
+  }
+  return null;
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -187,6 +211,11 @@ function listener(
       if (url.pathname.startsWith('/__dev/')) {
         if (!control) {
           sendJson(res, 404, { message: 'Not found' });
+          return;
+        }
+        const refusal = controlRefusal(req.headers, raw.length);
+        if (refusal) {
+          sendJson(res, refusal.status, { message: refusal.message });
           return;
         }
         const response = await control.fetch(

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { isLoopbackHostHeader } from './config';
+import { isLoopbackHostHeader, isLoopbackOrigin } from './config';
 import type { DevContext } from './context';
 
 export type SocketHandler = (socket: WebSocket, request: IncomingMessage, url: URL) => void;
@@ -34,6 +34,13 @@ export function attachSockets(server: Server, ctx: DevContext): SocketHub {
       return;
     }
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    // Browsers let any site open a socket here; the control sockets take loopback pages only.
+    const origin = request.headers.origin;
+    if (url.pathname.startsWith('/__dev/') && origin !== undefined && !isLoopbackOrigin(origin)) {
+      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     const handler = handlers.get(url.pathname);
     if (!handler) {
       socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');

@@ -201,6 +201,78 @@ describe('devserver', () => {
     expect(status).toBe(421);
   });
 
+  describe('control surface', () => {
+    const scenario = JSON.stringify({ path: '/home/dashboard', replies: [{ status: 503 }] });
+    const dashboardStatus = async () => (await dev.request('GET', '/home/dashboard')).status;
+
+    it.each([
+      ['another site', { Origin: 'https://evil.example', 'Content-Type': 'application/json' }, 403],
+      ['an opaque origin', { Origin: 'null', 'Content-Type': 'application/json' }, 403],
+      ['a loopback name on another site', { Origin: 'https://localhost.evil.example' }, 403],
+      ['a text body', { 'Content-Type': 'text/plain' }, 415],
+      ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['no type at all', {}, 415],
+      [
+        'a text body from another site',
+        { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+        403,
+      ],
+    ])('refuses a scenario from %s and queues nothing', async (_name, headers, status) => {
+      const res = await fetch(`${dev.server.apiUrl}/__dev/scenario`, {
+        method: 'POST',
+        headers: headers as Record<string, string>,
+        body: scenario,
+      });
+      expect(res.status).toBe(status);
+      expect(await dashboardStatus()).toBe(200);
+    });
+
+    it.each([
+      ['no origin', { 'Content-Type': 'application/json' }],
+      ['the web app', { Origin: 'http://127.0.0.1:8081', 'Content-Type': 'application/json' }],
+      [
+        'localhost',
+        { Origin: 'http://localhost:8081', 'Content-Type': 'application/json; charset=utf-8' },
+      ],
+    ])('takes a JSON scenario from %s', async (_name, headers) => {
+      const res = await fetch(`${dev.server.apiUrl}/__dev/scenario`, {
+        method: 'POST',
+        headers,
+        body: scenario,
+      });
+      expect(res.status).toBe(200);
+      expect(await dashboardStatus()).toBe(503);
+    });
+
+    it('refuses a read of the journal and a reset from another site', async () => {
+      const evil = { Origin: 'https://evil.example' };
+      expect((await fetch(`${dev.server.apiUrl}/__dev/requests`, { headers: evil })).status).toBe(
+        403,
+      );
+      await script({ path: '/home/dashboard', replies: [{ status: 503 }] });
+      const reset = await fetch(`${dev.server.apiUrl}/__dev/reset`, {
+        method: 'POST',
+        headers: evil,
+      });
+      expect(reset.status).toBe(403);
+      expect(await dashboardStatus()).toBe(503);
+    });
+
+    it('refuses a control socket from another site', async () => {
+      const url = `${dev.server.apiUrl.replace('http', 'ws')}/__dev/echo`;
+      const status = await new Promise<number>((resolve, reject) => {
+        const socket = new WebSocket(url, { origin: 'https://evil.example' });
+        socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        socket.on('open', () => {
+          socket.close();
+          resolve(101);
+        });
+        socket.on('error', reject);
+      });
+      expect(status).toBe(403);
+    });
+  });
+
   it('serves WebSocket endpoints', async () => {
     const socket = new WebSocket(`${dev.server.apiUrl.replace('http', 'ws')}/__dev/echo`);
     const echoed = await new Promise<string>((resolve, reject) => {
