@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole test suite: lint, format, typecheck, start-path imports, unit tests (two time zones), browser
-# tests, and the Android and iOS bundles.
+# tests, the phone builds' generated native configuration, and the Android and iOS bundles.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh browser || exit 1
@@ -22,6 +22,7 @@ step "start path" npx tsx scripts/check-start-path.ts
 step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "unit tests (west of UTC)" env JEST_ZONE=west npx jest --ci --json --outputFile=test-results/jest-west.json
 step "browser tests" bash scripts/e2e.sh
+step "phone builds' native configuration" npx tsx scripts/check-native-config.ts
 step "phone bundles" bash scripts/native-bundle.sh
 
 passed=0
