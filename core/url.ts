@@ -17,8 +17,22 @@ export function resolveUrl(baseUrl: string, path: string, query?: Query): string
   return url.toString();
 }
 
-export function resolveWebSocketUrl(baseUrl: string, path: string): string {
-  const url = new URL(path, baseUrl);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  return url.toString();
+// Scheme and host of an http(s) base, without any user part.
+const WEB_ORIGIN = /^(https?):\/\/(?:[^/?#\s@]*@)?([^/?#\s@]+)/i;
+// One "/" and then anything but a second "/" or "\\" (which browsers read as
+// "/"); no white space or control character, which the URL parser drops.
+const OWN_PATH = /^\/(?![/\\])[^\\\s\u0000-\u001f\u007f]*$/;
+
+/**
+ * The socket URL for a path the server handed out, always on the base's own
+ * host: "wss" under an https base, "ws" under an http one (only a local build
+ * has such a base). An absolute or protocol-relative address, or anything the
+ * parser could turn into one, gives null. Built by hand: the phones' URL class
+ * neither resolves nor sets a scheme the way a browser's does.
+ */
+export function resolveWebSocketUrl(baseUrl: string, path: string): string | null {
+  const origin = WEB_ORIGIN.exec(baseUrl);
+  if (!origin || typeof path !== 'string' || !OWN_PATH.test(path)) return null;
+  const scheme = origin[1].toLowerCase() === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${origin[2]}${path}`;
 }

@@ -7,7 +7,14 @@ export function buildApiUrl(path: string, query?: Query): string {
   return resolveUrl(appEnv.apiBaseUrl, path, query);
 }
 
-/** The socket URL for a path the server handed out (a ticket's `ws_path`). */
+/** Whether a server-given socket path stays on the API's own host. */
+export function isApiSocketPath(path: string): boolean {
+  return resolveWebSocketUrl(appEnv.apiBaseUrl, path) !== null;
+}
+
+/** The socket URL for a path the server handed out (a ticket's `ws_path`); throws for any other host. */
 export function toApiWebSocketUrl(path: string): string {
-  return resolveWebSocketUrl(appEnv.apiBaseUrl, path);
+  const url = resolveWebSocketUrl(appEnv.apiBaseUrl, path);
+  if (url === null) throw new Error('socket path is not on the API host');
+  return url;
 }

@@ -1,6 +1,6 @@
 import { appEnv } from '../config';
 import { resolveUrl, resolveWebSocketUrl } from '../url';
-import { buildApiUrl, toApiWebSocketUrl } from '../urls';
+import { buildApiUrl, isApiSocketPath, toApiWebSocketUrl } from '../urls';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -44,8 +44,11 @@ describe('buildApiUrl and toApiWebSocketUrl (configured base)', () => {
     ).toBe('https://api.example.test/ai/threads?limit=20&offset=0&archived=false');
   });
 
-  it('gives a wss socket URL under an https base', () => {
+  it('gives a wss socket URL under an https base, and none to another host', () => {
     expect(toApiWebSocketUrl('/asr/ws?ticket=a1')).toBe('wss://api.example.test/asr/ws?ticket=a1');
+    expect(() => toApiWebSocketUrl('wss://evil.example/ws')).toThrow('not on the API host');
+    expect(isApiSocketPath('/asr/ws')).toBe(true);
+    expect(isApiSocketPath('//evil.example/ws')).toBe(false);
   });
 });
 
@@ -68,10 +71,45 @@ describe('resolveUrl', () => {
 });
 
 describe('resolveWebSocketUrl', () => {
+  const https = 'https://api.example.test';
+  const local = 'http://127.0.0.1:3000';
   it.each([
-    ['https://api.example.test', 'wss://api.example.test/asr/ws?t=1'],
-    ['http://127.0.0.1:3000', 'ws://127.0.0.1:3000/asr/ws?t=1'],
-  ])('under %s', (base, url) => {
-    expect(resolveWebSocketUrl(base, '/asr/ws?t=1')).toBe(url);
+    ['a path, https base', https, '/asr/ws?ticket=a1', 'wss://api.example.test/asr/ws?ticket=a1'],
+    ['a path, local http base', local, '/asr/ws?t=1', 'ws://127.0.0.1:3000/asr/ws?t=1'],
+    ['a path under a base with a path', `${https}/v1`, '/ws', 'wss://api.example.test/ws'],
+    ['a base with a user part', 'https://u:p@api.example.test', '/ws', 'wss://api.example.test/ws'],
+    // Encoded, a slash is part of one segment: the socket stays on the API host.
+    [
+      'encoded slashes',
+      https,
+      '/%2F%2Fevil.example/ws',
+      'wss://api.example.test/%2F%2Fevil.example/ws',
+    ],
+    [
+      'an encoded backslash',
+      https,
+      '/%5Cevil.example/ws',
+      'wss://api.example.test/%5Cevil.example/ws',
+    ],
+    ['absolute, same host', https, 'wss://api.example.test/ws', null],
+    ['absolute, same host in https', https, 'https://api.example.test/ws', null],
+    ['another host', https, 'wss://evil.example/ws?ticket=t', null],
+    ['protocol-relative', https, '//evil.example/ws', null],
+    ['ws: under an https base', https, 'ws://api.example.test/ws', null],
+    ['a backslash after the slash', https, '/\\evil.example/ws', null],
+    ['backslashes only', https, '\\\\evil.example/ws', null],
+    ['a backslash further in', https, '/ws\\..\\x', null],
+    ['a tab the parser would drop', https, '/\t/evil.example/ws', null],
+    ['a line break', https, '/ws\n/x', null],
+    ['a relative path', https, 'ws?ticket=t', null],
+    ['an empty path', https, '', null],
+    ['a leading blank', https, ' /ws', null],
+    ['a base that is no web address', 'ftp://api.example.test', '/ws', null],
+  ])('%s', (_name, base, path, url) => {
+    expect(resolveWebSocketUrl(base, path)).toBe(url);
+  });
+
+  it('refuses a value that is not text', () => {
+    expect(resolveWebSocketUrl(https, 7 as unknown as string)).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import type { AsrTicketResponse } from '@/contract/asr';
 
-import { apiClient } from '../apiClient';
-import { readSocketTicket } from './requestParts';
+import { requestSocketTicket } from './socketTicket';
 import { createJsonWebSocket, sendJson, type JsonWebSocketOptions } from '../sockets/webSocket';
 import { toApiWebSocketUrl } from '../urls';
 
@@ -14,10 +13,12 @@ export type AsrAudioChunk = {
   audio_base64: string;
 };
 
+const ASR_TICKET_AREA = { tag: '[ASR]', failure: '语音识别连接失败' } as const;
+
 export const asrService = {
   /** A reply without a usable ticket and path is a failed request: no socket without them. */
   async createTicket(): Promise<AsrTicketResponse> {
-    return readSocketTicket(await apiClient.post('/asr/ws-ticket', {}), 'dictation');
+    return requestSocketTicket('/asr/ws-ticket', {}, ASR_TICKET_AREA);
   },
 
   getTicket(): Promise<AsrTicketResponse> {

@@ -3,14 +3,19 @@ import type {
   RealtimeDialogueTicketResponse,
 } from '@/contract/realtime';
 
-import { apiClient } from '../apiClient';
-import { isRecord, readSocketTicket } from './requestParts';
+import { logger } from '../logger';
+import { isRecord } from './requestParts';
+import { requestSocketTicket } from './socketTicket';
 import { createApiWebSocket, sendJson } from '../sockets/webSocket';
 
 // The realtime spoken consult: JSON events both ways, PCM audio as binary frames.
 
 export const REALTIME_CONNECTION_FAILED = '实时对话连接失败';
 export const REALTIME_INVALID_EVENT = '实时对话服务返回了无效事件';
+const REALTIME_TICKET_AREA = {
+  tag: '[realtime-dialogue]',
+  failure: REALTIME_CONNECTION_FAILED,
+} as const;
 
 /** Above this many unsent bytes a microphone frame is refused rather than queued in the socket. */
 export const REALTIME_MAX_BUFFERED_BYTES = 262_144;
@@ -71,7 +76,7 @@ export const realtimeDialogueService = {
   /** A reply without a usable ticket and path is a failed request: no socket without them. */
   async createTicket(threadId?: string | null): Promise<RealtimeDialogueTicketResponse> {
     const body = threadId ? { thread_id: threadId } : {};
-    return readSocketTicket(await apiClient.post('/realtime-dialogue/ws-ticket', body), 'realtime');
+    return requestSocketTicket('/realtime-dialogue/ws-ticket', body, REALTIME_TICKET_AREA);
   },
 
   /** No socket is opened when the ticket request fails; the caller closes the socket. */
@@ -80,7 +85,13 @@ export const realtimeDialogueService = {
     handlers: RealtimeDialogueHandlers = {},
   ): Promise<{ socket: WebSocket; ticket: RealtimeDialogueTicketResponse }> {
     const ticket = await realtimeDialogueService.createTicket(threadId);
-    const socket = createApiWebSocket(ticket.ws_path);
+    let socket: WebSocket;
+    try {
+      socket = createApiWebSocket(ticket.ws_path);
+    } catch (error) {
+      logger.warn('[realtime-dialogue] socket not created', error);
+      throw new Error(REALTIME_CONNECTION_FAILED);
+    }
     socket.binaryType = 'arraybuffer';
     socket.onopen = () => handlers.onOpen?.(socket);
     socket.onerror = () => handlers.onError?.(REALTIME_CONNECTION_FAILED);

@@ -1,4 +1,6 @@
 import { dateKey } from '../dates';
+import { logger } from '../logger';
+import { isApiSocketPath } from '../urls';
 
 // Small helpers the service modules share to shape paths and bodies.
 
@@ -40,8 +42,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 export type SocketTicket = { ticket: string; expires_at: string; ws_path: string };
 
-/** A socket ticket reply; one without a usable ticket and path is a failed request. */
-export function readSocketTicket(reply: unknown, area: string): SocketTicket {
+/** Who asked for a ticket: the log tag and the line a failed ticket shows. */
+export type SocketTicketArea = { tag: '[ASR]' | '[realtime-dialogue]'; failure: string };
+
+/**
+ * A socket ticket reply. One without a ticket and path, or whose path would
+ * lead off the API's own host, is a failed ticket: its kind goes to the log
+ * (never the path, which carries the ticket), the area's line to the caller.
+ */
+export function readSocketTicket(reply: unknown, area: SocketTicketArea): SocketTicket {
   const text = (key: string) =>
     isRecord(reply) && typeof reply[key] === 'string' ? (reply[key] as string) : '';
   const ticket = {
@@ -49,8 +58,15 @@ export function readSocketTicket(reply: unknown, area: string): SocketTicket {
     expires_at: text('expires_at'),
     ws_path: text('ws_path'),
   };
-  if (ticket.ticket.trim() === '' || ticket.ws_path.trim() === '') {
-    throw new Error(`${area} ticket reply without a ticket or path`);
+  const problem =
+    ticket.ticket.trim() === '' || ticket.ws_path.trim() === ''
+      ? 'no ticket or path'
+      : !isApiSocketPath(ticket.ws_path)
+        ? 'path not on the API host'
+        : null;
+  if (problem) {
+    logger.warn(`${area.tag} ticket reply refused`, { problem });
+    throw new Error(area.failure);
   }
   return ticket;
 }

@@ -2,6 +2,7 @@ import { signJwt } from '@/devserver/jwt';
 import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
 import { setAccessTokenProvider } from '@/core/accessToken';
+import { setServerErrorHandler } from '@/core/apiClient';
 import {
   asrService,
   REALTIME_CONNECTION_FAILED,
@@ -151,6 +152,86 @@ describe('realtime dialogue socket', () => {
     await until(() => errors.length === 1);
     expect(errors).toEqual([REALTIME_CONNECTION_FAILED]);
   });
+});
+
+describe('ticket replies that open no socket', () => {
+  const scenario = (path: string, reply: unknown) =>
+    fetch(`${server.apiUrl}/__dev/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path, replies: [reply] }),
+    });
+  const services = {
+    realtime: {
+      ticketPath: '/realtime-dialogue/ws-ticket',
+      failure: '实时对话连接失败',
+      open: () => realtimeDialogueService.createSocket('t-1', {}),
+    },
+    dictation: {
+      ticketPath: '/asr/ws-ticket',
+      failure: '语音识别连接失败',
+      open: () => asrService.createTicketWebSocket({}),
+    },
+  };
+  const cases: [string, unknown, string | null, number | undefined][] = [
+    ['a 500 with a server text', { status: 500, body: { message: 'boom' } }, null, 500],
+    ['a 503 without a body', { status: 503 }, null, 503],
+    [
+      'a 403 that gives its reason',
+      { status: 403, body: { message: '语音额度已用完' } },
+      '语音额度已用完',
+      403,
+    ],
+    ['a 403 without a reason', { status: 403, body: {} }, null, 403],
+    ['a reply without ticket or path', { status: 200, body: {} }, null, undefined],
+    [
+      'a path on another host',
+      { status: 200, body: { ticket: 't', ws_path: 'wss://evil.example/ws?ticket=t' } },
+      null,
+      undefined,
+    ],
+    [
+      'a protocol-relative path',
+      { status: 200, body: { ticket: 't', ws_path: '//evil.example/ws' } },
+      null,
+      undefined,
+    ],
+    [
+      'a ws: path',
+      { status: 200, body: { ticket: 't', ws_path: 'ws://127.0.0.1/ws?ticket=t' } },
+      null,
+      undefined,
+    ],
+  ];
+
+  let created: jest.SpyInstance;
+  let serverErrors: jest.Mock;
+  beforeEach(() => {
+    created = jest.spyOn(globalThis, 'WebSocket');
+    serverErrors = jest.fn();
+    setServerErrorHandler(serverErrors);
+  });
+  afterEach(() => {
+    created.mockRestore();
+    setServerErrorHandler(null);
+  });
+
+  for (const [kind, service] of Object.entries(services)) {
+    it.each(cases)(
+      `${kind}: %s fails the ticket with its line, stays off the error page`,
+      async (_name, reply, shown, status) => {
+        await scenario(service.ticketPath, reply);
+        const failure = await service.open().then(
+          () => null,
+          (error: unknown) => error as Error & { status?: number },
+        );
+        expect(failure?.message).toBe(shown ?? service.failure);
+        expect(failure?.status).toBe(status);
+        expect(created).not.toHaveBeenCalled();
+        expect(serverErrors).not.toHaveBeenCalled();
+      },
+    );
+  }
 });
 
 describe('sending on a socket', () => {
