@@ -14,8 +14,12 @@ export type FetchLike<R extends ReplyLike = Response> = (
   init: RequestInit,
 ) => Promise<R>;
 
-/** Told the token the refused request went out with (null when it carried none). */
-export type UnauthorizedHandler = (sentToken: string | null) => void;
+/**
+ * Told the token the refused request went out with (null when it carried none).
+ * The caller's failure waits for what it returns, so it arrives after the
+ * session has been refreshed or ended.
+ */
+export type UnauthorizedHandler = (sentToken: string | null) => void | Promise<void>;
 export type ServerErrorHandler = (status: number) => void;
 
 let unauthorizedHandler: UnauthorizedHandler | null = null;
@@ -122,10 +126,10 @@ function parsePayload(text: string): unknown {
   }
 }
 
-function notify(run: () => void): void {
+async function notify(run: () => void | Promise<void>): Promise<void> {
   // A faulty handler must not take the ApiError away from the caller.
   try {
-    run();
+    await run();
   } catch (error) {
     logger.warn('[api] failure handler threw', error);
   }
@@ -146,11 +150,11 @@ export async function failureFromResponse(
   const payload = parsePayload(await readBodyText(response, url, deadline));
   if (status === 401 && unauthorizedHandler && !handled) {
     const handler = unauthorizedHandler;
-    notify(() => handler(sentToken));
+    await notify(() => handler(sentToken));
   }
   if (status >= 500 && status <= 599 && serverErrorHandler && !handled) {
     const handler = serverErrorHandler;
-    notify(() => handler(status));
+    await notify(() => handler(status));
   }
   return new ApiError(
     extractErrorMessage(payload) ?? `API request failed (${status})`,

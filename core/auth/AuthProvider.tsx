@@ -14,7 +14,8 @@ import { setUnauthorizedHandler } from '../apiClient';
 import { logger } from '../logger';
 import { authService, normalizePhone } from '../services/authService';
 import { getAuthAdapter } from './adapterSlot';
-import type { AuthSession } from './types';
+import { createSessionRefresher, expiresSoon, REFRESH_WAIT_MS, waitAtMost } from './sessionRefresh';
+import type { AuthSession, SessionRefresh } from './types';
 
 import { REQUEST_FAILED_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages';
 
@@ -90,13 +91,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [applySession, run]);
 
   useEffect(() => {
-    // Read at once: a request made during a render goes out without waiting for it to end.
-    setAccessTokenProvider(() => sessionRef.current?.accessToken ?? null);
-    setUnauthorizedHandler((sentToken) => {
-      // Only the first of several 401 replies in flight finds a session, and
-      // a request that went out before the last refresh speaks of an older
-      // token: its caller gets the failure, the fresh session stays.
-      if (!sessionRef.current || sessionRef.current.accessToken !== sentToken) return;
+    // Each caller runs this once per expiry: the 401 path clears the reference
+    // first, and a refused refresh settles once for all its waiters.
+    const expire = () => {
       sessionRef.current = null;
       setSession(null);
       setIsHydrated(true);
@@ -108,6 +105,60 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         .catch((failure: unknown) => {
           logger.warn('[auth] failed to clear expired session', failure);
         });
+    };
+
+    // The session a refresh run started for; a sign-in of someone else during
+    // the run is not ended by its refusal.
+    let refreshingFor: AuthSession | null = null;
+    let lastRefreshed: { token: string; at: number } | null = null;
+    const settle = (outcome: SessionRefresh) => {
+      const startedFor = refreshingFor;
+      refreshingFor = null;
+      if (!startedFor) return;
+      const current = sessionRef.current;
+      if (current && current.user.id !== startedFor.user.id) return;
+      if (outcome.kind === 'refreshed') {
+        lastRefreshed = { token: outcome.session.accessToken, at: Date.now() };
+        applySession(outcome.session);
+      } else if (outcome.kind === 'refused') {
+        expire();
+      } else {
+        // Not answered (a 5xx or no network): the session may well be good.
+        logger.warn('[auth] token refresh not answered; the session is kept');
+      }
+    };
+    const runRefresh = createSessionRefresher({
+      refresh: () => getAuthAdapter().refreshSession(refreshingFor?.accessToken ?? ''),
+      onSettled: settle,
+    });
+    // Requests wait a while for a refresh, then go on (and fail with their own
+    // line) while the refresh carries on.
+    const refresh = () => {
+      refreshingFor ??= sessionRef.current;
+      return waitAtMost(runRefresh(), REFRESH_WAIT_MS);
+    };
+
+    // Read at once: a request made during a render goes out without waiting for it to end.
+    // A token at or near its expiry is refreshed first, so a return to the app
+    // after a long pause does not meet a 401.
+    setAccessTokenProvider(() => {
+      const current = sessionRef.current;
+      if (!current || !expiresSoon(current)) return current?.accessToken ?? null;
+      return refresh().then(() => sessionRef.current?.accessToken ?? null);
+    });
+    setUnauthorizedHandler((sentToken) => {
+      // Only 401 replies for the current token count: a request that went out
+      // before the last refresh speaks of an older one, and its caller gets
+      // the failure while the fresh session stays.
+      const current = sessionRef.current;
+      if (!current || current.accessToken !== sentToken) return;
+      // A token just handed out by a refresh and still refused: the session is over.
+      if (lastRefreshed?.token === sentToken && Date.now() - lastRefreshed.at < 10_000) {
+        expire();
+        return;
+      }
+      // Only the auth service's refusal of the refresh token ends the session.
+      return refresh();
     });
     const unsubscribe = getAuthAdapter().subscribeSessionChanges(applySession);
     const timer = signedOutAtStart ? undefined : setTimeout(() => void hydrate(), 0);

@@ -12,6 +12,7 @@ export const notConfiguredAuthAdapter: AuthAdapter = {
   verifyOtp: notConfigured,
   signInWithPassword: notConfigured,
   resetPasswordWithOtp: notConfigured,
+  refreshSession: async () => ({ kind: 'refused' }),
   clearSession: async () => {},
   subscribeSessionChanges: () => () => {},
   signOut: async () => {},

@@ -46,6 +46,10 @@ export function createDeferredAuthAdapter({
     verifyOtp: async (input) => (await real()).verifyOtp(input),
     signInWithPassword: async (input) => (await real()).signInWithPassword(input),
     resetPasswordWithOtp: async (input) => (await real()).resetPasswordWithOtp(input),
+    async refreshSession(stale) {
+      if (signedOutAtOnce()) return { kind: 'refused' };
+      return (await real()).refreshSession(stale);
+    },
     clearSession: async () => (await real()).clearSession(),
     signOut: async () => (await real()).signOut(),
     subscribeSessionChanges(listener) {

@@ -1,3 +1,4 @@
+import type { Session } from '@supabase/auth-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fetchWithReplyDeadline } from '../apiTransport';
@@ -6,6 +7,7 @@ import { StoredValueUnreadableError } from '../platform/storeErrors';
 import type { SecureKeyValueStore } from '../platform/types';
 import { setAuthAdapter } from './adapterSlot';
 import { createHostedAuthClient, type HostedAuthClient } from './hostedAuthClient';
+import { hostedSessionKey } from './hostedSessionKey';
 import { MISSING_ANON_KEY_MESSAGE, SESSION_EXPIRED_MESSAGE } from './messages';
 import { createSupabaseAuthAdapter } from './supabaseAdapter';
 
@@ -32,7 +34,22 @@ const baseAuthOptions = { detectSessionInUrl: false } as const;
 
 // A silent auth server must not keep the sign-in buttons disabled for ever.
 // The platform's fetch is looked up per call, as the test set-up swaps it.
-const clientOptions = { fetch: fetchWithReplyDeadline(() => globalThis.fetch, REPLY_DEADLINE_MS) };
+const withDeadline = fetchWithReplyDeadline(() => globalThis.fetch, REPLY_DEADLINE_MS);
+
+/**
+ * The client ends the stored session when a token refresh fails with any
+ * status but 502–504, a plain 500 included. A failing auth service says
+ * nothing of the refresh token, so its 5xx replies to a refresh read as
+ * "not answered", which keeps the session for the next try.
+ */
+const refreshFetch: typeof fetch = async (input, init) => {
+  const response = await withDeadline(input, init);
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (response.status < 500 || !url.includes('grant_type=refresh_token')) return response;
+  return new Response(await response.text(), { status: 503, headers: response.headers });
+};
+
+const clientOptions = { fetch: refreshFetch };
 
 /**
  * The hosted client also reads its storage in background tasks of its own,
@@ -104,6 +121,15 @@ export function setUpHostedAuth({
   setAuthAdapter(
     createSupabaseAuthAdapter(client, {
       takeStorageReadFailure: guarded.takeReadFailure,
+      readStoredSession: async () => {
+        const text = await guarded.storage.getItem(hostedSessionKey(supabaseUrl));
+        try {
+          const stored = text ? (JSON.parse(text) as Session | null) : null;
+          return stored?.access_token && stored.user?.id ? stored : null;
+        } catch {
+          return null;
+        }
+      },
       createEphemeralClient: () =>
         createHostedAuthClient(supabaseUrl, supabaseAnonKey, {
           ...clientOptions,

@@ -1,7 +1,8 @@
-import type { Session } from '@supabase/auth-js';
+import { isAuthRetryableFetchError, type Session } from '@supabase/auth-js';
 
 import { logger } from '../logger';
 import type { HostedAuthClient } from './hostedAuthClient';
+import { REFRESH_WAIT_MS } from './sessionRefresh';
 import type { AuthAdapter, AuthSession } from './types';
 
 export const NO_SESSION_MESSAGE = '登录成功但未返回会话，请稍后重试';
@@ -13,7 +14,14 @@ export function mapHostedSession(session: Session | null | undefined): AuthSessi
   return {
     accessToken: session.access_token,
     user: { id: session.user.id, phone: session.user.phone ?? '' },
+    ...(typeof session.expires_at === 'number' ? { expiresAt: session.expires_at * 1000 } : {}),
   };
+}
+
+/** A failure that says nothing of the session: the service did not answer, or failed itself. */
+function unanswered(error: { status?: number }): boolean {
+  const { status } = error;
+  return isAuthRetryableFetchError(error) || status === undefined || status === 0 || status >= 500;
 }
 
 function requireSession(session: Session | null | undefined): AuthSession {
@@ -38,16 +46,43 @@ export type SupabaseAuthAdapterOptions = {
   createEphemeralClient: () => HostedAuthClient;
   /** The last failed read of the session store, if any, cleared by asking. */
   takeStorageReadFailure?: () => unknown;
+  /** The session as stored, without refreshing it. */
+  readStoredSession?: () => Promise<Session | null>;
 };
 
 export function createSupabaseAuthAdapter(
   client: HostedAuthClient,
-  { createEphemeralClient, takeStorageReadFailure = () => null }: SupabaseAuthAdapterOptions,
+  {
+    createEphemeralClient,
+    takeStorageReadFailure = () => null,
+    readStoredSession = async () => null,
+  }: SupabaseAuthAdapterOptions,
 ): AuthAdapter {
   const { auth } = client;
+  type SessionRead = Awaited<ReturnType<HostedAuth['getSession']>>;
+  const readStoredFallback = async (reading: Promise<SessionRead>): Promise<SessionRead> => {
+    const stored = await readStoredSession();
+    return stored ? { data: { session: stored }, error: null } : reading;
+  };
   return {
     async getSession() {
-      const { data, error } = await auth.getSession();
+      // An expired stored token is refreshed by this read; while the service
+      // does not answer, the hosted client keeps trying with its own backoff.
+      // The start does not wait for that: the stored session is still the
+      // user's, and a later refresh replaces it.
+      const reading = auth.getSession();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const early = await Promise.race([
+        reading,
+        new Promise<null>((resolve) => {
+          timer = setTimeout(() => resolve(null), REFRESH_WAIT_MS);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      const { data, error } = early ?? (await readStoredFallback(reading));
+      if (error && unanswered(error)) {
+        const stored = await readStoredSession();
+        if (stored) return mapHostedSession(stored);
+      }
       if (error) throw error;
       const unreadable = takeStorageReadFailure();
       if (unreadable != null) throw unreadable;
@@ -85,6 +120,22 @@ export function createSupabaseAuthAdapter(
       } finally {
         await temporary.auth.dispose();
       }
+    },
+
+    async refreshSession(stale) {
+      // Reading the session already refreshes a token near its expiry; only a
+      // token the server refused before its time needs a refresh of its own.
+      const loaded = await auth.getSession();
+      if (loaded.error)
+        return unanswered(loaded.error) ? { kind: 'unavailable' } : { kind: 'refused' };
+      const current = loaded.data.session;
+      if (!current) return { kind: 'refused' };
+      if (current.access_token !== stale)
+        return { kind: 'refreshed', session: mapHostedSession(current)! };
+      const { data, error } = await auth.refreshSession({ refresh_token: current.refresh_token });
+      if (error) return unanswered(error) ? { kind: 'unavailable' } : { kind: 'refused' };
+      const session = mapHostedSession(data.session);
+      return session ? { kind: 'refreshed', session } : { kind: 'refused' };
     },
 
     async clearSession() {

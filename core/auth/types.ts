@@ -2,7 +2,17 @@
 export type AuthSession = {
   accessToken: string;
   user: { id: string; phone: string };
+  /** When the access token stops being accepted (ms since the epoch), if the service said. */
+  expiresAt?: number;
 };
+
+/**
+ * How a token refresh ended: a new session; refused by the auth service (the
+ * refresh token is invalid or revoked, so the session is over); or not
+ * answered (a 5xx or no network), which says nothing about the session.
+ */
+export type SessionRefresh =
+  { kind: 'refreshed'; session: AuthSession } | { kind: 'refused' } | { kind: 'unavailable' };
 
 export type AuthSessionListener = (session: AuthSession | null) => void;
 
@@ -14,6 +24,8 @@ export type AuthAdapter = {
   verifyOtp(input: { phone: string; code: string }): Promise<AuthSession>;
   signInWithPassword(input: { phone: string; password: string }): Promise<AuthSession>;
   resetPasswordWithOtp(input: { phone: string; code: string; newPassword: string }): Promise<void>;
+  /** Trades the stored refresh token for an access token other than the stale one given. */
+  refreshSession(staleAccessToken: string): Promise<SessionRefresh>;
   /** Ends the session on this device only. */
   clearSession(): Promise<void>;
   subscribeSessionChanges(listener: AuthSessionListener): () => void;

@@ -6,7 +6,7 @@ import { apiClient } from '@/core/apiClient';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { notConfiguredAuthAdapter, setAuthAdapter } from '../adapterSlot';
-import type { AuthAdapter, AuthSession, AuthSessionListener } from '../types';
+import type { AuthAdapter, AuthSession, AuthSessionListener, SessionRefresh } from '../types';
 
 // The build settings are not baked in under jest; requests go to a stub.
 jest.mock('@/core/config', () => ({
@@ -35,6 +35,8 @@ function createFakeAdapter(stored: AuthSession | null = null): FakeAdapter {
     verifyOtp: jest.fn(async () => alice),
     signInWithPassword: jest.fn(async () => alice),
     resetPasswordWithOtp: jest.fn(async () => {}),
+    // The service refuses by default: a 401 then ends the session.
+    refreshSession: jest.fn(async (): Promise<SessionRefresh> => ({ kind: 'refused' })),
     clearSession: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     subscribeSessionChanges: jest.fn((listener: AuthSessionListener) => {

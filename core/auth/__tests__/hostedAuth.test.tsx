@@ -33,6 +33,11 @@ jest.mock('@/core/config', () => ({
     consultBinaryUploadEnabled: false,
   },
 }));
+// Requests wait only briefly for a refresh here.
+jest.mock('../sessionRefresh', () => ({
+  ...jest.requireActual('../sessionRefresh'),
+  REFRESH_WAIT_MS: 300,
+}));
 const mockEnv = (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv;
 
 // Expo's fetch has no network under jest; talk to the server with Node's own.
@@ -130,6 +135,7 @@ describe('hosted-auth set-up', () => {
     const session = await first.adapter.verifyOtp({ phone: DEMO_PHONE, code: DEV_OTP_CODE });
     expect(session).toEqual({
       accessToken: expect.any(String),
+      expiresAt: expect.any(Number),
       user: { id: expect.any(String), phone: '8613800138000' },
     });
     expect(first.storage.data.size).toBe(1);
@@ -361,6 +367,96 @@ describe('session provider over the hosted client', () => {
     expect(clearSession).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(storage.data.size).toBe(0));
     expect(auth().session).toBeNull();
+  });
+
+  async function signInWithExpiredToken() {
+    const setup = setUp();
+    const mounted = await mountProvider(setup);
+    // The token is past its expiry when the first request goes out, as after a long pause.
+    await devPost('/__dev/config', { accessTokenTtl: 1 });
+    await act(() =>
+      mounted.auth().signInWithPassword({ phone: DEMO_PHONE, password: DEMO_PASSWORD }),
+    );
+    await devPost('/__dev/config', { accessTokenTtl: 3600 });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    return mounted;
+  }
+
+  const refreshCalls = async () => {
+    const reply = await nodeFetch(`${server.apiUrl}/__dev/requests?path=/auth/v1/token`);
+    const { items } = (await reply.json()) as { items: { url?: string; path?: string }[] };
+    return items.filter((item) => JSON.stringify(item).includes('refresh_token')).length;
+  };
+
+  it('refreshes a token past its expiry before the request, so returning to the app keeps the user in', async () => {
+    const { auth } = await signInWithExpiredToken();
+    const expired = auth().session!.accessToken;
+    await act(async () => {
+      await expect(apiClient.get('/me')).resolves.toBeDefined();
+    });
+    expect(auth().session?.accessToken).not.toBe(expired);
+    expect(auth().error).toBe('');
+  });
+
+  it.each([500, 503])(
+    'keeps the session through a refresh answered %i, with one refresh run for a burst of requests',
+    async (status) => {
+      const { auth, storage } = await signInWithExpiredToken();
+      const failing = { status, body: { message: 'upstream down' } };
+      await devPost('/__dev/scenario', {
+        method: 'POST',
+        path: '/auth/v1/token',
+        replies: [failing, failing, failing],
+      });
+      const expired = auth().session!.accessToken;
+      await act(async () => {
+        const replies = await Promise.allSettled(
+          [
+            '/me',
+            '/me/profile',
+            '/home',
+            '/me/medications',
+            '/me/conditions',
+            '/devices',
+            '/me',
+          ].map((path) => apiClient.get(path)),
+        );
+        expect(replies.every((reply) => reply.status === 'rejected')).toBe(true);
+      });
+      expect(auth().session).not.toBeNull();
+      expect(auth().error).toBe('');
+      expect(storage.data.size).toBe(1);
+
+      // The refresh goes on with its backoff and gets through once the service answers.
+      await waitFor(() => expect(auth().session?.accessToken).not.toBe(expired), {
+        timeout: 8000,
+      });
+      // One run for the whole burst: three unanswered tries and the one that worked.
+      expect(await refreshCalls()).toBe(4);
+      await act(async () => {
+        await expect(apiClient.get('/me')).resolves.toBeDefined();
+      });
+    },
+  );
+
+  it('opens signed in on a stored session whose token expired while the auth service is down', async () => {
+    const storage = createMemoryStore();
+    const first = setUp(storage);
+    await devPost('/__dev/config', { accessTokenTtl: 1 });
+    await first.adapter.signInWithPassword({ phone: DEMO_PHONE, password: DEMO_PASSWORD });
+    await devPost('/__dev/config', { accessTokenTtl: 3600 });
+    await first.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const failing = { status: 503, body: { message: 'upstream down' } };
+    await devPost('/__dev/scenario', {
+      method: 'POST',
+      path: '/auth/v1/token',
+      replies: [failing, failing, failing, failing, failing, failing],
+    });
+
+    const { auth } = await mountProvider(setUp(storage));
+    expect(auth().session).not.toBeNull();
+    expect(auth().error).toBe('');
   });
 
   it('stays on the reset path: no session shows during a reset, and it ends signed out', async () => {

@@ -22,6 +22,7 @@ export function installFakeAdapter(): FakeAuthAdapter {
     verifyOtp: jest.fn(async () => SIGNED_IN),
     signInWithPassword: jest.fn(async () => SIGNED_IN),
     resetPasswordWithOtp: jest.fn(async () => {}),
+    refreshSession: jest.fn(async () => ({ kind: 'refused' })),
     clearSession: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     subscribeSessionChanges: jest.fn(() => () => {}),
