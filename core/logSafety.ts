@@ -1,4 +1,5 @@
 import { ApiError } from './apiError';
+import { ReplyStreamError } from './replyStreamError';
 
 // What may reach the device log. Errors of our own requests are reduced to
 // their name, status and path; texts lose query strings, tokens and phone
@@ -39,6 +40,8 @@ const TEXT_RULES: [RegExp, string | ((match: string, ...groups: string[]) => str
   [/\+?\d{7,}/g, '[number]'],
   [/\b1\d{2}[\s-]\d{4}[\s-]\d{4}\b/g, '[number]'],
   [/((?:password|passwd|token|ticket|code|otp)\s*[=:]\s*)[^\s&,;"']+/gi, '$1[redacted]'],
+  // A one-time code: six digits standing alone.
+  [/(?<![\d.])\d{6}(?![\d.])/g, '[code]'],
 ];
 
 export function redactText(text: string): string {
@@ -56,7 +59,32 @@ function withName<T extends Error>(error: T, name: string): T {
   return error;
 }
 
+/** Errors whose message is text from the other side: a server's words or a raw reply chunk. */
+function carriesForeignText(error: Error): boolean {
+  return (
+    error instanceof ReplyStreamError ||
+    error.name.startsWith('AI_') ||
+    // The hosted auth client's errors carry the service's own words.
+    /^Auth[A-Z]\w*Error$/.test(error.name)
+  );
+}
+
+/** What a log may say of such an error: its kind, the chunk type, the status and sizes. */
+function foreignTextSummary(error: Error): string {
+  const parts: string[] = [];
+  if (error instanceof ReplyStreamError) parts.push(`${error.chunkType} chunk`);
+  const status = (error as { status?: unknown }).status;
+  if (typeof status === 'number') parts.push(`status ${status}`);
+  const raw = (error as { text?: unknown }).text;
+  if (typeof raw === 'string') parts.push(`chunk of ${raw.length} chars`);
+  parts.push(`message of ${error.message.length} chars`);
+  return parts.join(', ');
+}
+
 function safeError(error: Error): Error {
+  if (carriesForeignText(error)) {
+    return withName(new Error(foreignTextSummary(error)), error.name);
+  }
   if (error instanceof ApiError) {
     const path = (error as ApiError & { path?: string }).path;
     return withName(

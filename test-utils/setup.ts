@@ -136,6 +136,10 @@ afterEach(() => {
     ['a phone number', /(?<!\d)(?:\+?86)?1[3-9]\d{9}(?!\d)/],
     ['a request query', /(?:https?|wss?):\/\/\S+\?(?!\[redacted\])\S/i],
     ['a share link', /\/share\/[^\s/]+\/(?!\[redacted\])[^\s/?#]+/],
+    // Six digits standing alone in a text (a JSON number field is no code).
+    ['a one-time code', /(?<![\d.]|":)\d{6}(?![\d.])/],
+    // A raw reply chunk.
+    ['a reply chunk', /"type":"(?:text|reasoning)-delta"/],
   ];
   const describe = (value: unknown): string => {
     if (value instanceof Error) {

@@ -2,6 +2,8 @@ import { ApiError } from '../apiError';
 import { requestFailedBeforeResponse } from '../apiTransport';
 import { redactText, safeLogDetail } from '../logSafety';
 import { logger } from '../logger';
+import { ReplyStreamError } from '../replyStreamError';
+import { JSONParseError, TypeValidationError } from 'ai';
 
 const warn = jest.spyOn(console, 'warn');
 beforeEach(() => warn.mockImplementation(() => {}));
@@ -84,9 +86,44 @@ describe('redactText', () => {
     ['a phone number', '用户 +8613800138000 登录', '用户 [number] 登录'],
     ['a grouped phone number', 'phone 138 0013 8000', 'phone [number]'],
     ['a code field', 'otp=123456 sent', 'otp=[redacted] sent'],
+    ['a bare one-time code', '验证码 246810，五分钟内有效', '验证码 [code]，五分钟内有效'],
+    ['longer and decimal numbers', 'took 1234.567890 ms', 'took 1234.567890 ms'],
     ['plain text', 'API request failed (500)', 'API request failed (500)'],
     ['a date and time', '2026-03-05 08:30 血压 132/85', '2026-03-05 08:30 血压 132/85'],
   ])('%s', (_name, text, safe) => {
     expect(redactText(text)).toBe(safe);
+  });
+});
+
+describe("failures that carry the other side's words", () => {
+  const SECRET_TEXT = `服务器内部标记 XJ-42 用户 13800138000 验证码 246810 令牌 ${TOKEN}`;
+  const rawChunk = `{"type":"text-delta","id":"t1","delta":"${SECRET_TEXT}"`;
+
+  it.each([
+    ['an error chunk', new ReplyStreamError('error', SECRET_TEXT), 'error chunk'],
+    ['an abort chunk', new ReplyStreamError('abort', SECRET_TEXT), 'abort chunk'],
+    [
+      'a chunk that is not JSON',
+      new JSONParseError({ text: rawChunk, cause: new SyntaxError('Unexpected end') }),
+      `chunk of ${rawChunk.length} chars`,
+    ],
+    [
+      'a chunk of the wrong shape',
+      new TypeValidationError({ value: { delta: SECRET_TEXT }, cause: new Error('bad') }),
+      'message of',
+    ],
+    [
+      "the auth service's own words",
+      Object.assign(new Error(SECRET_TEXT), { name: 'AuthApiError', status: 400 }),
+      'status 400',
+    ],
+  ])('%s logs its kind and sizes only', (_name, error, summary) => {
+    logger.warn('[consult] stream failed', error);
+    const [line, detail] = warn.mock.calls[0];
+    const logged = `${line} ${(detail as Error).name}: ${(detail as Error).message} ${String((detail as Error).stack)}`;
+    expect(logged).toContain(summary);
+    for (const secret of ['XJ-42', '13800138000', '246810', TOKEN.slice(0, 20), 'text-delta']) {
+      expect(logged).not.toContain(secret);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { ReplyStreamError } from '../replyStreamError';
 import type { UIMessageChunk } from 'ai';
 
 import { apiClient } from '../apiClient';
@@ -55,9 +56,9 @@ export async function* retryConsultUIMessageStream({
     try {
       // A stream that just stops is a broken reply, open to the one retry.
       for await (const chunk of requireReplyEnd(openStream())) {
-        if (chunk.type === 'error') throw new Error(chunk.errorText);
+        if (chunk.type === 'error') throw new ReplyStreamError('error', chunk.errorText);
         if (chunk.type === 'abort' && !signal?.aborted) {
-          throw new Error(chunk.reason || 'request-aborted');
+          throw new ReplyStreamError('abort', chunk.reason || 'request-aborted');
         }
         if (isSubstantiveResponseEvent(chunk)) substantive = true;
         yield chunk;

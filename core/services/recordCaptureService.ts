@@ -1,3 +1,4 @@
+import { ReplyStreamError } from '../replyStreamError';
 import type { UIMessageChunk } from 'ai';
 
 import { apiClient } from '../apiClient';
@@ -69,7 +70,7 @@ async function* captureReply(
   const body = buildCaptureStreamBody(request);
   const chunks = apiClient.uiMessageStream(path, { body, signal: request.signal });
   for await (const chunk of requireReplyEnd(chunks)) {
-    if (chunk.type === 'error') throw new Error(chunk.errorText);
+    if (chunk.type === 'error') throw new ReplyStreamError('error', chunk.errorText);
     yield chunk;
   }
 }
