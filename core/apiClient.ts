@@ -50,8 +50,13 @@ async function request<T>(
  * A generous deadline keeps a silent server from holding a caller forever.
  */
 export const apiClient = {
-  get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<T | undefined> {
-    return request<T>('GET', path, { query, signal });
+  get<T = unknown>(
+    path: string,
+    query?: Query,
+    signal?: AbortSignal,
+    options: RequestOptions = {},
+  ): Promise<T | undefined> {
+    return request<T>('GET', path, { query, signal, ...options });
   },
   post<T = unknown>(
     path: string,
@@ -61,11 +66,20 @@ export const apiClient = {
   ): Promise<T | undefined> {
     return request<T>('POST', path, { body, signal, ...options });
   },
-  patch<T = unknown>(path: string, body?: unknown, signal?: AbortSignal): Promise<T | undefined> {
-    return request<T>('PATCH', path, { body, signal });
+  patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+    options: RequestOptions = {},
+  ): Promise<T | undefined> {
+    return request<T>('PATCH', path, { body, signal, ...options });
   },
-  delete<T = unknown>(path: string, signal?: AbortSignal): Promise<T | undefined> {
-    return request<T>('DELETE', path, { signal });
+  delete<T = unknown>(
+    path: string,
+    signal?: AbortSignal,
+    options: RequestOptions = {},
+  ): Promise<T | undefined> {
+    return request<T>('DELETE', path, { signal, ...options });
   },
   uiMessageStream(path: string, options: UiMessageStreamOptions = {}): UiMessageChunkStream {
     // The reader's code, the URL and the request all wait for the first read.

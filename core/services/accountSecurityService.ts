@@ -1,14 +1,14 @@
-import { apiClient } from '../apiClient';
+import { ownLineClient } from './requestParts';
 
 // Password change of a signed-in user, confirmed by an SMS code through our own API.
 
 export const accountSecurityService = {
   async requestChangePasswordOtp(): Promise<unknown> {
-    return apiClient.post('/me/password/change/otp');
+    return ownLineClient.post('/me/password/change/otp');
   },
 
   async verifyChangePasswordOtp({ code }: { code: string }): Promise<unknown> {
-    return apiClient.post('/me/password/change/verify', { code });
+    return ownLineClient.post('/me/password/change/verify', { code });
   },
 
   async changePassword({
@@ -18,6 +18,6 @@ export const accountSecurityService = {
     newPassword: string;
     verificationToken: string;
   }): Promise<unknown> {
-    return apiClient.post('/me/password/change', { newPassword, verificationToken });
+    return ownLineClient.post('/me/password/change', { newPassword, verificationToken });
   },
 };

@@ -7,7 +7,7 @@ import type {
   ConversationThread,
 } from '@/contract/consult';
 
-import { apiClient } from '../apiClient';
+import { apiClient, type RequestOptions } from '../apiClient';
 import { currentTimeZone } from '../dates';
 import { appendUploadFile, type UploadSource } from '../upload';
 import {
@@ -147,14 +147,15 @@ export const consultService = {
     return (await consultService.listThreadsPage(options)).items;
   },
 
-  async createThread({
-    title,
-    scene,
-  }: { title?: string; scene?: ConversationScene } = {}): Promise<unknown> {
-    return apiClient.post('/ai/threads', {
+  async createThread(
+    { title, scene }: { title?: string; scene?: ConversationScene } = {},
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    const body = {
       title: trimmedOrAbsent(title),
       scene: trimmedOrAbsent(scene) as ConversationScene | undefined,
-    });
+    };
+    return apiClient.post('/ai/threads', body, undefined, options);
   },
 
   async fetchThread(threadId: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { apiClient } from '../apiClient';
-import { segment } from './requestParts';
+import { ownLineClient, segment } from './requestParts';
 
 type Body = Record<string, unknown>;
 
@@ -7,15 +7,15 @@ const syncRun = (runId: string) => `/devices/apple-health/sync-runs/${segment(ru
 
 export const deviceService = {
   async listDevices(): Promise<unknown> {
-    return apiClient.get('/devices');
+    return ownLineClient.get('/devices');
   },
 
   async createBindSession(body: Body): Promise<unknown> {
-    return apiClient.post('/devices/bind-sessions', { ...body });
+    return ownLineClient.post('/devices/bind-sessions', { ...body });
   },
 
   async unbindDevice(id: string): Promise<void> {
-    await apiClient.delete(`/devices/${segment(id)}`);
+    await ownLineClient.delete(`/devices/${segment(id)}`);
   },
 
   async connectAppleHealth(body: Body): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { apiClient } from '../apiClient';
 import { appEnv } from '../config';
 import { isoUtc } from '../dates';
-import { isRecord, segment, trimmed } from './requestParts';
+import { isRecord, ownLineClient, segment, trimmed } from './requestParts';
 
 // Links through which a doctor reads the user's archive or a document, and their web address.
 
@@ -46,9 +46,10 @@ export function buildDoctorShareUrl(reply: unknown): string {
 }
 
 export const doctorShareService = {
+  /** Both callers show a failure line of their own. */
   async createLink(input: CreateDoctorShareLinkInput = {}): Promise<unknown> {
     const documentIds = input.scope?.documentIds;
-    return apiClient.post('/doctor-share/links', {
+    return ownLineClient.post('/doctor-share/links', {
       shareType: input.shareType,
       title: trimmed(input.title),
       recipientLabel: trimmed(input.recipientLabel),

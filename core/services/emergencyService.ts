@@ -1,5 +1,4 @@
-import { apiClient } from '../apiClient';
-import { isRecord, segment } from './requestParts';
+import { isRecord, ownLineClient, segment } from './requestParts';
 
 type Body = Record<string, unknown>;
 
@@ -8,27 +7,27 @@ const subject = (subjectUserId: string) => `/emergency/subjects/${segment(subjec
 
 export const emergencyService = {
   async fetchContacts(subjectUserId: string): Promise<unknown> {
-    return apiClient.get(`${subject(subjectUserId)}/contacts`);
+    return ownLineClient.get(`${subject(subjectUserId)}/contacts`);
   },
 
   async createContact(subjectUserId: string, body: Body): Promise<unknown> {
-    return apiClient.post(`${subject(subjectUserId)}/contacts`, body);
+    return ownLineClient.post(`${subject(subjectUserId)}/contacts`, body);
   },
 
   async updateContact(subjectUserId: string, contactId: string, body: Body): Promise<unknown> {
-    return apiClient.patch(`${subject(subjectUserId)}/contacts/${segment(contactId)}`, body);
+    return ownLineClient.patch(`${subject(subjectUserId)}/contacts/${segment(contactId)}`, body);
   },
 
   async deleteContact(subjectUserId: string, contactId: string): Promise<void> {
-    await apiClient.delete(`${subject(subjectUserId)}/contacts/${segment(contactId)}`);
+    await ownLineClient.delete(`${subject(subjectUserId)}/contacts/${segment(contactId)}`);
   },
 
   async fetchRulePresets(): Promise<unknown> {
-    return apiClient.get('/emergency/rule-presets');
+    return ownLineClient.get('/emergency/rule-presets');
   },
 
   async fetchRules(subjectUserId: string): Promise<unknown> {
-    return apiClient.get(`${subject(subjectUserId)}/rules`);
+    return ownLineClient.get(`${subject(subjectUserId)}/rules`);
   },
 
   async subscribePresetRule(
@@ -36,13 +35,13 @@ export const emergencyService = {
     { presetId, overrides }: { presetId: string; overrides?: Body | null },
   ): Promise<unknown> {
     const withOverrides = isRecord(overrides) && Object.keys(overrides).length > 0;
-    return apiClient.post(`${subject(subjectUserId)}/rules/subscribe-preset`, {
+    return ownLineClient.post(`${subject(subjectUserId)}/rules/subscribe-preset`, {
       preset_id: presetId,
       ...(withOverrides ? { overrides } : {}),
     });
   },
 
   async updateRule(subjectUserId: string, ruleId: string, body: Body): Promise<unknown> {
-    return apiClient.patch(`${subject(subjectUserId)}/rules/${segment(ruleId)}`, body);
+    return ownLineClient.patch(`${subject(subjectUserId)}/rules/${segment(ruleId)}`, body);
   },
 };

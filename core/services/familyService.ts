@@ -1,6 +1,5 @@
-import { apiClient } from '../apiClient';
 import { readText } from '../read';
-import { isRecord, segment } from './requestParts';
+import { isRecord, ownLineClient, segment } from './requestParts';
 
 type Body = Record<string, unknown>;
 type Group = Record<string, unknown>;
@@ -15,44 +14,44 @@ const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 
 export const familyService = {
   async fetchGroups(): Promise<unknown> {
-    return apiClient.get('/family/groups');
+    return ownLineClient.get('/family/groups');
   },
 
   async createGroup(body: Body): Promise<unknown> {
-    return apiClient.post('/family/groups', body);
+    return ownLineClient.post('/family/groups', body);
   },
 
   async updateGroup(groupId: string, body: Body): Promise<unknown> {
-    return apiClient.patch(group(groupId), body);
+    return ownLineClient.patch(group(groupId), body);
   },
 
   async deleteGroup(groupId: string): Promise<void> {
-    await apiClient.delete(group(groupId));
+    await ownLineClient.delete(group(groupId));
   },
 
   async fetchGroupMembers(groupId: string): Promise<unknown> {
-    return apiClient.get(`${group(groupId)}/members`);
+    return ownLineClient.get(`${group(groupId)}/members`);
   },
 
   async inviteMember(groupId: string, body: Body): Promise<unknown> {
-    return apiClient.post(`${group(groupId)}/members`, body);
+    return ownLineClient.post(`${group(groupId)}/members`, body);
   },
 
   async updateMember(groupId: string, memberId: string, body: Body): Promise<unknown> {
-    return apiClient.patch(`${group(groupId)}/members/${segment(memberId)}`, body);
+    return ownLineClient.patch(`${group(groupId)}/members/${segment(memberId)}`, body);
   },
 
   async removeMember(groupId: string, memberId: string): Promise<void> {
-    await apiClient.delete(`${group(groupId)}/members/${segment(memberId)}`);
+    await ownLineClient.delete(`${group(groupId)}/members/${segment(memberId)}`);
   },
 
   async fetchInvitations(): Promise<unknown> {
-    return apiClient.get('/family/invitations');
+    return ownLineClient.get('/family/invitations');
   },
 
   /** `memberId` is the invitation's id (a membership). */
   async acceptInvitation(memberId: string): Promise<unknown> {
-    return apiClient.post(`/family/members/${segment(memberId)}/accept`);
+    return ownLineClient.post(`/family/members/${segment(memberId)}/accept`);
   },
 
   /** Groups and invitations at once, then every group's members at once, in list order. */

@@ -6,8 +6,7 @@ import type {
   UpdateUserProfileBody,
 } from '@/contract/profile';
 
-import { apiClient } from '../apiClient';
-import { segment } from './requestParts';
+import { ownLineClient, segment } from './requestParts';
 
 /** The three replies as they came; the archive page reads them leniently. */
 export type HealthArchive = {
@@ -18,43 +17,43 @@ export type HealthArchive = {
 
 export const healthArchiveService = {
   async fetchProfile(): Promise<unknown> {
-    return apiClient.get('/me/profile');
+    return ownLineClient.get('/me/profile');
   },
 
   async fetchArchive(): Promise<HealthArchive> {
     const [profile, conditions, medications] = await Promise.all([
       healthArchiveService.fetchProfile(),
-      apiClient.get('/me/health-conditions'),
-      apiClient.get('/me/medications'),
+      ownLineClient.get('/me/health-conditions'),
+      ownLineClient.get('/me/medications'),
     ]);
     return { profile, conditions, medications };
   },
 
   async updateProfile(body: UpdateUserProfileBody): Promise<unknown> {
-    return apiClient.patch('/me/profile', body);
+    return ownLineClient.patch('/me/profile', body);
   },
 
   async createCondition(body: CreateHealthConditionBody): Promise<unknown> {
-    return apiClient.post('/me/health-conditions', body);
+    return ownLineClient.post('/me/health-conditions', body);
   },
 
   async updateCondition(id: string, body: UpdateHealthConditionBody): Promise<unknown> {
-    return apiClient.patch(`/me/health-conditions/${segment(id)}`, body);
+    return ownLineClient.patch(`/me/health-conditions/${segment(id)}`, body);
   },
 
   async deleteCondition(id: string): Promise<void> {
-    await apiClient.delete(`/me/health-conditions/${segment(id)}`);
+    await ownLineClient.delete(`/me/health-conditions/${segment(id)}`);
   },
 
   async createMedication(body: CreateMedicationBody): Promise<unknown> {
-    return apiClient.post('/me/medications', body);
+    return ownLineClient.post('/me/medications', body);
   },
 
   async updateMedication(id: string, body: UpdateMedicationBody): Promise<unknown> {
-    return apiClient.patch(`/me/medications/${segment(id)}`, body);
+    return ownLineClient.patch(`/me/medications/${segment(id)}`, body);
   },
 
   async deleteMedication(id: string): Promise<void> {
-    await apiClient.delete(`/me/medications/${segment(id)}`);
+    await ownLineClient.delete(`/me/medications/${segment(id)}`);
   },
 };

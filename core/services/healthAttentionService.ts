@@ -1,4 +1,5 @@
 import { apiClient } from '../apiClient';
+import { ownLineClient } from './requestParts';
 
 export type AttentionAckInput = {
   attentionKey: unknown;
@@ -13,7 +14,7 @@ export const healthAttentionService = {
     offset,
     days,
   }: { limit?: number; offset?: number; days?: number } = {}): Promise<unknown> {
-    return apiClient.get('/health/attention', {
+    return ownLineClient.get('/health/attention', {
       limit: limit ?? 20,
       offset: offset ?? 0,
       days: days ?? 14,

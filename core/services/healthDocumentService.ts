@@ -1,12 +1,12 @@
-import { apiClient } from '../apiClient';
 import { appendUploadFile, type UploadSource } from '../upload';
-import { isRecord, segment, trimmedOrAbsent } from './requestParts';
+import { isRecord, ownLineClient, segment, trimmedOrAbsent } from './requestParts';
 
 const documentPath = (id: string) => `/health-documents/${segment(id)}`;
 
+// Every screen of the documents shows a failure line of its own.
 export const healthDocumentService = {
   async fetchHomeSummary(): Promise<unknown> {
-    return apiClient.get('/health-documents/home-summary');
+    return ownLineClient.get('/health-documents/home-summary');
   },
 
   /** Pages are numbered from 1. */
@@ -15,7 +15,7 @@ export const healthDocumentService = {
     pageSize,
     search,
   }: { page?: number; pageSize?: number; search?: string } = {}): Promise<unknown> {
-    return apiClient.get('/health-documents', {
+    return ownLineClient.get('/health-documents', {
       page: page ?? 1,
       pageSize: pageSize ?? 20,
       search: trimmedOrAbsent(search),
@@ -23,19 +23,19 @@ export const healthDocumentService = {
   },
 
   async fetchRecentDocuments(limit = 5): Promise<unknown> {
-    return apiClient.get('/health-documents/recent', { limit });
+    return ownLineClient.get('/health-documents/recent', { limit });
   },
 
   async fetchDocumentDetail(id: string): Promise<unknown> {
-    return apiClient.get(documentPath(id));
+    return ownLineClient.get(documentPath(id));
   },
 
   async fetchDocumentStatus(id: string): Promise<unknown> {
-    return apiClient.get(`${documentPath(id)}/status`);
+    return ownLineClient.get(`${documentPath(id)}/status`);
   },
 
   async deleteDocument(id: string): Promise<void> {
-    await apiClient.delete(documentPath(id));
+    await ownLineClient.delete(documentPath(id));
   },
 
   async updateDocumentDate({
@@ -47,14 +47,14 @@ export const healthDocumentService = {
     documentDate: string;
     datePrecision: string;
   }): Promise<unknown> {
-    return apiClient.patch(`${documentPath(id)}/date`, { documentDate, datePrecision });
+    return ownLineClient.patch(`${documentPath(id)}/date`, { documentDate, datePrecision });
   },
 
   /** One part "files" per page, in page order; gives the new document's id, or "". */
   async captureFiles(files: readonly UploadSource[]): Promise<string> {
     const form = new FormData();
     for (const file of files) await appendUploadFile(form, 'files', file);
-    const reply = await apiClient.post('/health-documents/capture', form);
+    const reply = await ownLineClient.post('/health-documents/capture', form);
     const documentId = isRecord(reply) ? reply.documentId : undefined;
     return typeof documentId === 'string' ? documentId : '';
   },

@@ -3,7 +3,7 @@ import type { HealthMetricType } from '@/contract/metrics';
 import { apiClient } from '../apiClient';
 import { currentTimeZone } from '../dates';
 import { toCursorPage, type CursorPage } from './pages';
-import { isRecord } from './requestParts';
+import { isRecord, ownLineClient } from './requestParts';
 
 export type MetricTrend = {
   metric_type: string;
@@ -17,8 +17,9 @@ export type MetricTrend = {
 const present = (value: unknown) => value !== undefined && value !== null;
 
 export const healthMetricService = {
+  /** Read by the health tab, which shows a failure line of its own. */
   async fetchDashboard(days = 30): Promise<unknown> {
-    return apiClient.get('/health-records/measurements/summary', { days });
+    return ownLineClient.get('/health-records/measurements/summary', { days });
   },
 
   async fetchMetricPoints({

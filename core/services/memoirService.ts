@@ -1,5 +1,5 @@
 import { apiClient } from '../apiClient';
-import { segment, trimmed } from './requestParts';
+import { ownLineClient, segment, trimmed } from './requestParts';
 
 export type MemoirUpdateInput = {
   id: string;
@@ -20,18 +20,21 @@ export type MemoirCoverRequest = {
 export const memoirService = {
   /** The gallery asks for more while a full page comes back. */
   async listMemoirs({ limit, offset }: { limit?: number; offset?: number } = {}): Promise<unknown> {
-    return apiClient.get('/memoirs', { limit: limit ?? 30, offset: offset ?? 0 });
+    return ownLineClient.get('/memoirs', { limit: limit ?? 30, offset: offset ?? 0 });
   },
 
   async fetchMemoir(id: string, signal?: AbortSignal): Promise<unknown> {
-    return apiClient.get(`/memoirs/${segment(id)}`, undefined, signal);
+    return ownLineClient.get(`/memoirs/${segment(id)}`, undefined, signal);
   },
 
   async fetchLatestCover(memoirId: string, signal?: AbortSignal): Promise<unknown> {
-    return apiClient.get(`/memoir-covers/latest/${segment(memoirId)}`, undefined, signal);
+    return ownLineClient.get(`/memoir-covers/latest/${segment(memoirId)}`, undefined, signal);
   },
 
-  /** The body uses the update schema's member names. */
+  /**
+   * The save has no failure line of its own: a 5xx opens the error screen and the sheet
+   * keeps what was typed. The body uses the update schema's member names.
+   */
   async updateMemoir(input: MemoirUpdateInput): Promise<unknown> {
     return apiClient.patch(`/memoirs/${segment(input.id)}`, {
       title: trimmed(input.title),
@@ -44,10 +47,10 @@ export const memoirService = {
   },
 
   async generateCover(body: MemoirCoverRequest): Promise<unknown> {
-    return apiClient.post('/memoir-covers/generate', body);
+    return ownLineClient.post('/memoir-covers/generate', body);
   },
 
   async getCoverJob(jobId: string): Promise<unknown> {
-    return apiClient.get(`/memoir-covers/jobs/${segment(jobId)}`);
+    return ownLineClient.get(`/memoir-covers/jobs/${segment(jobId)}`);
   },
 };

@@ -1,4 +1,4 @@
-import { apiClient } from '../apiClient';
+import { apiClient, type RequestOptions } from '../apiClient';
 import { isRecord, segment } from './requestParts';
 
 export type MessageListOptions = {
@@ -27,8 +27,9 @@ export const messageService = {
     });
   },
 
-  async fetchUnreadCount(): Promise<number> {
-    const reply = await apiClient.get('/messages/unread-count');
+  /** The me tab passes its own failure handling; the bell keeps the app-wide rule. */
+  async fetchUnreadCount(options: RequestOptions = {}): Promise<number> {
+    const reply = await apiClient.get('/messages/unread-count', undefined, undefined, options);
     const count = isRecord(reply) ? reply.unreadCount : undefined;
     return typeof count === 'number' ? count : 0;
   },

@@ -1,24 +1,23 @@
-import { apiClient } from '../apiClient';
-import { isRecord, segment } from './requestParts';
+import { isRecord, ownLineClient, segment } from './requestParts';
 
 const organization = (id: string) => `/organizations/${segment(id)}`;
 
 export const organizationService = {
   async lookupByCode(code: string): Promise<unknown> {
-    return apiClient.get('/organizations/lookup', { code });
+    return ownLineClient.get('/organizations/lookup', { code });
   },
 
   async fetchAuthorizations(): Promise<unknown[]> {
-    const reply = await apiClient.get('/organizations/authorizations');
+    const reply = await ownLineClient.get('/organizations/authorizations');
     return isRecord(reply) && Array.isArray(reply.authorizations) ? reply.authorizations : [];
   },
 
   /** The server applies its default scope set. */
   async authorize(organizationId: string): Promise<unknown> {
-    return apiClient.post(`${organization(organizationId)}/authorize`, {});
+    return ownLineClient.post(`${organization(organizationId)}/authorize`, {});
   },
 
   async revoke(organizationId: string): Promise<unknown> {
-    return apiClient.post(`${organization(organizationId)}/revoke`);
+    return ownLineClient.post(`${organization(organizationId)}/revoke`);
   },
 };

@@ -1,6 +1,6 @@
-import { apiClient } from '../apiClient';
+import { apiClient, type RequestOptions } from '../apiClient';
 import { currentTimeZone, isoUtc } from '../dates';
-import { isRecord, requiredDayKey, segment, trimmed } from './requestParts';
+import { isRecord, ownLineClient, requiredDayKey, segment, trimmed } from './requestParts';
 
 /** The created record of a reply: its `record` member when present, else the reply itself. */
 export function unwrapRecord(reply: unknown): Record<string, unknown> {
@@ -83,11 +83,11 @@ const records = (path = '') => `/health-records${path}`;
 
 export const recordService = {
   async fetchRecord(id: string, signal?: AbortSignal): Promise<unknown> {
-    return apiClient.get(records(`/${segment(id)}`), undefined, signal);
+    return ownLineClient.get(records(`/${segment(id)}`), undefined, signal);
   },
 
   async fetchRecordProvenance(id: string): Promise<unknown> {
-    return apiClient.get(records(`/${segment(id)}/provenance`));
+    return ownLineClient.get(records(`/${segment(id)}/provenance`));
   },
 
   async fetchMemoirProvenance(id: string): Promise<unknown> {
@@ -104,12 +104,16 @@ export const recordService = {
     signal?: AbortSignal;
   }): Promise<unknown> {
     const query = { month, timeZone: timeZone || currentTimeZone() };
-    return apiClient.get(records('/calendar'), query, signal);
+    return ownLineClient.get(records('/calendar'), query, signal);
   },
 
-  async fetchTimelineDay({ date, timeZone }: { date: Date; timeZone?: string }): Promise<unknown> {
+  /** The records tab passes its own failure handling; other readers keep the app-wide rule. */
+  async fetchTimelineDay(
+    { date, timeZone }: { date: Date; timeZone?: string },
+    options: RequestOptions = {},
+  ): Promise<unknown> {
     const query = { date: requiredDayKey(date, 'date'), timeZone: timeZone || currentTimeZone() };
-    return apiClient.get(records('/timeline'), query);
+    return apiClient.get(records('/timeline'), query, undefined, options);
   },
 
   async createQuickRecord(input: QuickRecordInput): Promise<unknown> {
@@ -198,7 +202,7 @@ export const recordService = {
   },
 
   async updateRecord(input: RecordUpdateInput): Promise<unknown> {
-    return apiClient.patch(records(`/${segment(input.id)}`), {
+    return ownLineClient.patch(records(`/${segment(input.id)}`), {
       recordType: input.recordType,
       title: trimmed(input.title),
       description: trimmed(input.description),
@@ -214,12 +218,12 @@ export const recordService = {
     id: string;
     itemWeights: ItemWeight[];
   }): Promise<unknown> {
-    return apiClient.patch(records(`/${segment(id)}/nutrition-image-weights`), {
+    return ownLineClient.patch(records(`/${segment(id)}/nutrition-image-weights`), {
       item_weights: itemWeights.map(({ index, weightG }) => ({ index, weight_g: weightG })),
     });
   },
 
   async deleteRecord(id: string): Promise<void> {
-    await apiClient.delete(records(`/${segment(id)}`));
+    await ownLineClient.delete(records(`/${segment(id)}`));
   },
 };

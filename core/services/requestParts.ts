@@ -1,3 +1,5 @@
+import { apiClient, type RequestOptions } from '../apiClient';
+import type { Query } from '../urls';
 import { dateKey } from '../dates';
 import { logger } from '../logger';
 import { isApiSocketPath } from '../urls';
@@ -35,6 +37,30 @@ export function requiredDayKey(date: Date | null | undefined, name: string): str
   }
   return dateKey(date);
 }
+
+/** Every 5xx status. */
+export const SERVER_ERROR_STATUSES: readonly number[] = Array.from(
+  { length: 100 },
+  (_, index) => 500 + index,
+);
+
+/**
+ * For a request whose screen shows a failure line of its own: a 5xx lands on that line,
+ * like a 4xx, instead of opening the error screen.
+ */
+export const OWN_FAILURE_LINE: RequestOptions = { handledStatuses: SERVER_ERROR_STATUSES };
+
+/** The API client for requests whose screen shows a failure line of their own. */
+export const ownLineClient = {
+  get: <T = unknown>(path: string, query?: Query, signal?: AbortSignal) =>
+    apiClient.get<T>(path, query, signal, OWN_FAILURE_LINE),
+  post: <T = unknown>(path: string, body?: unknown, signal?: AbortSignal) =>
+    apiClient.post<T>(path, body, signal, OWN_FAILURE_LINE),
+  patch: <T = unknown>(path: string, body?: unknown, signal?: AbortSignal) =>
+    apiClient.patch<T>(path, body, signal, OWN_FAILURE_LINE),
+  delete: <T = unknown>(path: string, signal?: AbortSignal) =>
+    apiClient.delete<T>(path, signal, OWN_FAILURE_LINE),
+};
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

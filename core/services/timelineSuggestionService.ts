@@ -1,5 +1,4 @@
-import { apiClient } from '../apiClient';
-import { segment } from './requestParts';
+import { ownLineClient, segment } from './requestParts';
 
 export type SuggestionFeedbackInput = {
   feedbackType: string;
@@ -13,7 +12,7 @@ const feedbackPath = (id: string) => `/timeline-suggestions/${segment(id)}/feedb
 
 export const timelineSuggestionService = {
   async createFeedback(id: string, input: SuggestionFeedbackInput): Promise<unknown> {
-    return apiClient.post(feedbackPath(id), {
+    return ownLineClient.post(feedbackPath(id), {
       feedback_type: input.feedbackType,
       feedback_code: input.feedbackCode,
       feedback_label: input.feedbackLabel,
@@ -23,6 +22,6 @@ export const timelineSuggestionService = {
   },
 
   async fetchFeedback(id: string): Promise<unknown> {
-    return apiClient.get(feedbackPath(id));
+    return ownLineClient.get(feedbackPath(id));
   },
 };

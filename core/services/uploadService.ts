@@ -1,6 +1,5 @@
-import { apiClient } from '../apiClient';
 import { appendUploadFile, type UploadSource } from '../upload';
-import { isRecord } from './requestParts';
+import { isRecord, ownLineClient } from './requestParts';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -12,7 +11,7 @@ export const uploadService = {
     }
     const form = new FormData();
     await appendUploadFile(form, 'file', file);
-    const reply = await apiClient.post('/upload/avatar', form);
+    const reply = await ownLineClient.post('/upload/avatar', form);
     const url = isRecord(reply) && typeof reply.url === 'string' ? reply.url.trim() : '';
     if (!url) throw new Error('头像上传成功，但未返回可用地址');
     return url;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../../devserver/store';
 import { openApp, startStack, type Stack } from '../harness';
-import { seedSignedInSession, waitForPath } from '../session';
+import { pathOf, seedSignedInSession, waitForPath } from '../session';
 import { button, shown, text } from '../steps';
 
 let stack: Stack;
@@ -203,6 +203,32 @@ describe('health documents', () => {
       }
     });
   }
+
+  test('a 503 on the poll of a document being read keeps the page and the polling', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/archives/doc-004');
+      await text(page, '2/4 已完成').waitFor();
+      const before = (await requests('/health-documents/doc-004', 'GET')).length;
+      await stack.script({
+        method: 'GET',
+        path: '/health-documents/doc-004',
+        replies: [{ status: 503, body: { message: 'upstream unavailable' } }],
+      });
+      // One poll fails, the next one answers again.
+      for (let i = 0; i < 80; i += 1) {
+        if ((await requests('/health-documents/doc-004', 'GET')).length >= before + 2) break;
+        await page.waitForTimeout(100);
+      }
+      assert.ok((await requests('/health-documents/doc-004', 'GET')).length >= before + 2);
+      assert.equal(pathOf(page), '/archives/doc-004');
+      await text(page, '2/4 已完成').waitFor();
+      assert.equal(await text(page, /错误代码/).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('a document still being read shows its progress; a deletion returns to the list', async () => {
     const { context, page } = await stack.newPage();

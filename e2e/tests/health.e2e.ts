@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { openApp, startStack, type Stack } from '../harness';
-import { seedSignedInSession, waitForPath } from '../session';
+import { pathOf, seedSignedInSession, waitForPath } from '../session';
 import { button, shown, text } from '../steps';
 
 let stack: Stack;
@@ -77,6 +77,34 @@ describe('health tab and documents', () => {
       await text(page, '档案数据暂时无法同步').waitFor();
       await text(page, '暂无档案，去上传一份报告吧').waitFor();
       await stack.screenshot(page, 'health-errors');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('503s on two of the three loads: the metric line shows, the tab stays', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      for (const path of [
+        '/health-records/measurements/summary',
+        '/health-documents/home-summary',
+      ]) {
+        await stack.script({
+          method: 'GET',
+          path,
+          replies: [{ status: 503, body: { message: 'upstream unavailable' } }],
+        });
+      }
+      await openApp(stack, page, '/health');
+      await text(page, '监测数据暂时无法同步').waitFor();
+      await shown(page.getByRole('tab', { name: '档案' })).click();
+      // The document line needs both of its loads to fail: the list came.
+      await text(page, '最近档案').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(pathOf(page), '/health');
+      assert.equal(await text(page, '档案数据暂时无法同步').count(), 0);
+      assert.equal(await text(page, /错误代码/).count(), 0);
     } finally {
       await context.close();
     }

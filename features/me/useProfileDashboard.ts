@@ -9,6 +9,7 @@ import { familyService } from '@/core/services/familyService';
 import { healthArchiveService } from '@/core/services/healthArchiveService';
 import { messageService } from '@/core/services/messageService';
 import { organizationService } from '@/core/services/organizationService';
+import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 import { uploadService } from '@/core/services/uploadService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';
@@ -74,7 +75,11 @@ export function useProfileDashboard() {
           summarizeOrganizations,
           SUMMARY_FAILURES.organizations,
         ),
-        summaryOf(messageService.fetchUnreadCount, summarizeMessages, SUMMARY_FAILURES.messages),
+        summaryOf(
+          () => messageService.fetchUnreadCount(OWN_FAILURE_LINE),
+          summarizeMessages,
+          SUMMARY_FAILURES.messages,
+        ),
       ]);
 
       const subjectId = profile?.id || user?.id || '';

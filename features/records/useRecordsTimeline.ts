@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { dateKey } from '@/core/dates';
 import { recordService } from '@/core/services/recordService';
+import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 import { useLatest, useLatestCallback } from '@/ui/load/useLatest';
 import { useFocusReload, useScreenLoad, type ReloadMode } from '@/ui/load/useScreenLoad';
 
@@ -33,7 +34,7 @@ export function useRecordsTimeline(selectedDay: Date) {
     logTag: '[records] failed to load timeline',
     fetch: async () => {
       const key = dayKey;
-      const reply = await recordService.fetchTimelineDay({ date: selectedDay });
+      const reply = await recordService.fetchTimelineDay({ date: selectedDay }, OWN_FAILURE_LINE);
       return { date: key, ...normalizeTimelineDay(reply) };
     },
   });

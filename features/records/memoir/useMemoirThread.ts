@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import { fieldsOf, readText } from '@/core/read';
 import { consultService } from '@/core/services/consultService';
+import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 
 export const MEMOIR_THREAD_FAILED_TEXT = '回忆助手暂时无法连接';
 
@@ -19,10 +20,10 @@ export function useMemoirThread() {
     const own = ++attempt.current;
     setErrorText('');
     try {
-      const thread = await consultService.createThread({
-        title: '回忆录助手',
-        scene: 'memoir_capture',
-      });
+      const thread = await consultService.createThread(
+        { title: '回忆录助手', scene: 'memoir_capture' },
+        OWN_FAILURE_LINE,
+      );
       const id = readText(fieldsOf(thread).id) ?? '';
       if (id === '') throw new Error('created thread has no id');
       if (own === attempt.current) setThreadId(id);

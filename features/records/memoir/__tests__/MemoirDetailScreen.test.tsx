@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/apiError';
 import { logger } from '@/core/logger';
 import {
   notifyLongTaskCompleted,
@@ -13,6 +14,12 @@ import { MemoirDetailScreen } from '../MemoirDetailScreen';
 jest.mock('@/core/notifications/localNotifications', () => ({
   requestNotificationPermission: jest.fn(async () => true),
   notifyLongTaskCompleted: jest.fn(async () => true),
+}));
+// Whether the error screen is on show above this page.
+const mockErrorScreen = { shown: false };
+jest.mock('@/core/serverError', () => ({
+  ...jest.requireActual('@/core/serverError'),
+  useErrorScreenShown: () => mockErrorScreen.shown,
 }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -44,6 +51,7 @@ let fetchCover: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockParams = { id: 'm1' };
+  mockErrorScreen.shown = false;
   fetchMemoir = jest.spyOn(memoirService, 'fetchMemoir').mockResolvedValue(memoir());
   fetchCover = jest
     .spyOn(memoirService, 'fetchLatestCover')
@@ -110,6 +118,30 @@ describe('MemoirDetailScreen', () => {
       peopleText: ['老王', '李梅', '小张'],
       status: 'private',
     });
+  });
+
+  it('keeps the edit entries while the error screen of a failed save covers the sheet', async () => {
+    jest
+      .spyOn(memoirService, 'updateMemoir')
+      .mockRejectedValueOnce(new ApiError('upstream', 502, {}, '/memoirs/m1'));
+    const view = await open();
+    await fireEvent.press(screen.getByLabelText('编辑回忆'));
+    await fireEvent.changeText(await screen.findByDisplayValue('杭州西湖'), '断桥');
+    await fireEvent.changeText(screen.getByDisplayValue('老王、李梅'), '老王、小张');
+    await fireEvent.press(screen.getByText('保存修改'));
+    await waitFor(() => expect(logger.warn).toHaveBeenCalled());
+
+    // The error screen goes on top: the sheet hides, the page beneath stays mounted.
+    mockErrorScreen.shown = true;
+    await view.rerender(<MemoirDetailScreen />);
+    expect(screen.queryByDisplayValue('断桥')).toBeNull();
+
+    // "重新加载" leads back: the sheet shows again with what was typed.
+    mockErrorScreen.shown = false;
+    await view.rerender(<MemoirDetailScreen />);
+    expect(screen.getByDisplayValue('断桥')).toBeTruthy();
+    expect(screen.getByDisplayValue('老王、小张')).toBeTruthy();
+    expect(screen.getByText('保存修改')).toBeTruthy();
   });
 
   it('generates a cover, posts the notice and reloads once it is ready', async () => {

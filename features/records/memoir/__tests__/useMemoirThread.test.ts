@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
 import { consultService } from '@/core/services/consultService';
+import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 
 import { useMemoirThread } from '../useMemoirThread';
 
@@ -17,7 +18,11 @@ describe('useMemoirThread', () => {
     create.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ id: 't-1' });
     const { result } = await renderHook(() => useMemoirThread());
     await waitFor(() => expect(result.current.errorText).toBe('回忆助手暂时无法连接'));
-    expect(create).toHaveBeenCalledWith({ title: '回忆录助手', scene: 'memoir_capture' });
+    // The line stands for a 5xx too: no error screen.
+    expect(create).toHaveBeenCalledWith(
+      { title: '回忆录助手', scene: 'memoir_capture' },
+      OWN_FAILURE_LINE,
+    );
     expect(logger.warn).toHaveBeenCalledWith(
       '[memoirs/capture] failed to create thread',
       expect.any(Error),
