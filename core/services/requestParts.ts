@@ -39,7 +39,7 @@ export function requiredDayKey(date: Date | null | undefined, name: string): str
 }
 
 /** Every 5xx status. */
-export const SERVER_ERROR_STATUSES: readonly number[] = Array.from(
+export const SERVER_FAILURE_STATUSES: readonly number[] = Array.from(
   { length: 100 },
   (_, index) => 500 + index,
 );
@@ -48,7 +48,7 @@ export const SERVER_ERROR_STATUSES: readonly number[] = Array.from(
  * For a request whose screen shows a failure line of its own: a 5xx lands on that line,
  * like a 4xx, instead of opening the error screen.
  */
-export const OWN_FAILURE_LINE: RequestOptions = { handledStatuses: SERVER_ERROR_STATUSES };
+export const OWN_FAILURE_LINE: RequestOptions = { handledStatuses: SERVER_FAILURE_STATUSES };
 
 /** The API client for requests whose screen shows a failure line of their own. */
 export const ownLineClient = {

@@ -1,15 +1,15 @@
 import { apiClient } from '../apiClient';
 import { ApiError, extractErrorMessage } from '../apiError';
 import { logger } from '../logger';
-import { readSocketTicket, type SocketTicket, type SocketTicketArea } from './requestParts';
+import {
+  readSocketTicket,
+  SERVER_FAILURE_STATUSES,
+  type SocketTicket,
+  type SocketTicketArea,
+} from './requestParts';
 
 // The ticket request in front of both sockets. Its failures have a line of
 // their own, so a 5xx stays on the screen instead of opening the error page.
-
-export const SERVER_FAILURE_STATUSES: readonly number[] = Array.from(
-  { length: 100 },
-  (_, index) => 500 + index,
-);
 
 /**
  * What a failed ticket request gives its caller: a refusal (4xx) that names its
