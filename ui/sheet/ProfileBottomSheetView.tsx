@@ -15,7 +15,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,7 +77,10 @@ function SheetOverlay({ animatedIndex, style }: BottomSheetBackdropProps) {
   );
 }
 
-const styles = StyleSheet.create({ overlay: { backgroundColor: 'black' } });
+const styles = StyleSheet.create({
+  overlay: { backgroundColor: 'black' },
+  covered: { opacity: 0 },
+});
 
 /** Tells the sheet's holder that the dimmed page was tapped. */
 const OverlayClose = createContext<() => void>(() => undefined);
@@ -105,6 +116,31 @@ function HiddenPartSpacer() {
   });
   // The negative margin cancels the body's gap before the spacer.
   return <Animated.View pointerEvents="none" style={[{ marginTop: -BODY_GAP }, style]} />;
+}
+
+/**
+ * Holds the sheet in the same place of the tree whether shown or not: while the error
+ * screen covers the app it is invisible, takes no touches and is hidden from screen readers.
+ */
+function CoveredLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    // Browsers would still let Tab reach the fields of an invisible sheet.
+    const node = layer.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = covered;
+  }, [covered]);
+  return (
+    <View
+      ref={layer}
+      testID="profile-bottom-sheet-layer"
+      style={[StyleSheet.absoluteFill, covered ? styles.covered : null]}
+      pointerEvents={covered ? 'none' : 'box-none'}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** Hands the sheet's keyboard state to the inputs inside it. */
@@ -169,9 +205,13 @@ export function ProfileBottomSheetView({
     if (open !== isOpenRef.current) onOpenChangeRef.current(open);
   }, []);
 
-  // The error screen shows above the screen that opened the sheet; the sheet
-  // comes back, open, when the user returns (the caller still holds isOpen).
-  if (!mounted || covered) return null;
+  // The error screen shows above the screen that opened the sheet. The sheet
+  // stays mounted out of sight meanwhile, so its form keeps what was typed.
+  useEffect(() => {
+    if (covered) Keyboard.dismiss();
+  }, [covered]);
+
+  if (!mounted) return null;
 
   const header = customHeader ?? <SheetHeader title={title} description={description} />;
   const body =
@@ -197,33 +237,35 @@ export function ProfileBottomSheetView({
 
   return (
     <Portal name={portalName}>
-      <OverlayClose.Provider value={requestClose}>
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={layout.snapPoints}
-          enableDynamicSizing={layout.enableDynamicSizing}
-          maxDynamicContentSize={layout.maxDynamicContentSize}
-          detached
-          bottomInset={layout.bottomInset}
-          enableOverDrag={false}
-          enablePanDownToClose
-          keyboardBehavior="extend"
-          keyboardBlurBehavior="restore"
-          onChange={handleChange}
-          backdropComponent={SheetOverlay}
-          style={{ marginHorizontal: PROFILE_SHEET_SIDE_MARGIN, boxShadow: SHEET_SHADOW }}
-          backgroundStyle={
-            glass
-              ? { borderRadius: PROFILE_SHEET_RADIUS }
-              : { borderRadius: PROFILE_SHEET_RADIUS, backgroundColor: overlayColor }
-          }
-          handleIndicatorStyle={{ backgroundColor: handleColor }}
-          {...(glass ? appGlassBottomSheetContentProps : {})}
-        >
-          <SheetKeyboardStateBridge>{body}</SheetKeyboardStateBridge>
-        </BottomSheet>
-      </OverlayClose.Provider>
+      <CoveredLayer covered={covered}>
+        <OverlayClose.Provider value={requestClose}>
+          <BottomSheet
+            ref={sheetRef}
+            index={0}
+            snapPoints={layout.snapPoints}
+            enableDynamicSizing={layout.enableDynamicSizing}
+            maxDynamicContentSize={layout.maxDynamicContentSize}
+            detached
+            bottomInset={layout.bottomInset}
+            enableOverDrag={false}
+            enablePanDownToClose
+            keyboardBehavior="extend"
+            keyboardBlurBehavior="restore"
+            onChange={handleChange}
+            backdropComponent={SheetOverlay}
+            style={{ marginHorizontal: PROFILE_SHEET_SIDE_MARGIN, boxShadow: SHEET_SHADOW }}
+            backgroundStyle={
+              glass
+                ? { borderRadius: PROFILE_SHEET_RADIUS }
+                : { borderRadius: PROFILE_SHEET_RADIUS, backgroundColor: overlayColor }
+            }
+            handleIndicatorStyle={{ backgroundColor: handleColor }}
+            {...(glass ? appGlassBottomSheetContentProps : {})}
+          >
+            <SheetKeyboardStateBridge>{body}</SheetKeyboardStateBridge>
+          </BottomSheet>
+        </OverlayClose.Provider>
+      </CoveredLayer>
     </Portal>
   );
 }
