@@ -79,13 +79,21 @@ const ADDRESS_KEYS = {
   supabaseUrl: 'SUPABASE_URL',
 } as const;
 
-// Scheme, "://", a host (with port) and nothing blank. Matched by hand, as the
-// phones' URL class is looser than a browser's.
-const WEB_ADDRESS = /^(https?):\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+// Scheme, "://", a host name or an IP address, an optional port, and nothing
+// blank; no user part. Matched by hand, as the phones' URL class is looser
+// than a browser's.
+const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
+const WEB_ADDRESS = new RegExp(
+  `^(https?)://(?:\\[[0-9a-f:.]+\\]|${LABEL}(?:\\.${LABEL})*)(?::(\\d{1,5}))?(?:[/?#]\\S*)?$`,
+  'i',
+);
 
 /** Whether an address may be used: http(s) with a host; https only outside local mode. */
 function isUsableAddress(value: string, localDev: boolean): boolean {
-  const scheme = WEB_ADDRESS.exec(value)?.[1]?.toLowerCase();
+  const match = WEB_ADDRESS.exec(value);
+  if (!match) return false;
+  if (match[2] !== undefined && (Number(match[2]) < 1 || Number(match[2]) > 65535)) return false;
+  const scheme = match[1].toLowerCase();
   return scheme === 'https' || (localDev && scheme === 'http');
 }
 
@@ -93,16 +101,28 @@ function withoutTrailingSlashes(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Turns the raw build settings baked in by app.config.ts into the app's configuration. */
-export function parseBuildSettings(raw: unknown): AppEnv {
+const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/**
+ * Turns the raw build settings baked in by app.config.ts into the app's configuration.
+ * Local mode leaves addresses to fall back on the development host; a build
+ * that is not a development one still needs the public key.
+ */
+export function parseBuildSettings(
+  raw: unknown,
+  { developmentBuild = isDevelopmentBuild }: { developmentBuild?: boolean } = {},
+): AppEnv {
   const settings = readSettings(raw ?? {});
   const localDev = LOCAL_SWITCH_ON.has(settings.LOCAL_DEV.toLowerCase());
   const host = settings.LOCAL_DEV_HOST || DEFAULT_DEV_HOST;
 
-  if (!localDev) {
-    const missing = REQUIRED_BUILD_SETTINGS.filter((key) => settings[key] === '');
-    if (missing.length > 0) throw new ConfigurationError(missing);
-  }
+  const required: readonly (typeof REQUIRED_BUILD_SETTINGS)[number][] = !localDev
+    ? REQUIRED_BUILD_SETTINGS
+    : developmentBuild
+      ? []
+      : ['SUPABASE_ANON_KEY'];
+  const missing = required.filter((key) => settings[key] === '');
+  if (missing.length > 0) throw new ConfigurationError(missing);
 
   const address = (value: string, portValue: string, defaultPort: string) =>
     withoutTrailingSlashes(value || `http://${host}:${port(portValue, defaultPort)}`);

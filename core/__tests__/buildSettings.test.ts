@@ -106,6 +106,21 @@ describe('parseBuildSettings', () => {
       'DOCTOR_SHARE_BASE_URL',
     ],
     ['a scheme without host', { API_BASE_URL: 'https:' }, false, 'API_BASE_URL'],
+    ['a user part and no host', { API_BASE_URL: 'https://@' }, false, 'API_BASE_URL'],
+    ['a port and no host', { SUPABASE_URL: 'https://:443' }, false, 'SUPABASE_URL'],
+    [
+      'a user part before the host',
+      { API_BASE_URL: 'https://me@api.example.test' },
+      false,
+      'API_BASE_URL',
+    ],
+    [
+      'a port out of range',
+      { API_BASE_URL: 'https://api.example.test:70000' },
+      false,
+      'API_BASE_URL',
+    ],
+    ['a host with a blank', { API_BASE_URL: 'https://api example.test' }, false, 'API_BASE_URL'],
     [
       'plain http in a release build',
       { API_BASE_URL: 'http://api.example.test', SUPABASE_URL: 'http://auth.example.test' },
@@ -137,6 +152,30 @@ describe('parseBuildSettings', () => {
       API_BASE_URL: 'http://192.168.1.5:3000/',
     });
     expect(local.apiBaseUrl).toBe('http://192.168.1.5:3000');
+  });
+
+  it('takes hosts with ports, IP addresses and paths', () => {
+    const env = parseBuildSettings({
+      ...shipped,
+      API_BASE_URL: 'https://api.example.test:8443/v1',
+      SUPABASE_URL: 'https://[2001:db8::1]',
+      DOCTOR_SHARE_BASE_URL: 'https://10.1.2.3/share',
+    });
+    expect(env.apiBaseUrl).toBe('https://api.example.test:8443/v1');
+    expect(env.supabaseUrl).toBe('https://[2001:db8::1]');
+  });
+
+  it('needs the public key in any build but a development one, local mode included', () => {
+    const local = { LOCAL_DEV: '1', SUPABASE_ANON_KEY: ' ' };
+    expect(() => parseBuildSettings(local, { developmentBuild: true })).not.toThrow();
+    let failure: unknown;
+    try {
+      parseBuildSettings(local, { developmentBuild: false });
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ConfigurationError);
+    expect((failure as ConfigurationError).missingKeys).toEqual(['SUPABASE_ANON_KEY']);
   });
 
   it('treats a missing record as all settings empty', () => {

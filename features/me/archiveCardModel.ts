@@ -1,3 +1,4 @@
+import { readNumber } from '@/core/read';
 import type { Tone } from '@/ui/detail/tone';
 
 import { dateText, stringValue } from './meDisplay';
@@ -20,8 +21,8 @@ export function measureText(
   key: string,
   unit: string,
 ): string {
-  const value = recordText(record, key);
-  return value === '' ? '未设置' : `${value} ${unit}`;
+  const value = record ? readNumber(record[key]) : null;
+  return value === null ? '未设置' : `${value} ${unit}`;
 }
 
 const BLOOD_TYPES = new Set(['A', 'B', 'AB', 'O']);

@@ -13,6 +13,11 @@ describe('archive record helpers', () => {
     [{ height_cm: 172.5 }, '172.5 cm'],
     [{ height_cm: null }, '未设置'],
     [{ height_cm: ' ' }, '未设置'],
+    [{ height_cm: '172.5' }, '172.5 cm'],
+    // Text that is no number is no measure.
+    [{ height_cm: 'NaN' }, '未设置'],
+    [{ height_cm: 'Infinity' }, '未设置'],
+    [{ height_cm: '高' }, '未设置'],
     [null, '未设置'],
   ])('height of %j is %j', (record, text) =>
     expect(measureText(record, 'height_cm', 'cm')).toBe(text),
