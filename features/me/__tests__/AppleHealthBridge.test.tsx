@@ -10,6 +10,7 @@ import { flush } from '@/test-utils/async';
 
 import { AppleHealthBridge } from '../AppleHealthBridge';
 import { connectAppleHealth, disconnectAppleHealthLocally } from '../appleHealth';
+import { APPLE_HEALTH_CHANGE_SETTLE_MS } from '../appleHealth/coalesce';
 
 jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/platform/healthKit', () =>
@@ -52,6 +53,8 @@ describe('AppleHealthBridge', () => {
     expect(service.createAppleHealthSyncRun).toHaveBeenCalledTimes(1);
 
     fake.emitChange('HKQuantityTypeIdentifierStepCount');
+    // The bridge gathers HealthKit's callbacks for a moment before it syncs.
+    await act(() => new Promise((resolve) => setTimeout(resolve, APPLE_HEALTH_CHANGE_SETTLE_MS)));
     await flush();
     expect(service.createAppleHealthSyncRun).toHaveBeenLastCalledWith(
       expect.objectContaining({ triggerType: 'system' }),

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { logger } from '@/core/logger';
 import { healthKit } from '@/core/platform/healthKit';
 
+import { coalesceRuns } from './coalesce';
 import {
   configureAppleHealthBackground,
   shouldRunForegroundAppleHealthSync,
@@ -49,7 +50,10 @@ export function startAppleHealthBridgeStep({ isHydrated, userId }: AppleHealthBr
     if (!active) return;
     await configureAppleHealthBackground();
     if (!active) return;
-    stops.push(subscribeToAppleHealthChanges(() => void sync({ trigger: 'system' })));
+    // HealthKit calls back type by type: one burst is one run.
+    const changes = coalesceRuns(() => sync({ trigger: 'system' }));
+    stops.push(changes.stop);
+    stops.push(subscribeToAppleHealthChanges(changes.trigger));
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') syncWhenDue().catch(warnStep);
     });
