@@ -247,6 +247,30 @@ describe('ArchiveDetailScreen actions', () => {
     await act(async () => buttons?.find((b) => b.text === '删除')?.onPress?.());
     expect(mockRouter.replace).toHaveBeenCalledWith('/archives');
   });
+
+  it.each([
+    ['a deletion', () => Promise.resolve()],
+    ['a failure', () => Promise.reject(new Error('502'))],
+  ])('moves no one when %s lands after the page was left', async (_name, outcome) => {
+    fetchDetail.mockResolvedValue(reply('completed'));
+    let land: () => void = () => {};
+    jest
+      .spyOn(healthDocumentService, 'deleteDocument')
+      .mockReturnValue(new Promise<void>((resolve) => (land = resolve)).then(outcome));
+    const view = await renderScreen(<ArchiveDetailScreen />);
+    await tick(0);
+    await openMenuItem('删除档案');
+    const buttons = alert.mock.calls[0][2];
+    await act(async () => void buttons?.find((b) => b.text === '删除')?.onPress?.());
+    await view.unmount();
+    await act(async () => {
+      land();
+      await tick(0);
+    });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ArchiveDetailScreen files and viewer', () => {

@@ -7,6 +7,7 @@ import { buildDoctorShareUrl, doctorShareService } from '@/core/services/doctorS
 import { healthDocumentService } from '@/core/services/healthDocumentService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';
+import { useStillMounted } from '@/ui/load/useStillMounted';
 
 import {
   DOCUMENT_DATE_FORMAT_ERROR,
@@ -32,6 +33,7 @@ export function useArchiveDetailActions(input: ArchiveDetailActionsInput) {
   const [dateText, setDateText] = useState('');
   const [errorText, setErrorText] = useState('');
   const busy = useBusyAction();
+  const stillMounted = useStillMounted();
   const latest = useLatest(input);
 
   const openDateSheet = () => {
@@ -87,10 +89,11 @@ export function useArchiveDetailActions(input: ArchiveDetailActionsInput) {
     busy.run(async () => {
       try {
         await healthDocumentService.deleteDocument(latest.current.documentId);
-        latest.current.onDeleted();
+        // A reply after the user has left moves no one; the list reloads when shown.
+        if (stillMounted()) latest.current.onDeleted();
       } catch (error) {
         logger.warn('[archive] failed to delete document', error);
-        alertAdapter.alert('删除失败', '请稍后重试', OK_BUTTON);
+        if (stillMounted()) alertAdapter.alert('删除失败', '请稍后重试', OK_BUTTON);
       }
     });
 

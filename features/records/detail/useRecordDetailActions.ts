@@ -5,6 +5,9 @@ import { alertAdapter } from '@/core/platform/alert';
 import { recordService } from '@/core/services/recordService';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';
+import { useStillMounted } from '@/ui/load/useStillMounted';
+
+import { notifyHealthRecordsChanged } from '../healthRecordsEvents';
 
 import {
   buildEditInput,
@@ -33,6 +36,7 @@ export function useRecordDetailActions({ record, onChanged, onDeleted }: RecordD
   const [provenance, setProvenance] = useState<RecordProvenance | null>(null);
   const [errorText, setErrorText] = useState('');
   const busy = useBusyAction();
+  const stillMounted = useStillMounted();
   const latest = useLatest({ record, onChanged, onDeleted });
   const portions = nutritionPortionItems(record);
   const id = String(record.id ?? '');
@@ -55,10 +59,12 @@ export function useRecordDetailActions({ record, onChanged, onDeleted }: RecordD
     busy.join(async () => {
       try {
         await recordService.deleteRecord(id);
-        latest.current.onDeleted();
+        // The lists reload quietly; only a user still on this page is taken back.
+        notifyHealthRecordsChanged({ deletedRecordId: id });
+        if (stillMounted()) latest.current.onDeleted();
       } catch (error) {
         logger.warn('[records/detail] failed to delete record', error);
-        alertAdapter.alert('删除失败', '请稍后重试', [{ text: '好' }]);
+        if (stillMounted()) alertAdapter.alert('删除失败', '请稍后重试', [{ text: '好' }]);
       }
     });
 

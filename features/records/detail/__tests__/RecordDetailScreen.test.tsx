@@ -7,6 +7,7 @@ import { timelineSuggestionService } from '@/core/services/timelineSuggestionSer
 import { flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
+import { subscribeHealthRecordsChanged } from '../../healthRecordsEvents';
 import { RecordDetailScreen } from '../RecordDetailScreen';
 import { recordReply } from './fixtures';
 
@@ -102,5 +103,35 @@ describe('RecordDetailScreen', () => {
     await act(async () => buttons.find((b) => b.text === '删除')!.onPress!());
     expect(remove).toHaveBeenCalledWith('rec-1');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/records'));
+  });
+
+  it.each([
+    ['a deletion', () => Promise.resolve()],
+    ['a failure', () => Promise.reject(new Error('502'))],
+  ])('moves no one when %s lands after the page was left', async (_name, outcome) => {
+    fetchRecord.mockResolvedValue(recordReply());
+    let land: () => void = () => {};
+    jest
+      .spyOn(recordService, 'deleteRecord')
+      .mockReturnValue(new Promise<void>((resolve) => (land = resolve)).then(outcome));
+    const alert = jest.spyOn(alertAdapter, 'alert').mockImplementation(() => {});
+    const changed = jest.fn();
+    const stop = subscribeHealthRecordsChanged(changed);
+    const view = await renderScreen(<RecordDetailScreen />);
+    await flush(1);
+    await fireEvent.press(await screen.findByText('删除记录'));
+    const buttons = alert.mock.calls[0][2]!;
+    await act(async () => void buttons.find((b) => b.text === '删除')!.onPress!());
+    // The user goes back and on before the reply.
+    await view.unmount();
+    await act(async () => {
+      land();
+      await flush(2);
+    });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(changed).toHaveBeenCalledTimes(_name === 'a deletion' ? 1 : 0);
+    stop();
   });
 });
