@@ -2,11 +2,13 @@ import { Button } from 'heroui-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { DetailMessage } from '@/ui/detail/DetailMessage';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
 import type { ArchiveRecord } from './archiveCardModel';
+import { ARCHIVE_TEXTS } from './archivePageModel';
 import { OptionGroup, SheetErrorLine } from './ArchiveFormControls';
 import {
   checkProfileForm,
@@ -94,10 +96,34 @@ export function ArchiveProfileFormContent({ profile, submitting, onSave }: Conte
   );
 }
 
+/** In place of the form while no loaded profile is there to start it from. */
+function ProfileUnavailable({
+  text,
+  retrying,
+  onRetry,
+}: {
+  text: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <View className="gap-4">
+      <DetailMessage text={text} tone="danger" />
+      <SheetActionGroup>
+        <Button variant="secondary" isDisabled={retrying} onPress={onRetry}>
+          <Button.Label>{retrying ? ARCHIVE_TEXTS.retrying : ARCHIVE_TEXTS.retry}</Button.Label>
+        </Button>
+      </SheetActionGroup>
+    </View>
+  );
+}
+
 export type ArchiveProfileSheetProps = ContentProps & {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   resetKey: number;
+  retrying: boolean;
+  onRetry: () => void;
 };
 
 export function ArchiveProfileSheet({
@@ -107,6 +133,8 @@ export function ArchiveProfileSheet({
   resetKey,
   submitting,
   onSave,
+  retrying,
+  onRetry,
 }: ArchiveProfileSheetProps) {
   return (
     <ProfileBottomSheet
@@ -115,12 +143,16 @@ export function ArchiveProfileSheet({
       isOpen={isOpen}
       onOpenChange={onOpenChange}
     >
-      <ArchiveProfileFormContent
-        key={resetKey}
-        profile={profile}
-        submitting={submitting}
-        onSave={onSave}
-      />
+      {profile ? (
+        <ArchiveProfileFormContent
+          key={resetKey}
+          profile={profile}
+          submitting={submitting}
+          onSave={onSave}
+        />
+      ) : (
+        <ProfileUnavailable text={ARCHIVE_TEXTS.loadFailed} retrying={retrying} onRetry={onRetry} />
+      )}
     </ProfileBottomSheet>
   );
 }

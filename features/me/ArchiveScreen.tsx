@@ -17,6 +17,7 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { bloodTypeText, measureText, recordText } from './archiveCardModel';
 import { ConditionCard, MedicationCard } from './ArchiveCards';
 import { ArchiveLoadingState } from './ArchiveLoadingState';
+import { ARCHIVE_TEXTS } from './archivePageModel';
 import { ArchiveProfileSheet } from './ArchiveProfileSheet';
 import { ArchiveConditionSheet, ArchiveMedicationSheet } from './ArchiveRecordSheets';
 import { ageText, displayPhone, fallbackText, genderLabel } from './meDisplay';
@@ -72,6 +73,19 @@ export function ArchiveScreen() {
         ) : (
           <View className="gap-5">
             {page.errorText ? <DetailMessage text={page.errorText} tone="danger" /> : null}
+            {page.errorText === ARCHIVE_TEXTS.loadFailed ? (
+              <Button
+                size="sm"
+                variant="tertiary"
+                className="self-center"
+                isDisabled={page.retrying}
+                onPress={page.retryLoad}
+              >
+                <Button.Label>
+                  {page.retrying ? ARCHIVE_TEXTS.retrying : ARCHIVE_TEXTS.retry}
+                </Button.Label>
+              </Button>
+            ) : null}
             {page.noticeText ? <DetailMessage text={page.noticeText} tone="success" /> : null}
             <DetailSection
               title="基础资料"
@@ -179,10 +193,12 @@ export function ArchiveScreen() {
       <ArchiveProfileSheet
         isOpen={page.profileOpen}
         onOpenChange={page.setProfileOpen}
-        profile={archive.profile}
+        profile={page.editableProfile}
         resetKey={page.profileResetKey}
         submitting={page.profileSaving}
         onSave={page.saveProfile}
+        retrying={page.retrying}
+        onRetry={page.retryLoad}
       />
       <ArchiveConditionSheet
         isOpen={page.conditionSheet.open}

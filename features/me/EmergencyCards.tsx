@@ -16,6 +16,7 @@ import { emergencyRuleText, relationshipText, statusText } from './meLabels';
 import {
   contactEnabled,
   idOf,
+  RELATIONSHIP_MAX,
   ruleDescription,
   ruleTitle,
   type ContactForm,
@@ -151,6 +152,7 @@ export function EmergencyContactSheet({
         <SheetTextField
           label="关系"
           placeholder="例如：女儿"
+          maxLength={RELATIONSHIP_MAX}
           value={form.relationship}
           onChangeText={(relationship) => set({ relationship })}
         />

@@ -238,9 +238,11 @@ export function MemberSheet({
           <Button onPress={onSave} isDisabled={busy}>
             <Button.Label>{busy ? '保存中' : '保存成员设置'}</Button.Label>
           </Button>
-          <Button variant="tertiary" onPress={onRemove} isDisabled={busy}>
-            <Button.Label className="text-danger">移除成员</Button.Label>
-          </Button>
+          {form.permission === 'owner' ? null : (
+            <Button variant="tertiary" onPress={onRemove} isDisabled={busy}>
+              <Button.Label className="text-danger">移除成员</Button.Label>
+            </Button>
+          )}
         </SheetActionGroup>
       </View>
     </ProfileBottomSheet>

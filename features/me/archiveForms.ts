@@ -1,7 +1,7 @@
 import type { MedicationFrequency } from '@/contract/profile';
 import { normalizeMedicationFrequency } from '@/contract/profile';
 
-import { recordText, type ArchiveRecord } from './archiveCardModel';
+import { recordBool, recordText, type ArchiveRecord } from './archiveCardModel';
 import {
   profileBloodTypeOptions,
   profileGenderOptions,
@@ -24,8 +24,7 @@ export type ProfileForm = {
   nickname: string;
   birthDate: string;
   gender: ProfileGenderValue;
-  /** Null while the stored profile has none and nothing was chosen: it is sent back as null. */
-  bloodType: ProfileBloodTypeValue | null;
+  bloodType: ProfileBloodTypeValue;
   height: string;
   weight: string;
 };
@@ -37,7 +36,7 @@ export function profileFormFrom(profile: ArchiveRecord | null | undefined): Prof
     nickname: recordText(profile, 'nickname'),
     birthDate: recordText(profile, 'birth_date'),
     gender: isOneOf(profileGenderOptions, gender) ? gender : 'unknown',
-    bloodType: isOneOf(profileBloodTypeOptions, bloodType) ? bloodType : null,
+    bloodType: isOneOf(profileBloodTypeOptions, bloodType) ? bloodType : 'unknown',
     height: recordText(profile, 'height_cm'),
     weight: recordText(profile, 'weight_kg'),
   };
@@ -45,7 +44,7 @@ export function profileFormFrom(profile: ArchiveRecord | null | undefined): Prof
 
 export type ProfileBody = {
   birth_date: string | null;
-  blood_type: ProfileBloodTypeValue | null;
+  blood_type: ProfileBloodTypeValue;
   gender: ProfileGenderValue;
   height_cm: number | null;
   nickname: string | null;
@@ -204,8 +203,8 @@ export function medicationFormFrom(record: ArchiveRecord | null | undefined): Me
     startDate: recordText(record, 'started_date').slice(0, 10),
     endDate: recordText(record, 'ended_date').slice(0, 10),
     notes: recordText(record, 'notes'),
-    // Only a stored false ends a medication: one saved without the flag is still taken.
-    inUse: record?.is_active !== false,
+    // A new medication is in use; a stored one only when it says so, as its card shows it.
+    inUse: record ? recordBool(record, 'is_active') : true,
   };
 }
 

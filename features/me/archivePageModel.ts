@@ -19,6 +19,14 @@ export function readArchive(reply: unknown): ArchivePageData {
   };
 }
 
+/**
+ * The profile the form may start from: only one a load has brought. A form built from the
+ * empty archive of a failed load would send empties over the stored values.
+ */
+export function editableProfile(archive: ArchivePageData, loaded: boolean): Fields | null {
+  return loaded ? archive.profile : null;
+}
+
 export const SHARE_DAY_MS = 86_400_000;
 
 /** The expiry of a link made now for a number of days; none for a lasting one. */
@@ -34,6 +42,8 @@ export const ARCHIVE_SHARE_REQUEST = Object.freeze({
 
 export const ARCHIVE_TEXTS = Object.freeze({
   loadFailed: '个人档案暂时无法同步',
+  retry: '重新加载',
+  retrying: '加载中',
   shareFailed: '生成医生共享链接失败',
   profileSaved: '基础资料已更新',
   profileFailed: '保存基础资料失败，请稍后重试',

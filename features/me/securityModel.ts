@@ -72,24 +72,21 @@ export function contactForm(contact: Fields | null): ContactForm {
 export function contactFormError(form: ContactForm): string | null {
   if (form.name.trim() === '') return '请输入联系人姓名';
   if (form.phone.trim() === '') return '请输入联系电话';
+  // The server takes 1 to 50 characters: a save without one could never succeed.
+  if (form.relationship.trim() === '') return '请填写与联系人的关系';
   return null;
 }
 
-/**
- * The body of a save. An empty relationship is left out (the server takes 1 to 50
- * characters), and an edit keeps the stored phone unless the user changed the number.
- */
-export function contactBody(form: ContactForm, editing: Fields | null): Fields {
-  const typedPhone = form.phone.trim();
-  const storedPhone = editing ? stringValue(editing.phone) : '';
-  const unchanged = editing !== null && typedPhone === displayPhone(storedPhone, '');
-  const relationship = form.relationship.trim();
+export const RELATIONSHIP_MAX = 50;
+
+/** The body of a save: the phone as the field shows it, a stored "+86" number as its 11 digits. */
+export function contactBody(form: ContactForm): Fields {
   const notes = form.notes.trim();
   return {
     name: form.name.trim(),
     notes: notes === '' ? null : notes,
-    phone: unchanged && storedPhone !== '' ? storedPhone : typedPhone,
-    ...(relationship === '' ? {} : { relationship }),
+    phone: form.phone.trim(),
+    relationship: form.relationship.trim(),
     status: form.enabled ? 'active' : 'disabled',
   };
 }

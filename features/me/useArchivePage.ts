@@ -15,6 +15,7 @@ import {
   ARCHIVE_SHARE_REQUEST,
   ARCHIVE_TEXTS,
   EMPTY_ARCHIVE,
+  editableProfile,
   readArchive,
   shareExpiry,
 } from './archivePageModel';
@@ -74,6 +75,7 @@ export function useArchivePage() {
   const [conditionSheet, setConditionSheet] = useState<SheetState>(CLOSED);
   const [medicationSheet, setMedicationSheet] = useState<SheetState>(CLOSED);
   const [recordSaving, setRecordSaving] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   // Guards against a second press before the flags above have rendered.
   const busy = useRef({ share: false, profile: false, record: false });
 
@@ -97,6 +99,17 @@ export function useArchivePage() {
   const reloadSilently = async () => {
     setNoticeText('');
     await load.reload('silent');
+  };
+
+  // The page stays as it is behind the sheet that asked for the data again.
+  const retryLoad = async () => {
+    if (retrying) return;
+    setRetrying(true);
+    try {
+      await reloadSilently();
+    } finally {
+      if (mounted.current) setRetrying(false);
+    }
   };
 
   const createShareLink = async (days: number | null) => {
@@ -216,6 +229,10 @@ export function useArchivePage() {
 
   return {
     archive: load.data,
+    editableProfile: editableProfile(load.data, load.loaded),
+    loaded: load.loaded,
+    retrying,
+    retryLoad: () => void retryLoad(),
     loading: load.loading,
     errorText: load.errorText,
     noticeText,

@@ -194,7 +194,8 @@ export function useFamilyPage() {
   const removeMember = () => {
     const group = selectedGroup;
     const target = selectedMember;
-    if (!group?.id || !target?.id) return;
+    // The space's creator cannot be removed; the sheet offers no removal for one.
+    if (!group?.id || !target?.id || target.permissionLevel === 'owner') return;
     alertAdapter.alert('移除成员', removeMemberMessage(target), [
       { text: '取消', style: 'cancel' },
       {

@@ -167,7 +167,7 @@ export function useSecurityPage() {
     }
     return run(async () => {
       setErrorText('');
-      const body = contactBody(form, editing);
+      const body = contactBody(form);
       try {
         if (editing) await emergencyService.updateContact(subject, idOf(editing), body);
         else await emergencyService.createContact(subject, body);

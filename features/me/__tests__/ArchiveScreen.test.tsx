@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { apiClient } from '@/core/apiClient';
 import { alertAdapter } from '@/core/platform/alert';
 import { shareAdapter } from '@/core/platform/share';
 import type { AlertButton } from '@/core/platform/types';
@@ -13,6 +14,9 @@ import { renderScreen } from '@/test-utils/render';
 
 import { ArchiveScreen } from '../ArchiveScreen';
 
+// Captured before the spy below: some cases fail one of the three reads underneath.
+const readThree = healthArchiveService.fetchArchive.bind(healthArchiveService);
+
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const fetchArchive = jest.spyOn(healthArchiveService, 'fetchArchive');
@@ -25,6 +29,7 @@ const createLink = jest.spyOn(doctorShareService, 'createLink');
 const shareLink = jest.spyOn(shareAdapter, 'shareLink');
 const alert = jest.spyOn(alertAdapter, 'alert');
 const warn = jest.spyOn(console, 'warn');
+const get = jest.spyOn(apiClient, 'get');
 
 const PROFILE = {
   id: 'u1',
@@ -226,7 +231,7 @@ describe('ArchiveScreen', () => {
       expect(screen.queryByText('保存基础资料失败，请稍后重试')).toBeNull();
     });
 
-    it('sends a missing blood type back as null', async () => {
+    it('selects "未知" for a missing blood type and sends "unknown"', async () => {
       fetchArchive.mockResolvedValueOnce({
         ...ARCHIVE,
         profile: { ...PROFILE, blood_type: null },
@@ -234,8 +239,82 @@ describe('ArchiveScreen', () => {
       updateProfile.mockResolvedValueOnce(PROFILE as never);
       await open();
       await press('编辑基础资料');
+      expect(screen.getByRole('button', { name: '未知' }).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
       await pressText('保存基础资料');
-      expect(updateProfile.mock.calls[0][0]).toMatchObject({ blood_type: null });
+      expect(updateProfile.mock.calls[0][0]).toMatchObject({ blood_type: 'unknown' });
+    });
+  });
+
+  describe('editing after a failed load', () => {
+    const REPLIES: Record<string, unknown> = {
+      '/me/profile': PROFILE,
+      '/me/health-conditions': [CONDITION],
+      '/me/medications': [MEDICATION],
+    };
+    const readsWith = (path: string, failure: () => Promise<unknown>) =>
+      get.mockImplementation(((asked: string) =>
+        asked === path ? failure() : Promise.resolve(REPLIES[asked])) as never);
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['/me/profile', () => Promise.reject(new Error('404'))],
+      ['/me/health-conditions', () => Promise.reject(new Error('404'))],
+      ['/me/medications', () => Promise.reject(new Error('503'))],
+      // A profile reply without a body holds nothing to edit either.
+      ['/me/profile', () => Promise.resolve(undefined)],
+    ])('%s failing: 编辑 offers a retry, never an empty form', async (path, failure) => {
+      fetchArchive.mockImplementation(readThree);
+      readsWith(path, failure);
+      await open();
+      await press('编辑基础资料');
+      expect(screen.queryByText('保存基础资料')).toBeNull();
+      expect(screen.queryByLabelText('姓名')).toBeNull();
+      expect(updateProfile).not.toHaveBeenCalled();
+
+      readsWith('', failure);
+      await pressText('重新加载');
+      expect(screen.getByLabelText('姓名').props.value).toBe('林晓');
+      await type('姓名', '林晓雯');
+      updateProfile.mockResolvedValueOnce(PROFILE as never);
+      await pressText('保存基础资料');
+      expect(updateProfile).toHaveBeenCalledWith({
+        birth_date: '1968-05-12',
+        blood_type: 'A',
+        gender: 'female',
+        height_cm: 162,
+        nickname: '林晓雯',
+        weight_kg: 58.5,
+      });
+    });
+
+    it('loads again from the retry beside the page line', async () => {
+      fetchArchive.mockRejectedValueOnce(new Error('down'));
+      await open();
+      await pressText('重新加载');
+      expect(screen.getByText('林晓')).toBeTruthy();
+      expect(screen.queryByText('个人档案暂时无法同步')).toBeNull();
+      expect(screen.queryByText('重新加载')).toBeNull();
+    });
+
+    it('says so in the sheet when the retry fails as well', async () => {
+      fetchArchive.mockRejectedValue(new Error('down'));
+      await open();
+      await press('编辑基础资料');
+      await pressText('重新加载');
+      expect(fetchArchive).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByText('个人档案暂时无法同步').length).toBeGreaterThanOrEqual(2);
+      expect(screen.queryByLabelText('姓名')).toBeNull();
+    });
+
+    it('keeps editing what an earlier load brought when a later reload fails', async () => {
+      await open();
+      fetchArchive.mockRejectedValueOnce(new Error('down'));
+      await press('编辑疾病记录');
+      await pressText('保存');
+      expect(screen.getByText('个人档案暂时无法同步')).toBeTruthy();
+      await press('编辑基础资料');
+      expect(screen.getByLabelText('姓名').props.value).toBe('林晓');
     });
   });
 

@@ -138,11 +138,13 @@ describe('FamilyScreen', () => {
     });
   });
 
-  it('keeps an owner an owner when the member sheet saves', async () => {
+  it('keeps an owner an owner when the member sheet saves, and offers no removal', async () => {
     await open();
     await fireEvent.press(screen.getByLabelText('管理林晓'));
     expect(screen.getByText('管理 林晓')).toBeTruthy();
     expect(screen.getByText('创建者的权限不可更改')).toBeTruthy();
+    // The server refuses to remove the space's creator: the sheet does not offer it.
+    expect(screen.queryByText('移除成员')).toBeNull();
     await press('保存成员设置');
     await flush();
     expect(updateMember).toHaveBeenCalledWith('g1', 'm0', {

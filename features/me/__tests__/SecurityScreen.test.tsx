@@ -166,6 +166,45 @@ describe('SecurityScreen', () => {
     },
   );
 
+  describe('the contact form', () => {
+    const field = (label: string) => screen.getByLabelText(label);
+
+    it.each([
+      ['a new contact', '添加紧急联系人', '添加联系人', createContact],
+      ['an edit', '编辑紧急联系人', '保存联系人', updateContact],
+    ] as const)(
+      'asks %s for a relationship and sends nothing without one',
+      async (_c, opener, save, send) => {
+        await open();
+        await fireEvent.press(screen.getByLabelText(opener));
+        await fireEvent.changeText(field('姓名'), '陈建国');
+        await fireEvent.changeText(field('联系电话'), '13600136000');
+        await fireEvent.changeText(field('关系'), '  ');
+        await press(save);
+        await flush();
+        expect(screen.getByText('请填写与联系人的关系')).toBeTruthy();
+        expect(send).not.toHaveBeenCalled();
+        expect(field('关系').props.maxLength).toBe(50);
+      },
+    );
+
+    it('shows a stored "+86" number as its 11 digits and saves those', async () => {
+      await open();
+      await fireEvent.press(screen.getByLabelText('编辑紧急联系人'));
+      expect(field('联系电话').props.value).toBe('13900139000');
+      await press('保存联系人');
+      await flush();
+      expect(updateContact).toHaveBeenCalledWith('u1', 'c1', {
+        name: '林小雨',
+        notes: null,
+        phone: '13900139000',
+        relationship: '女儿',
+        status: 'active',
+      });
+      expect(screen.getByText('联系人已更新')).toBeTruthy();
+    });
+  });
+
   it('deletes a contact after confirming and reloads', async () => {
     deleteContact.mockResolvedValue();
     await open();

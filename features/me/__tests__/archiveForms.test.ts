@@ -14,7 +14,7 @@ const emptyProfile = profileFormFrom(null);
 const profile = (change: Partial<ProfileForm>) => checkProfileForm({ ...emptyProfile, ...change });
 
 describe('profile form', () => {
-  it('starts from the stored profile, a missing blood type kept as none', () => {
+  it('starts from the stored profile, a missing blood type as "unknown"', () => {
     expect(
       profileFormFrom({
         nickname: ' 林晓 ',
@@ -28,18 +28,19 @@ describe('profile form', () => {
       nickname: '林晓',
       birthDate: '1968-05-12',
       gender: 'female',
-      bloodType: null,
+      bloodType: 'unknown',
       height: '162',
       weight: '58.5',
     });
-    expect(emptyProfile).toMatchObject({ gender: 'unknown', bloodType: null, height: '' });
+    expect(emptyProfile).toMatchObject({ gender: 'unknown', bloodType: 'unknown', height: '' });
+    expect(profileFormFrom({ blood_type: 'Rh-' }).bloodType).toBe('unknown');
   });
 
   it('sends every key, empty fields as null', () => {
     expect(profile({ nickname: '   ' })).toEqual({
       body: {
         birth_date: null,
-        blood_type: null,
+        blood_type: 'unknown',
         gender: 'unknown',
         height_cm: null,
         nickname: null,
@@ -114,8 +115,10 @@ describe('condition form', () => {
 describe('medication form', () => {
   it.each<[Record<string, unknown> | null, boolean]>([
     [null, true],
-    [{ name: '阿司匹林' }, true],
-    [{ is_active: null }, true],
+    // Only a stored true is in use: the card shows such a record as stopped.
+    [{ name: '阿司匹林' }, false],
+    [{ is_active: null }, false],
+    [{ is_active: 'true' }, false],
     [{ is_active: false }, false],
     [{ is_active: true }, true],
   ])('%j opens in use: %j', (record, inUse) => {

@@ -114,13 +114,19 @@ describe('emergency contacts and rules', () => {
 
   it.each<[string, object, Record<string, unknown> | null, object]>([
     [
-      'an edit keeps the stored phone when the number is unchanged',
-      { name: ' 林小雨 ', relationship: '女儿', phone: '13900139000', notes: '  ', enabled: true },
+      'an edit of a stored "+86" number sends the 11 digits shown',
+      {
+        name: ' 林小雨 ',
+        relationship: ' 女儿 ',
+        phone: '13900139000',
+        notes: '  ',
+        enabled: true,
+      },
       stored,
       {
         name: '林小雨',
         notes: null,
-        phone: '+8613900139000',
+        phone: '13900139000',
         relationship: '女儿',
         status: 'active',
       },
@@ -137,21 +143,23 @@ describe('emergency contacts and rules', () => {
         status: 'disabled',
       },
     ],
-    [
-      'an empty relationship is left out',
-      { name: '王', relationship: ' ', phone: '13800000000', notes: '', enabled: true },
-      null,
-      { name: '王', notes: null, phone: '13800000000', status: 'active' },
-    ],
   ])('%s', (_name, form, editing, body) => {
-    expect(contactBody(form as never, editing)).toEqual(body);
+    expect(contactBody(form as never)).toEqual(body);
   });
 
-  it('asks for a name first, then a phone, and names the contact to delete', () => {
-    const form = { name: ' ', relationship: '', phone: '', notes: '', enabled: true };
-    expect(contactFormError(form)).toBe('请输入联系人姓名');
-    expect(contactFormError({ ...form, name: 'a' })).toBe('请输入联系电话');
-    expect(contactFormError({ ...form, name: 'a', phone: '1' })).toBeNull();
+  it.each<[object, string | null]>([
+    [{ name: ' ' }, '请输入联系人姓名'],
+    [{ name: 'a' }, '请输入联系电话'],
+    [{ name: 'a', phone: '1' }, '请填写与联系人的关系'],
+    [{ name: 'a', phone: '1', relationship: ' \u3000 ' }, '请填写与联系人的关系'],
+    [{ name: 'a', phone: '1', relationship: ' 女儿 ' }, null],
+    [{ name: 'a', phone: '1', relationship: '亲'.repeat(50) }, null],
+  ])('the form %j gives %j', (change, error) => {
+    const form = { name: '', relationship: '', phone: '', notes: '', enabled: true };
+    expect(contactFormError({ ...form, ...change })).toBe(error);
+  });
+
+  it('names the contact to delete', () => {
     expect(deleteContactMessage({ name: '' })).toBe('确认删除 该联系人？');
   });
 });
