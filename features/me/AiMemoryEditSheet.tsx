@@ -1,13 +1,14 @@
 import { Button } from 'heroui-native';
 
-import type { AiMemoryItem } from '@/contract/aiMemory';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
+import type { MemoryItem } from './aiMemoryModel';
+
 type Props = {
   draftValue: string;
-  editing: AiMemoryItem | null;
+  editing: MemoryItem | null;
   mutating: boolean;
   onDraftChange: (text: string) => void;
   onOpenChange: (open: boolean) => void;

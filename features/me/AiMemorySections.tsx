@@ -1,16 +1,15 @@
 import { Button } from 'heroui-native';
 
-import type { AiMemoryItem } from '@/contract/aiMemory';
 import { DetailActionRow } from '@/ui/detail/DetailActionRow';
 import { DetailCard } from '@/ui/detail/DetailCard';
 import { DetailSection } from '@/ui/detail/DetailSection';
 
-import { groupMemoryItems, memoryOriginText } from './aiMemoryModel';
+import { groupMemoryItems, memoryOriginText, type MemoryItem } from './aiMemoryModel';
 
 type Props = {
-  items: AiMemoryItem[];
-  onEdit: (item: AiMemoryItem) => void;
-  onDelete: (item: AiMemoryItem) => void;
+  items: MemoryItem[];
+  onEdit: (item: MemoryItem) => void;
+  onDelete: (item: MemoryItem) => void;
 };
 
 export function AiMemorySections({ items, onEdit, onDelete }: Props) {

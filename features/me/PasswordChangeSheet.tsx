@@ -1,10 +1,12 @@
 import { Button, InputOTP, Label, REGEXP_ONLY_DIGITS } from 'heroui-native';
+import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { OTP_VALUE_ANIMATION } from '@/ui/motion/webSafeAnimations';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
+import { useSheetAwareInputHandlers } from '@/ui/sheet/useSheetAwareInputHandlers';
 
 import { newPasswordFieldError, type PasswordStep } from './securityModel';
 
@@ -21,6 +23,29 @@ const otpFieldProps = {
   ...(Platform.OS === 'web' ? webHiddenField : {}),
 };
 
+// The kit marks an invalid slot by an outline, which browsers draw only with a style:
+// a danger border and fill show it everywhere.
+const INVALID_SLOT = 'border-2 border-danger bg-danger-soft';
+
+function OtpSlots({ indexes, invalid }: { indexes: number[]; invalid: boolean }) {
+  return (
+    <InputOTP.Group>
+      {indexes.map((index) => (
+        <InputOTP.Slot
+          key={index}
+          index={index}
+          className={invalid ? INVALID_SLOT : undefined}
+          // The kit's own fill would cover the danger one.
+          background={invalid ? null : undefined}
+        >
+          <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
+          <InputOTP.SlotCaret />
+        </InputOTP.Slot>
+      ))}
+    </InputOTP.Group>
+  );
+}
+
 export function PasswordOtpInput({
   otpCode,
   errorText,
@@ -32,6 +57,12 @@ export function PasswordOtpInput({
   onChangeOtpCode: (code: string) => void;
   onVerifyOtp: (code: string) => void;
 }) {
+  const sheetHandlers = useSheetAwareInputHandlers();
+  const invalid = errorText !== '';
+  const fieldProps = useMemo(
+    () => ({ ...otpFieldProps, 'aria-invalid': invalid }) as TextInputProps,
+    [invalid],
+  );
   return (
     <View className="gap-2">
       <Label>短信验证码</Label>
@@ -42,27 +73,14 @@ export function PasswordOtpInput({
         value={otpCode}
         onChange={onChangeOtpCode}
         onComplete={onVerifyOtp}
-        isInvalid={errorText !== ''}
+        isInvalid={invalid}
         className="justify-center"
-        textInputProps={otpFieldProps}
+        textInputProps={fieldProps}
+        {...sheetHandlers}
       >
-        <InputOTP.Group>
-          {[0, 1, 2].map((index) => (
-            <InputOTP.Slot key={index} index={index}>
-              <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
-              <InputOTP.SlotCaret />
-            </InputOTP.Slot>
-          ))}
-        </InputOTP.Group>
+        <OtpSlots indexes={[0, 1, 2]} invalid={invalid} />
         <InputOTP.Separator />
-        <InputOTP.Group>
-          {[3, 4, 5].map((index) => (
-            <InputOTP.Slot key={index} index={index}>
-              <InputOTP.SlotValue animation={OTP_VALUE_ANIMATION} />
-              <InputOTP.SlotCaret />
-            </InputOTP.Slot>
-          ))}
-        </InputOTP.Group>
+        <OtpSlots indexes={[3, 4, 5]} invalid={invalid} />
       </InputOTP>
     </View>
   );

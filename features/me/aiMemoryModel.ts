@@ -1,12 +1,14 @@
 import {
   aiMemoryCategorySchema,
   aiMemoryItemSchema,
-  aiMemorySlotSchema,
   type AiMemoryCategory,
   type AiMemoryItem,
 } from '@/contract/aiMemory';
 import { type ResponseStylePreferences } from '@/contract/responseStyle';
 import { fieldsOf, isRecord, readRecords, readText } from '@/core/read';
+
+/** An item as the page holds it: the slot is kept as sent, since the page does not read it. */
+export type MemoryItem = Omit<AiMemoryItem, 'slot'> & { slot: string };
 
 export type StyleOption<V extends string> = { value: V; label: string };
 
@@ -54,10 +56,10 @@ export function readPreferences(
   };
 }
 
-export type MemoryGroup = { category: AiMemoryCategory; label: string; items: AiMemoryItem[] };
+export type MemoryGroup = { category: AiMemoryCategory; label: string; items: MemoryItem[] };
 
 /** Items by category in display order, the server's order kept inside; unknown categories drop out. */
-export function groupMemoryItems(items: readonly AiMemoryItem[]): MemoryGroup[] {
+export function groupMemoryItems(items: readonly MemoryItem[]): MemoryGroup[] {
   return MEMORY_CATEGORIES.map(({ category, label }) => ({
     category,
     label,
@@ -65,7 +67,7 @@ export function groupMemoryItems(items: readonly AiMemoryItem[]): MemoryGroup[] 
   })).filter((group) => group.items.length > 0);
 }
 
-export const memoryOriginText = (item: Pick<AiMemoryItem, 'origin'>) =>
+export const memoryOriginText = (item: Pick<MemoryItem, 'origin'>) =>
   item.origin === 'automatic_conversation' ? '来自对话' : '你保存的';
 
 export const AI_MEMORY_TEXTS = {
@@ -80,20 +82,19 @@ export const AI_MEMORY_TEXTS = {
 const ORIGIN = aiMemoryItemSchema.shape.origin;
 
 /**
- * One remembered item. Without an id, a known category or a known slot there is nothing to
- * show or change, so none; the texts it lacks read as empty.
+ * One remembered item. Without an id or a known category there is nothing to show or change,
+ * so none; the texts it lacks read as empty. A slot the app does not know still shows.
  */
-export function readAiMemoryItem(value: unknown): AiMemoryItem | null {
+export function readAiMemoryItem(value: unknown): MemoryItem | null {
   if (!isRecord(value)) return null;
   const id = readText(value.id);
   const category = aiMemoryCategorySchema.safeParse(value.category);
-  const slot = aiMemorySlotSchema.safeParse(value.slot);
-  if (!id || !category.success || !slot.success) return null;
+  if (!id || !category.success) return null;
   const origin = ORIGIN.safeParse(value.origin);
   return {
     id,
     category: category.data,
-    slot: slot.data,
+    slot: readText(value.slot) ?? '',
     value: readText(value.value) ?? '',
     origin: origin.success ? origin.data : 'explicit_user',
     created_at: readText(value.created_at) ?? '',
@@ -104,13 +105,13 @@ export function readAiMemoryItem(value: unknown): AiMemoryItem | null {
 /** The memory page's overview: the switch is on only for `true`. */
 export function readAiMemoryOverview(reply: unknown): {
   memoryEnabled: boolean;
-  items: AiMemoryItem[];
+  items: MemoryItem[];
 } {
   const fields = fieldsOf(reply);
   return {
     memoryEnabled: fields.memory_enabled === true,
     items: readRecords(fields.items)
       .map(readAiMemoryItem)
-      .filter((item): item is AiMemoryItem => item !== null),
+      .filter((item): item is MemoryItem => item !== null),
   };
 }

@@ -2,12 +2,11 @@ import { firstOf, readRecords, readText, type Fields } from '@/core/read';
 import type { Tone } from '@/ui/detail/tone';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
-import { knownLabel } from './knownLabel';
 import {
-  DEVICE_CAPABILITY_TEXTS,
-  DEVICE_PROVIDER_TEXTS,
-  DEVICE_TYPE_TEXTS,
-  STATUS_TEXTS,
+  deviceCapabilityText,
+  deviceProviderText,
+  deviceTypeText,
+  statusText,
   statusTone,
 } from './meLabels';
 
@@ -61,12 +60,10 @@ export const appleHealthDevice = (devices: readonly Device[]): Device | null =>
   devices.find((device) => device.provider === 'apple_health' && device.unboundAt === '') ?? null;
 
 export const deviceTitle = (device: Device) =>
-  device.displayName ||
-  device.model ||
-  knownLabel(DEVICE_TYPE_TEXTS, device.deviceType, '健康设备');
+  device.displayName || device.model || deviceTypeText(device.deviceType);
 
 export const deviceSubtitle = (device: Device) =>
-  [device.brand, device.model, knownLabel(DEVICE_PROVIDER_TEXTS, device.provider, '未知来源')]
+  [device.brand, device.model, deviceProviderText(device.provider)]
     .filter((part) => part !== '')
     .join(' ');
 
@@ -75,7 +72,7 @@ export const isUnbound = (device: Device) => device.unboundAt !== '' || device.s
 export function deviceStatusChip(device: Device): ToneChipItem {
   if (device.unboundAt !== '') return { label: '已解绑', tone: statusTone('unbound') };
   return {
-    label: knownLabel(STATUS_TEXTS, device.status, '未记录'),
+    label: statusText(device.status),
     tone: statusTone(device.status),
   };
 }
@@ -91,7 +88,7 @@ function capabilityTone(key: string): Tone {
 
 export function capabilityChips(device: Device): ToneChipItem[] {
   return device.capabilities.map((key) => ({
-    label: knownLabel(DEVICE_CAPABILITY_TEXTS, key, '未知能力'),
+    label: deviceCapabilityText(key),
     tone: capabilityTone(key),
   }));
 }

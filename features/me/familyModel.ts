@@ -1,18 +1,13 @@
 import { isRecord, readBoolean, readRecords, readText, type Fields } from '@/core/read';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
-import { knownLabel } from './knownLabel';
 import { maskPhone } from './meDisplay';
 import {
-  FAMILY_MEMBER_STATUS_TEXTS,
+  familyMemberStatusText,
   familyMemberStatusTone,
-  PERMISSION_TEXTS,
+  permissionText,
   relationshipText,
 } from './meLabels';
-
-/** A missing permission reads "仅查看" like the table's fallback; an unknown one too. */
-export const memberPermissionText = (level: unknown) =>
-  knownLabel(PERMISSION_TEXTS, level, '仅查看');
 
 export type PermissionLevel = 'owner' | 'editor' | 'viewer';
 /** What the invitation and member sheets offer. */
@@ -114,7 +109,7 @@ export const memberCountText = (space: FamilySpace) =>
 
 export function memberStatusChip(member: FamilyMember): ToneChipItem {
   return {
-    label: knownLabel(FAMILY_MEMBER_STATUS_TEXTS, member.status, '未记录'),
+    label: familyMemberStatusText(member.status),
     tone: familyMemberStatusTone(member.status),
   };
 }
@@ -122,7 +117,7 @@ export function memberStatusChip(member: FamilyMember): ToneChipItem {
 export function memberChips(member: FamilyMember): ToneChipItem[] {
   const chips: ToneChipItem[] = [
     { label: relationshipText(member.relationship) },
-    { label: memberPermissionText(member.permissionLevel), tone: 'accent' },
+    { label: permissionText(member.permissionLevel), tone: 'accent' },
   ];
   if (member.isPrimary) chips.push({ label: '主关注', tone: 'warning' });
   return chips;
@@ -130,7 +125,7 @@ export function memberChips(member: FamilyMember): ToneChipItem[] {
 
 export const invitationChips = (invitation: FamilyInvitation): ToneChipItem[] => [
   { label: relationshipText(invitation.relationship) },
-  { label: memberPermissionText(invitation.permissionLevel), tone: 'accent' },
+  { label: permissionText(invitation.permissionLevel), tone: 'accent' },
 ];
 
 /** The sheet's permission: an owner stays owner (the sheet cannot give that role away). */

@@ -4,8 +4,7 @@ import type { Tone } from '@/ui/detail/tone';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
 import { dateText } from './meDisplay';
-import { knownLabel } from './knownLabel';
-import { SCOPE_TEXTS } from './meLabels';
+import { scopeText } from './meLabels';
 
 export type Organization = { id: string; name: string; code: string; aiDisplayName: string };
 
@@ -82,7 +81,7 @@ function scopeTone(scope: string): Tone {
 }
 
 const scopeChip = (scope: string): ToneChipItem => ({
-  label: knownLabel(SCOPE_TEXTS, scope, '未知范围'),
+  label: scopeText(scope),
   tone: scopeTone(scope),
 });
 

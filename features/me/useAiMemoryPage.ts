@@ -4,7 +4,6 @@ import {
   DEFAULT_RESPONSE_STYLE_PREFERENCES,
   type ResponseStylePreferences,
 } from '@/contract/responseStyle';
-import { type AiMemoryItem } from '@/contract/aiMemory';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { aiMemoryService } from '@/core/services/aiMemoryService';
@@ -18,16 +17,17 @@ import {
   readAiMemoryItem,
   readAiMemoryOverview,
   readPreferences,
+  type MemoryItem,
 } from './aiMemoryModel';
 
 type MemoryPage = {
   memoryEnabled: boolean;
-  items: AiMemoryItem[];
+  items: MemoryItem[];
   preferences: ResponseStylePreferences;
 };
 
 export function useAiMemoryPage() {
-  const [editing, setEditing] = useState<AiMemoryItem | null>(null);
+  const [editing, setEditing] = useState<MemoryItem | null>(null);
   const [editText, setEditText] = useState('');
   const change = useBusyAction();
   const mounted = useMounted();
@@ -60,7 +60,7 @@ export function useAiMemoryPage() {
 
   const showPreferences = (preferences: ResponseStylePreferences) =>
     setData((s) => ({ ...s, preferences }));
-  const setItems = (change: (items: AiMemoryItem[]) => AiMemoryItem[]) =>
+  const setItems = (change: (items: MemoryItem[]) => MemoryItem[]) =>
     setData((s) => ({ ...s, items: change(s.items) }));
 
   // One change at a time; a deletion confirmed during another change runs alongside, and
@@ -102,7 +102,7 @@ export function useAiMemoryPage() {
     });
   };
 
-  const startEdit = (item: AiMemoryItem) => {
+  const startEdit = (item: MemoryItem) => {
     setEditing(item);
     setEditText(item.value);
   };
@@ -138,7 +138,7 @@ export function useAiMemoryPage() {
     });
   };
 
-  const deleteItem = (item: AiMemoryItem) =>
+  const deleteItem = (item: MemoryItem) =>
     changing(async () => {
       try {
         await aiMemoryService.deleteItem(item.id);
@@ -149,7 +149,7 @@ export function useAiMemoryPage() {
       }
     }, true);
 
-  const confirmDelete = (item: AiMemoryItem) => {
+  const confirmDelete = (item: MemoryItem) => {
     alertAdapter.alert('忘记这条信息', '删除后，回答时将不再使用这条记忆。', [
       { text: '取消', style: 'cancel' },
       { text: '删除', style: 'destructive', onPress: () => void deleteItem(item) },

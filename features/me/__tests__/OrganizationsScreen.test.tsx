@@ -78,7 +78,7 @@ describe('organization model', () => {
       { label: '授权于 2026-01-06' },
       { label: '基础资料', tone: 'accent' },
       { label: '健康记录', tone: 'warning' },
-      { label: '未知范围', tone: 'default' },
+      { label: 'x_ray', tone: 'default' },
     ]);
     const card = lookupChips(
       normalizeLookup({ organization: { ...wang, code: '' } }).organization!,

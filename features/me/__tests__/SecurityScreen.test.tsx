@@ -8,6 +8,9 @@ import { healthArchiveService } from '@/core/services/healthArchiveService';
 import { deferred, flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
+import { SheetKeyboardStateContext } from '@/ui/sheet/sheetKeyboardState';
+
+import { PasswordOtpInput } from '../PasswordChangeSheet';
 import { SecurityScreen } from '../SecurityScreen';
 
 jest.mock('expo-router', () => ({
@@ -146,6 +149,34 @@ describe('SecurityScreen', () => {
     expect(screen.getByText('验证码已发送到绑定手机号')).toBeTruthy();
     expect(screen.getByText('验证验证码')).toBeTruthy();
     expect(screen.getByTestId('password-otp-input').props.value).toBe('111111');
+    expect(screen.getByTestId('password-otp-input').props['aria-invalid']).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('password-otp-input'), '11111');
+    expect(screen.getByTestId('password-otp-input').props['aria-invalid']).toBe(false);
+  });
+
+  it('tells the sheet which field holds the keyboard while the code is typed', async () => {
+    let state: { target?: number } = {};
+    const keyboard = {
+      get: () => state,
+      set: (change: (s: typeof state) => typeof state) => {
+        state = change(state);
+      },
+    };
+    await renderScreen(
+      <SheetKeyboardStateContext.Provider value={keyboard as never}>
+        <PasswordOtpInput
+          otpCode=""
+          errorText=""
+          onChangeOtpCode={() => {}}
+          onVerifyOtp={() => {}}
+        />
+      </SheetKeyboardStateContext.Provider>,
+    );
+    const input = screen.getByTestId('password-otp-input');
+    await fireEvent(input, 'focus', { nativeEvent: { target: 42 } });
+    expect(state.target).toBe(42);
+    await fireEvent(input, 'blur', { nativeEvent: { target: 42 } });
+    expect(state.target).toBeUndefined();
   });
 
   it.each([

@@ -18,6 +18,17 @@ describe('AI memory replies', () => {
     },
   );
 
+  it.each([
+    ['a slot outside the known ones', 'favourite_tea', 'favourite_tea'],
+    ['no slot', undefined, ''],
+  ])('shows an item with %s: its slot is not read', (_case, slot, kept) => {
+    expect(readAiMemoryItem({ ...item, category: 'preference', slot })).toMatchObject({
+      id: 'm1',
+      category: 'preference',
+      slot: kept,
+    });
+  });
+
   it('keeps the items that read, and fills what they lack', () => {
     const { memoryEnabled, items } = readAiMemoryOverview({
       memory_enabled: true,
@@ -32,7 +43,7 @@ describe('AI memory replies', () => {
     expect(items[1]).toMatchObject({ value: '7', origin: 'explicit_user', created_at: '' });
   });
 
-  it.each([{}, { ...item, id: null }, { ...item, slot: 'unknown' }, []])(
+  it.each([{}, { ...item, id: null }, { ...item, category: 'secret' }, []])(
     'reads no item from %p',
     (reply) => {
       expect(readAiMemoryItem(reply)).toBeNull();

@@ -44,7 +44,8 @@ describe('device list', () => {
     [{ displayName: '我的表', model: 'X1', deviceType: 'watch' }, '我的表'],
     [{ model: 'X1', deviceType: 'watch' }, 'X1'],
     [{ deviceType: 'scale' }, '体脂秤'],
-    [{ deviceType: 'ring' }, '健康设备'],
+    [{ deviceType: 'ring' }, 'ring'],
+    [{ deviceType: ' ' }, '健康设备'],
     [{}, '健康设备'],
   ])('titles %p as %p', (fields, title) => {
     expect(deviceTitle(device(fields))).toBe(title);
@@ -55,7 +56,7 @@ describe('device list', () => {
       '小米 小米健康',
     );
     expect(deviceSubtitle(device({}))).toBe('未知来源');
-    expect(deviceSubtitle(device({ provider: 'acme_fit' }))).toBe('未知来源');
+    expect(deviceSubtitle(device({ provider: 'acme_fit' }))).toBe('acme_fit');
   });
 });
 
@@ -65,23 +66,23 @@ describe('device chips', () => {
     [{ status: 'unbound' }, '已解绑', 'default', true],
     [{ status: 'binding' }, '绑定中', 'warning', false],
     [{ status: 'active' }, '已启用', 'success', false],
-    // Keys without a text never show raw.
-    [{ status: 'disconnected' }, '未记录', 'default', false],
-    [{ status: 'error' }, '未记录', 'default', false],
+    // A key without a text shows as it came, in the default tone.
+    [{ status: 'disconnected' }, 'disconnected', 'default', false],
+    [{ status: 'error' }, 'error', 'default', false],
     [{}, '未记录', 'default', false],
   ])('status of %p is %p in %p (unbound: %p)', (fields, label, tone, unbound) => {
     expect(deviceStatusChip(device(fields))).toEqual({ label, tone });
     expect(isUnbound(device(fields))).toBe(unbound);
   });
 
-  it('labels and tones capabilities in the server order, unknown ones by the fallback', () => {
+  it('labels and tones capabilities in the server order, unknown ones as they came', () => {
     expect(
       capabilityChips(device({ capabilities: ['steps', 'heart_rate', 'battery', 'weight'] })),
     ).toEqual([
       { label: '步数', tone: 'default' },
       { label: '心率', tone: 'accent' },
       { label: '电量', tone: 'warning' },
-      { label: '未知能力', tone: 'default' },
+      { label: 'weight', tone: 'default' },
     ]);
   });
 });

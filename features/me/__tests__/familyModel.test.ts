@@ -81,8 +81,8 @@ describe('family dashboard', () => {
     ['active', '已加入', 'success'],
     ['invited', '待接受', 'warning'],
     ['left', '已离开', 'default'],
-    // A status without a text never shows raw.
-    ['removed', '未记录', 'default'],
+    // A status without a text shows as it came.
+    ['removed', 'removed', 'default'],
     ['', '未记录', 'default'],
   ])('shows the member status %p as %p in %p', (status, label, tone) => {
     expect(memberStatusChip(member({ status }))).toEqual({ label, tone });
@@ -97,7 +97,7 @@ describe('family dashboard', () => {
       { label: '主关注', tone: 'warning' },
     ]);
     expect(memberChips(member({ permission_level: 'admin' }))[1]).toEqual({
-      label: '仅查看',
+      label: 'admin',
       tone: 'accent',
     });
     expect(memberChips(member({}))).toEqual([
