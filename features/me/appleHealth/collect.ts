@@ -17,7 +17,8 @@ import {
   APPLE_HEALTH_WORKOUT_TYPE,
   type AppleHealthAnchoredType,
 } from './constants';
-import { isoInstant, localDateKey } from './dates';
+import { daysAgo, isoInstant, localDateKey } from './dates';
+import { projectionDate } from './ids';
 import {
   mapBloodPressure,
   mapDeletions,
@@ -182,11 +183,16 @@ export async function collectAppleHealthData(input: CollectInput): Promise<Colle
   nextAnchors[APPLE_HEALTH_WORKOUT_TYPE] = workouts.anchor;
 
   const steps = await queryDailySteps(input.derivedFrom, input.to, input.timeZone);
+  // A night on the window's first morning began the evening before: read from a day
+  // earlier so it is rebuilt whole, and send again only the nights of the window.
   const sleepSamples = await healthKit.querySleepSamples({
-    from: input.derivedFrom.toISOString(),
+    from: daysAgo(input.derivedFrom, 1).toISOString(),
     to: input.to.toISOString(),
   });
-  const sleep = buildSleepEvents(sleepSamples, input.timeZone);
+  const firstSleepDate = localDateKey(input.derivedFrom, input.timeZone);
+  const sleep = buildSleepEvents(sleepSamples, input.timeZone).filter(
+    (event) => projectionDate(event.externalEventId) >= firstSleepDate,
+  );
 
   return {
     events: [...quantityEvents, ...pressure.events, ...workouts.events, ...steps, ...sleep],

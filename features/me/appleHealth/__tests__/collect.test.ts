@@ -2,6 +2,7 @@ import { healthKit } from '@/core/platform/healthKit';
 import type { FakeHealthKit } from '@/core/platform/testing';
 
 import { collectAppleHealthData, type CollectInput } from '../collect';
+import { daysAgo } from '../dates';
 import { at, pressure, quantity, sleepSample, workout } from './fixtures';
 
 jest.mock('@/core/platform/healthKit', () =>
@@ -113,7 +114,12 @@ describe('collectAppleHealthData', () => {
       'querySleepSamples',
     ]);
     const derived = { from: input().derivedFrom.toISOString(), to: input().to.toISOString() };
-    expect(queries.slice(-2).map(([, query]) => query)).toEqual([derived, derived]);
+    // Sleep is read from a day earlier, for the night that ends on the window's first morning.
+    const sleepFrom = daysAgo(input().derivedFrom, 1).toISOString();
+    expect(queries.slice(-2).map(([, query]) => query)).toEqual([
+      derived,
+      { ...derived, from: sleepFrom },
+    ]);
     expect((fake.calls[3].query as { unit: string }).unit).toBe('mmol<180.15588000005408>/l');
   });
 

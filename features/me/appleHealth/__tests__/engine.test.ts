@@ -1,6 +1,7 @@
 import { deferred } from '@/test-utils/async';
 import { deviceStorage } from '@/core/platform/deviceStorage';
 import { healthKit } from '@/core/platform/healthKit';
+import type { HealthKitCategorySample } from '@/core/platform/healthKitTypes';
 import type { createMemoryStore, FakeHealthKit } from '@/core/platform/testing';
 import { deviceService } from '@/core/services/deviceService';
 
@@ -19,6 +20,8 @@ import {
   suspendAppleHealthBackground,
   syncAppleHealth,
 } from '..';
+import { APPLE_HEALTH_ROLLING_DAYS } from '../constants';
+import { daysAgo, localDateKey } from '../dates';
 import { at, quantity, sleepSample } from './fixtures';
 
 jest.mock('@/core/platform/healthKit', () =>
@@ -132,7 +135,8 @@ describe('syncAppleHealth', () => {
     expect(await readProjectionIds('u-1', 'sleep')).toEqual([]);
     const sleepQuery = fake.calls.find((call) => call.operation === 'querySleepSamples');
     const from = Date.parse((sleepQuery?.query as { from: string }).from);
-    expect(Date.now() - from).toBeLessThan(8 * 86_400_000);
+    // The rolling week and the evening before it.
+    expect(Date.now() - from).toBeLessThan(9 * 86_400_000);
   });
 
   it('reports a failed run to the server and keeps the old state', async () => {
@@ -157,6 +161,73 @@ function daysBack(days: number, time: string): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}:00`;
 }
+
+describe('the rolling sync of sleep', () => {
+  type Event = { externalEventId: string; data: { totalSleepMinutes?: number } };
+  const HOUR = 3_600_000;
+  // One sample an hour (or less), as a watch writes its stages.
+  const night = (from: number, to: number): HealthKitCategorySample[] => {
+    const samples: HealthKitCategorySample[] = [];
+    for (let start = from; start < to; start += HOUR) {
+      samples.push({
+        uuid: `s-${start}`,
+        value: 3,
+        startDate: new Date(start).toISOString(),
+        endDate: new Date(Math.min(start + HOUR, to)).toISOString(),
+      });
+    }
+    return samples;
+  };
+  const sleepEvents = (call: number) =>
+    (service.uploadAppleHealthBatch.mock.calls[call][1].events as Event[]).filter((event) =>
+      event.externalEventId.startsWith('apple-health:sleep:'),
+    );
+  const deletedIds = (call: number) =>
+    (service.uploadAppleHealthBatch.mock.calls[call][1].deletions as Event[]).map(
+      (deletion) => deletion.externalEventId,
+    );
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2026-03-12T15:00:00+08:00'),
+      doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Hours before and after the local midnight that begins the rolling window.
+  it.each<[string, number, number, number]>([
+    ['23:00–07:00', -1, 7, 480],
+    ['22:00–00:10', -2, 10 / 60, 130],
+  ])(
+    'sends the night %s on the window edge whole again and never deletes it',
+    async (_n, from, to, minutes) => {
+      const edge = daysAgo(Date.now(), APPLE_HEALTH_ROLLING_DAYS).getTime();
+      // A night of the day before the window, read in part by the wider sleep query.
+      const before = night(edge - 25 * HOUR, edge - 17 * HOUR);
+      fake.sleepSamples = [...before, ...night(edge + from * HOUR, edge + to * HOUR)];
+      const id = `apple-health:sleep:${localDateKey(edge)}:0`;
+      const beforeId = `apple-health:sleep:${localDateKey(edge - 17 * HOUR)}:0`;
+
+      await syncAppleHealth('u-1');
+      expect(sleepEvents(0).find((event) => event.externalEventId === id)?.data).toMatchObject({
+        totalSleepMinutes: minutes,
+      });
+
+      await syncAppleHealth('u-1', { trigger: 'scheduled' });
+      const sent = sleepEvents(1);
+      expect(sent.find((event) => event.externalEventId === id)?.data).toMatchObject({
+        totalSleepMinutes: minutes,
+      });
+      // Only nights of the window go out again; nothing that still exists is deleted.
+      expect(sent.some((event) => event.externalEventId.startsWith(beforeId))).toBe(false);
+      expect(deletedIds(1)).toEqual([]);
+      expect(await readProjectionIds('u-1', 'sleep')).toEqual(
+        expect.arrayContaining([beforeId, id, `${id}:duration`]),
+      );
+    },
+  );
+});
 
 describe('shouldRunForegroundAppleHealthSync', () => {
   const now = new Date(at('2026-01-05T12:00:00'));
