@@ -21,6 +21,12 @@ const LAYERS = [
     except: ['core/startup/**'],
   },
   { folder: 'ui', regex: '^@/features(/|$)', message: 'ui/ imports no features/.' },
+  {
+    // Capture composes the shared chat core; consult's insides are consult's own.
+    folder: 'features/capture',
+    regex: '^(@/features/|(\\.\\./)+)consult(/|$)',
+    message: 'features/capture/ imports no features/consult/: use features/chat/.',
+  },
 ];
 
 // A relative import that climbs out of its top folder: `../` from `core/x.ts`,
@@ -54,7 +60,10 @@ function importRules() {
       rules: { 'no-restricted-imports': ['error', { patterns: [crossing, BARREL] }] },
     });
     for (const layer of LAYERS) {
-      const layerFiles = [`${layer.folder}/${'*/'.repeat(depth - 1)}*.${SOURCE}`];
+      // A layer below a top folder starts that many folders deeper.
+      const below = layer.folder.split('/').length - 1;
+      if (depth <= below) continue;
+      const layerFiles = [`${layer.folder}/${'*/'.repeat(depth - 1 - below)}*.${SOURCE}`];
       configs.push({
         files: layerFiles,
         ignores: [...TESTS, ...(layer.except ?? [])],

@@ -49,7 +49,7 @@ const HOSTED_AUTH = [
 
 /** Areas that must not load at start, as path prefixes or package names. */
 export const HEAVY = [
-  { name: 'consult', paths: ['features/consult/'] },
+  { name: 'consult', paths: ['features/consult/', 'features/chat/'] },
   { name: 'markdown', paths: ['ui/markdown/'], packages: ['markdown-it'] },
   { name: 'charts', paths: ['features/metrics/charts/', 'ui/charts/'] },
   {
@@ -172,6 +172,7 @@ export const CONTAINED = [
     name: 'conversation',
     paths: [
       'features/consult/',
+      'features/chat/',
       'features/voice/',
       'features/capture/conversation/',
       'features/capture/RecordCaptureScreen',

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { conversationReducer } from '../../features/consult/conversation/reducer';
 import {
+  applyFirstLoad,
   initialConversationState,
   type ConsultConversationState,
 } from '../../features/consult/conversation/state';
@@ -14,7 +15,7 @@ import {
   processLineText,
   type NativeToolInputMap,
   type ReplyStreamPart,
-} from '../../features/consult/model';
+} from '../../features/chat/model';
 import { parseMarkdown } from '../../ui/markdown/parseMarkdown';
 
 const CHUNKS = 10_000;
@@ -98,7 +99,7 @@ function benchReply(draw: boolean): void {
     steps.push(performance.now() - start);
     longestLine = Math.max(longestLine, state.streamingProcessText.length);
   }
-  state = conversationReducer(state, { type: 'turnEnded', id: 'b2' });
+  state = conversationReducer(state, { type: 'turnEnded', id: 'b2', end: 'ended' });
   const total = steps.reduce((sum, step) => sum + step, 0);
   console.log(
     `${draw ? 'fold + live bubble' : 'fold only'}: ${chunks.length} chunks, live line up to ${longestLine} characters`,
@@ -150,14 +151,11 @@ function benchHistory(count: number, runs: number): number {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const start = performance.now();
-    conversationReducer(initialConversationState, {
-      type: 'firstLoaded',
-      result: {
-        page: { items, hasMore: true, nextBefore: 'm-0' },
-        activeThreadId: 't-1',
-        pageFailed: false,
-        presets: [],
-      },
+    applyFirstLoad(initialConversationState, {
+      page: { items, hasMore: true, nextBefore: 'm-0' },
+      activeThreadId: 't-1',
+      pageFailed: false,
+      presets: [],
     });
     times.push(performance.now() - start);
   }

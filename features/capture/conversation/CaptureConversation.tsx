@@ -8,10 +8,10 @@ import {
   areMessageInteractionCardsEnabled,
   resolveActiveInteractionMessageId,
   type ConsultMessage,
-} from '@/features/consult/model';
-import { ConsultMessageBubble } from '@/features/consult/bubble/ConsultMessageBubble';
-import { ChatComposer } from '@/features/consult/composer/ChatComposer';
-import { ConsultStreamStatus } from '@/features/consult/status/ConsultStreamStatus';
+} from '@/features/chat/model';
+import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
+import { ChatComposer } from '@/features/chat/composer/ChatComposer';
+import { ConsultStreamStatus } from '@/features/chat/status/ConsultStreamStatus';
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 
 import { CapturePromptShortcuts } from '../shortcuts/CapturePromptShortcuts';

@@ -5,8 +5,8 @@ import {
   type ConsultMessage,
   type JsonObject,
   type ReplyStreamPart,
-} from '@/features/consult/model';
-import { parseObjectLoose } from '@/features/consult/model/lenient';
+} from '@/features/chat/model';
+import { parseObjectLoose } from '@/features/chat/model/lenient';
 
 // The record the capture assistant is writing, read from the server's final
 // message, and the food-photo job a capability chunk names.

@@ -1,24 +1,26 @@
 import {
-  appendProcessText,
   asText,
-  extractInteractionCard,
-  extractNativeToolApprovalCard,
-  extractStreamDelta,
   isObject,
-  markInteractionCardAnswered,
-  mergeInteractionCards,
-  resolveProcessTextForFinalMessage,
-  streamStatusText,
-  type InteractionCard,
   type NativeToolInputMap,
   type ReplyStreamPart,
-} from '@/features/consult/model';
+} from '@/features/chat/model';
+import {
+  completeTurn,
+  endTurn,
+  foldTurnChunk,
+  initialTurnState,
+  markCardAnswered,
+  startTurn as startChatTurn,
+  type ChatTurnState,
+  type TurnExtension,
+} from '@/features/chat/turn/fold';
 
 import {
   ANALYSED_PROGRESS,
   ANALYSING_PROGRESS,
   ANALYSIS_FAILED_PROGRESS,
   extractCaptureDoneBubble,
+  extractNutritionImageJobId,
   type CaptureMessage,
   type CaptureProgress,
 } from './captureProgress';
@@ -26,25 +28,21 @@ import {
 // The state of one capture conversation and every change to it, as pure
 // functions over the latest state.
 
-export type CaptureConversationState = {
-  messages: CaptureMessage[];
-  streamingProcessText: string;
-  streamingCards: InteractionCard[];
-  isStreaming: boolean;
+export type CaptureConversationState = ChatTurnState<CaptureMessage> & {
   foodImageAnalyzing: boolean;
-  errorText: string;
-  statusText: string;
   captureProgress?: CaptureProgress;
+  /** The capture session the server named; lives as long as the screen. */
+  sessionId?: string;
+  /** The food-photo job the running turn named, the later one winning. */
+  turnJobId?: string;
+  /** The running turn's photo message. */
+  turnPhotoId?: string;
 };
 
 export const initialCaptureState: CaptureConversationState = {
+  ...initialTurnState,
   messages: [],
-  streamingProcessText: '',
-  streamingCards: [],
-  isStreaming: false,
   foodImageAnalyzing: false,
-  errorText: '',
-  statusText: '',
   captureProgress: undefined,
 };
 
@@ -56,51 +54,50 @@ export const ANALYSING_STATUS_TEXT = '正在识别食物与营养';
 export const POLL_LIMIT_STATUS_TEXT = '识别时间较长，请稍后重试';
 export const POLL_LIMIT_ERROR_TEXT = '食物识别仍在进行，可稍后再打开本会话查看';
 
-const ANALYSIS_KINDS = new Set(['photo_food_analysis', 'nutrition_image_job']);
 const ANALYSIS_WORDS = ['识别食物', '食物与营养'];
 
-/** The kind a status chunk carries: "data-status" names it in its data, a capability chunk in its payload. */
-function statusKindOf(chunk: ReplyStreamPart): string {
-  const data = isObject(chunk.data) ? chunk.data : undefined;
-  if (chunk.type === 'data-status') return asText(data?.kind).trim();
-  if (chunk.type === 'data-capability-status' && isObject(data?.payload)) {
-    return asText(data.payload.kind).trim();
-  }
-  return '';
-}
-
-/**
- * Whether a chunk starts the food analysis: its kind decides when it has one, its
- * status text otherwise; undefined leaves the flag as it is.
- */
-export function analysisSignal(chunk: ReplyStreamPart, statusText: string): true | undefined {
-  const kind = statusKindOf(chunk);
-  if (kind) return ANALYSIS_KINDS.has(kind) ? true : undefined;
+/** A status text that speaks of food recognition starts the analysis; any other leaves the flag. */
+export function analysisSignal(statusText: string): true | undefined {
   return ANALYSIS_WORDS.some((word) => statusText.includes(word)) ? true : undefined;
 }
 
-const clearedStream = { streamingProcessText: '', streamingCards: [] as InteractionCard[] };
+export const captureTurnExtension: TurnExtension<CaptureConversationState> = {
+  read(state, chunk: ReplyStreamPart) {
+    if (chunk.type === 'data-thread' && isObject(chunk.data)) {
+      const sessionId = asText(chunk.data.threadId).trim();
+      return sessionId ? { ...state, sessionId } : state;
+    }
+    if (chunk.type === 'data-capability-status') {
+      const jobId = extractNutritionImageJobId(chunk.data);
+      return jobId ? { ...state, turnJobId: jobId } : state;
+    }
+    return state;
+  },
+  status: (state, statusText) =>
+    analysisSignal(statusText) && !state.foodImageAnalyzing
+      ? { ...state, foodImageAnalyzing: true }
+      : state,
+  storedBubble: extractCaptureDoneBubble,
+  stored: (state, message) =>
+    message.captureProgress ? { ...state, captureProgress: message.captureProgress } : state,
+  keepsServerProcessText: false,
+  // A running analysis keeps its status text.
+  endStatus: (state) => (state.foodImageAnalyzing ? state.statusText || ANALYSING_STATUS_TEXT : ''),
+  ending(state, end) {
+    if (end === 'failed') {
+      return { ...clearImageMark(state, state.turnPhotoId), foodImageAnalyzing: false };
+    }
+    if (end === 'stopped') return clearAllImageMarks({ ...state, foodImageAnalyzing: false });
+    return state;
+  },
+};
 
 export function startTurn(
   state: CaptureConversationState,
   bubble: CaptureMessage | undefined,
   statusText: string,
 ): CaptureConversationState {
-  return {
-    ...state,
-    ...clearedStream,
-    messages: bubble ? [...state.messages, bubble] : state.messages,
-    isStreaming: true,
-    errorText: '',
-    statusText,
-  };
-}
-
-export function startPhotoTurn(
-  state: CaptureConversationState,
-  bubble: CaptureMessage,
-): CaptureConversationState {
-  return { ...startTurn(state, bubble, PHOTO_UPLOAD_STATUS_TEXT), foodImageAnalyzing: false };
+  return startChatTurn(state, bubble, statusText);
 }
 
 /** Ends a turn; a running analysis keeps its status text. */
@@ -108,96 +105,23 @@ export function completePendingStream(
   state: CaptureConversationState,
   id: string,
 ): CaptureConversationState {
-  const statusText = state.foodImageAnalyzing ? state.statusText || ANALYSING_STATUS_TEXT : '';
-  const text = state.streamingProcessText.trim();
-  const ended = { ...state, ...clearedStream, isStreaming: false, statusText };
-  if (!text && state.streamingCards.length === 0) return ended;
-  const message: CaptureMessage = {
-    id,
-    role: 'assistant',
-    text,
-    createdAt: '',
-    cards: state.streamingCards,
-  };
-  return { ...ended, messages: [...state.messages, message] };
+  return completeTurn(state, id, captureTurnExtension);
 }
 
-function appendFinalMessage(
-  state: CaptureConversationState,
-  chunk: ReplyStreamPart,
-): CaptureConversationState {
-  const live = state.streamingProcessText;
-  const bubble = extractCaptureDoneBubble(chunk, live);
-  if (!bubble) return state;
-  const text = bubble.text.trim() || live.trim();
-  const processText = resolveProcessTextForFinalMessage(live, text);
-  const message: CaptureMessage = {
-    ...bubble,
-    text,
-    cards: bubble.cards?.length ? bubble.cards : state.streamingCards,
-  };
-  if (processText) message.processText = processText;
-  else delete message.processText;
-  return {
-    ...state,
-    ...clearedStream,
-    messages: [...state.messages, message],
-    captureProgress: bubble.captureProgress ?? state.captureProgress,
-  };
-}
-
-function withStatus(state: CaptureConversationState, chunk: ReplyStreamPart) {
-  const statusText = streamStatusText(chunk);
-  if (!statusText) return state;
-  const analysing = analysisSignal(chunk, statusText);
-  return { ...state, statusText, foodImageAnalyzing: analysing ?? state.foodImageAnalyzing };
-}
-
-function withCard(state: CaptureConversationState, card: InteractionCard | undefined) {
-  if (!card) return state;
-  return {
-    ...state,
-    streamingCards: mergeInteractionCards(state.streamingCards, card),
-    statusText: '需要你的确认',
-  };
-}
-
-/** Folds one chunk; the caller has already given it to the turn's tool-input map. */
 export function foldCaptureChunk(
   state: CaptureConversationState,
   chunk: ReplyStreamPart,
   toolInputs: NativeToolInputMap,
 ): CaptureConversationState {
-  switch (chunk.type) {
-    case 'data-thread':
-      return state;
-    case 'text-delta':
-    case 'reasoning-delta': {
-      const delta = extractStreamDelta(chunk);
-      if (!delta) return state;
-      return {
-        ...state,
-        streamingProcessText: appendProcessText(state.streamingProcessText, delta),
-        statusText: chunk.type === 'text-delta' ? '正在回复' : '正在整理',
-      };
-    }
-    case 'data-reasoning-summary':
-      return { ...state, statusText: '正在整理' };
-    case 'data-message':
-      return appendFinalMessage(state, chunk);
-    case 'data-interaction-card':
-      return withCard(state, extractInteractionCard(chunk));
-    case 'tool-approval-request':
-      return withCard(state, extractNativeToolApprovalCard(chunk, toolInputs));
-  }
-  return withStatus(state, chunk);
+  return foldTurnChunk(state, chunk, captureTurnExtension, toolInputs);
 }
 
 export function failTurn(state: CaptureConversationState, id: string): CaptureConversationState {
-  return {
-    ...completePendingStream({ ...state, foodImageAnalyzing: false }, id),
-    errorText: CAPTURE_STREAM_FAILED_TEXT,
-  };
+  return endTurn(state, id, 'failed', captureTurnExtension, CAPTURE_STREAM_FAILED_TEXT);
+}
+
+export function stopped(state: CaptureConversationState, id: string): CaptureConversationState {
+  return endTurn(state, id, 'stopped', captureTurnExtension);
 }
 
 const withoutMark = ({ imageStatus: _dropped, ...message }: CaptureMessage): CaptureMessage =>
@@ -264,24 +188,7 @@ export function pollLimitReached(state: CaptureConversationState): CaptureConver
   };
 }
 
-export function stopped(state: CaptureConversationState, id: string): CaptureConversationState {
-  return clearAllImageMarks(completePendingStream({ ...state, foodImageAnalyzing: false }, id));
-}
-
-export function markCardAnswered(
-  state: CaptureConversationState,
-  cardId: string,
-  optionId: string,
-): CaptureConversationState {
-  return {
-    ...state,
-    messages: state.messages.map((message) =>
-      message.cards?.some((card) => card.id === cardId)
-        ? { ...message, cards: markInteractionCardAnswered(message.cards, cardId, optionId) }
-        : message,
-    ),
-  };
-}
+export { markCardAnswered };
 
 export const isBusy = (state: CaptureConversationState) =>
   state.isStreaming || state.foodImageAnalyzing;

@@ -12,35 +12,27 @@ import { nutritionImageService } from '@/core/services/nutritionImageService';
 import { recordCaptureService } from '@/core/services/recordCaptureService';
 import {
   asText,
-  isObject,
-  rememberNativeToolInput,
   resolveCardAnswer,
   type InteractionCard,
   type InteractionOption,
-  type NativeToolInputMap,
-  type ReplyStreamPart,
-} from '@/features/consult/model';
-import { useConsultTimer } from '@/features/consult/status/useConsultTimer';
+} from '@/features/chat/model';
+import { createTurnReducer, useReplyTurn } from '@/features/chat/turn/useReplyTurn';
 import { useLatest } from '@/ui/load/useLatest';
 
-import { buildScenePromptProgress, extractNutritionImageJobId } from './captureProgress';
+import { buildScenePromptProgress } from './captureProgress';
 import {
   analysing,
   CAPTURE_CONNECTING_TEXT,
+  CAPTURE_STREAM_FAILED_TEXT,
+  captureTurnExtension,
   clearImageMark,
-  completePendingStream,
-  failTurn,
-  foldCaptureChunk,
   initialCaptureState,
   isBusy,
   jobEnded,
-  markCardAnswered,
   markImageAnalyzing,
+  PHOTO_UPLOAD_STATUS_TEXT,
   pollLimitReached,
   RESUME_STATUS_TEXT,
-  startPhotoTurn,
-  startTurn,
-  stopped,
   type CaptureConversationState,
 } from './captureState';
 import {
@@ -53,6 +45,8 @@ import {
   type PollRead,
 } from './jobPoll';
 import { initialRecordTime, photoDisplayUri } from './recordTime';
+
+const captureReducer = createTurnReducer(captureTurnExtension, CAPTURE_STREAM_FAILED_TEXT);
 
 export type CaptureConversationProps = {
   initialPrompt?: string;
@@ -94,35 +88,28 @@ const PICK_FAILED_MESSAGE = '请检查相机或相册权限后重试。';
  * the state module; this hook wires them to requests and timers.
  */
 export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureConversationProps) {
-  const stateRef = useRef<CaptureConversationState>(initialCaptureState);
-  const [state, setState] = useState(initialCaptureState);
+  const turn = useReplyTurn({
+    reducer: captureReducer,
+    initialState: initialCaptureState,
+    logTag: 'capture',
+  });
+  const { state, latest: latestState, dispatch, nextLocalId, startTimer, stopTimer } = turn;
+  const { run: runTurn, stop: stopTurn, isRunning: streamOpen } = turn;
   const [text, setText] = useState(initialPrompt ?? '');
   const [selectedAt, setSelectedAt] = useState(() => initialRecordTime(selectedDate));
-  const timer = useConsultTimer();
-  const { startTimer, stopTimer } = timer;
 
   // Values read by async work without re-subscribing.
   const latest = useLatest({ text, selectedDate, selectedAt });
-  const sessionId = useRef<string | undefined>(undefined);
-  const localId = useRef(0);
-  const openStream = useRef<AbortController | null>(null);
   const poll = useRef<JobPoll | null>(null);
   const resumeWait = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
 
   const update = useCallback(
     (change: (s: CaptureConversationState) => CaptureConversationState) => {
-      if (!mounted.current) return;
-      stateRef.current = change(stateRef.current);
-      setState(stateRef.current);
+      if (mounted.current) dispatch({ type: 'changed', change });
     },
-    [],
+    [dispatch],
   );
-
-  const nextLocalId = useCallback(() => {
-    localId.current += 1;
-    return `b${localId.current}`;
-  }, []);
 
   const cancelPoll = useCallback(() => {
     const current = poll.current;
@@ -142,23 +129,23 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
 
   const sendResume = useCallback(
     (jobId: string) => {
-      const turn = { text: '', interaction: buildResumeInteraction(jobId) };
+      const resume = { text: '', interaction: buildResumeInteraction(jobId) };
       cancelResumeWait();
-      if (!openStream.current) {
-        sendTurnRef.current(turn);
+      if (!streamOpen()) {
+        sendTurnRef.current(resume);
         return;
       }
       const startedAt = Date.now();
       resumeWait.current = setInterval(() => {
-        if (!openStream.current) {
+        if (!streamOpen()) {
           cancelResumeWait();
-          sendTurnRef.current(turn);
+          sendTurnRef.current(resume);
         } else if (Date.now() - startedAt >= RESUME_WAIT_LIMIT_MS) {
           cancelResumeWait();
         }
       }, RESUME_WAIT_STEP_MS);
     },
-    [cancelResumeWait],
+    [cancelResumeWait, streamOpen],
   );
 
   // Reads the job every interval until it ends or the poll gives up; a cancelled
@@ -221,79 +208,62 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
   );
 
   const runStream = useCallback(
-    async (fields: StreamFields, photoId?: string) => {
-      const abort = new AbortController();
-      openStream.current = abort;
-      const toolInputs: NativeToolInputMap = new Map();
-      let jobId: string | undefined;
-      let pollTookOver = false;
-      try {
-        const stream = recordCaptureService.respondStream({
-          ...fields,
-          sessionId: sessionId.current,
-          selectedDate: latest.current.selectedDate,
-          selectedAt: latest.current.selectedAt,
-          signal: abort.signal,
-        });
-        for await (const chunk of stream) {
-          if (abort.signal.aborted) return;
-          const part = chunk as ReplyStreamPart;
-          rememberNativeToolInput(part, toolInputs);
-          if (part.type === 'data-thread' && isObject(part.data)) {
-            const id = asText(part.data.threadId).trim();
-            if (id) sessionId.current = id;
-          }
-          if (part.type === 'data-capability-status') {
-            jobId = extractNutritionImageJobId(part.data) ?? jobId;
-          }
-          update((s) => foldCaptureChunk(s, part, toolInputs));
-        }
-        if (abort.signal.aborted) return;
-        update((s) => completePendingStream(s, nextLocalId()));
-        if (jobId) {
-          pollTookOver = true;
-          startJobPoll(jobId, photoId);
-        } else {
-          update((s) => ({ ...clearImageMark(s, photoId), foodImageAnalyzing: false }));
-        }
-      } catch (error) {
-        if (abort.signal.aborted) return;
-        logger.warn('[capture] stream failed', error);
-        update((s) => failTurn(clearImageMark(s, photoId), nextLocalId()));
-      } finally {
-        if (openStream.current === abort) {
-          openStream.current = null;
-          if (!pollTookOver) stopTimer();
-        }
-      }
+    async (
+      fields: StreamFields,
+      start: { bubble?: CaptureConversationState['messages'][number]; statusText: string },
+      photoId?: string,
+    ) => {
+      const outcome = await runTurn({
+        ...start,
+        start: (s) => ({
+          ...s,
+          turnJobId: undefined,
+          turnPhotoId: photoId,
+          ...(photoId ? { foodImageAnalyzing: false } : {}),
+        }),
+        open: (signal) =>
+          recordCaptureService.respondStream({
+            ...fields,
+            sessionId: latestState.current.sessionId,
+            selectedDate: latest.current.selectedDate,
+            selectedAt: latest.current.selectedAt,
+            signal,
+          }),
+        // The job poll takes the counter over.
+        keepsTimer: (s) => Boolean(s.turnJobId),
+      });
+      if (outcome?.end !== 'ended' || !mounted.current) return;
+      const jobId = outcome.state.turnJobId;
+      if (jobId) startJobPoll(jobId, photoId);
+      else update((s) => ({ ...clearImageMark(s, photoId), foodImageAnalyzing: false }));
     },
-    [latest, nextLocalId, startJobPoll, stopTimer, update],
+    [latest, latestState, runTurn, startJobPoll, update],
   );
 
   const sendTurn = useCallback(
-    (turn: TextTurn) => {
-      const trimmed = turn.text.trim();
-      const answered = Boolean(turn.interaction || turn.toolOutput || turn.toolApprovalResponse);
+    (next: TextTurn) => {
+      const trimmed = next.text.trim();
+      const answered = Boolean(next.interaction || next.toolOutput || next.toolApprovalResponse);
       if (!trimmed && !answered) return;
-      const current = stateRef.current;
-      if (current.isStreaming || openStream.current) return;
-      const resume = isResumeInteraction(turn.interaction);
-      if (current.foodImageAnalyzing && !resume) return;
-      const label = asText((turn.interaction as { label?: unknown } | undefined)?.label);
+      if (streamOpen()) return;
+      const resume = isResumeInteraction(next.interaction);
+      if (latestState.current.foodImageAnalyzing && !resume) return;
+      const label = asText((next.interaction as { label?: unknown } | undefined)?.label);
       const bubble = resume
         ? undefined
         : { id: nextLocalId(), role: 'user' as const, text: trimmed || label, createdAt: '' };
-      if (turn.clearsComposer) setText('');
-      update((s) => startTurn(s, bubble, resume ? RESUME_STATUS_TEXT : CAPTURE_CONNECTING_TEXT));
-      startTimer();
-      void runStream({
-        ...(answered ? {} : { message: trimmed }),
-        ...(turn.interaction ? { interaction: turn.interaction } : {}),
-        ...(turn.toolOutput ? { toolOutput: turn.toolOutput } : {}),
-        ...(turn.toolApprovalResponse ? { toolApprovalResponse: turn.toolApprovalResponse } : {}),
-      });
+      if (next.clearsComposer) setText('');
+      void runStream(
+        {
+          ...(answered ? {} : { message: trimmed }),
+          ...(next.interaction ? { interaction: next.interaction } : {}),
+          ...(next.toolOutput ? { toolOutput: next.toolOutput } : {}),
+          ...(next.toolApprovalResponse ? { toolApprovalResponse: next.toolApprovalResponse } : {}),
+        },
+        { bubble, statusText: resume ? RESUME_STATUS_TEXT : CAPTURE_CONNECTING_TEXT },
+      );
     },
-    [nextLocalId, runStream, startTimer, update],
+    [latestState, nextLocalId, runStream, streamOpen],
   );
   useLayoutEffect(() => {
     sendTurnRef.current = sendTurn;
@@ -306,26 +276,26 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
 
   const onSelectPrompt = useCallback(
     (prompt: string, sceneId: string) => {
-      if (!stateRef.current.captureProgress) {
+      if (!latestState.current.captureProgress) {
         update((s) => ({ ...s, captureProgress: buildScenePromptProgress(prompt, sceneId) }));
       }
       sendTurn({ text: prompt, clearsComposer: true });
     },
-    [sendTurn, update],
+    [latestState, sendTurn, update],
   );
 
   const onInteraction = useCallback(
     (card: InteractionCard, option: InteractionOption, label: string) => {
-      if (isBusy(stateRef.current) || openStream.current) return;
-      update((s) => markCardAnswered(s, card.id, asText(option.id)));
+      if (isBusy(latestState.current) || streamOpen()) return;
+      dispatch({ type: 'cardAnswered', cardId: card.id, optionId: asText(option.id) });
       sendTurn({ text: label, ...resolveCardAnswer(card, option, label) });
     },
-    [sendTurn, update],
+    [dispatch, latestState, sendTurn, streamOpen],
   );
 
   const onPhoto = useCallback(
     async (source: ImageSource) => {
-      if (isBusy(stateRef.current) || openStream.current) return;
+      if (isBusy(latestState.current) || streamOpen()) return;
       let picked;
       try {
         picked = await pickImage(source);
@@ -335,7 +305,7 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
         return;
       }
       if (!picked || !mounted.current) return;
-      if (isBusy(stateRef.current) || openStream.current) return;
+      if (isBusy(latestState.current) || streamOpen()) return;
       const id = nextLocalId();
       const bubble = {
         id,
@@ -345,28 +315,25 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
         imageUrls: [photoDisplayUri(picked.file.uri)],
         imageStatus: 'analyzing' as const,
       };
-      update((s) => startPhotoTurn(s, bubble));
-      startTimer();
-      void runStream({ photoBase64: picked.dataUrl }, id);
+      void runStream(
+        { photoBase64: picked.dataUrl },
+        { bubble, statusText: PHOTO_UPLOAD_STATUS_TEXT },
+        id,
+      );
     },
-    [nextLocalId, runStream, startTimer, update],
+    [latestState, nextLocalId, runStream, streamOpen],
   );
 
   const onStop = useCallback(() => {
-    openStream.current?.abort();
-    openStream.current = null;
     cancelPoll();
     cancelResumeWait();
-    stopTimer();
-    update((s) => stopped(s, nextLocalId()));
-  }, [cancelPoll, cancelResumeWait, nextLocalId, stopTimer, update]);
+    stopTurn();
+  }, [cancelPoll, cancelResumeWait, stopTurn]);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      openStream.current?.abort();
-      openStream.current = null;
       cancelPoll();
       cancelResumeWait();
       stopTimer();
@@ -386,7 +353,7 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
       onInteraction,
       onPhoto,
       onStop,
-      elapsedSeconds: timer.elapsedSeconds,
+      elapsedSeconds: turn.elapsedSeconds,
     }),
     [
       state,
@@ -397,7 +364,7 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
       onInteraction,
       onPhoto,
       onStop,
-      timer.elapsedSeconds,
+      turn.elapsedSeconds,
     ],
   );
 }

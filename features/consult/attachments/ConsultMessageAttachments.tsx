@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { consultService } from '@/core/services/consultService';
 
-import type { ConsultMessageAttachment } from '../model';
+import type { ConsultMessageAttachment } from '@/features/chat/model';
 import {
   attachmentsKey,
   keptAttachments,

@@ -1,6 +1,6 @@
 import { fieldsOf, readText } from '@/core/read';
 
-import { asText, isObject } from '../model';
+import { asText, isObject } from '@/features/chat/model';
 
 // Stored pictures of a message: which ones show, their labels, and the address
 // each loads from (given with the message or asked for).

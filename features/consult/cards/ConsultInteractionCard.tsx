@@ -7,8 +7,8 @@ import {
   interactionCardTitle,
   type InteractionCard,
   type InteractionOption,
-} from '../model';
-import { textField } from '../model/lenient';
+} from '@/features/chat/model';
+import { textField } from '@/features/chat/model/lenient';
 import {
   amountChoice,
   answeredCardLabel,

@@ -3,8 +3,8 @@ import {
   interactionOptionLabel,
   type InteractionCard,
   type InteractionOption,
-} from '../model';
-import { field, objectField, textField } from '../model/lenient';
+} from '@/features/chat/model';
+import { field, objectField, textField } from '@/features/chat/model/lenient';
 
 // What a card offers and what each answer hands back: options split into the
 // radio list, the footer links and the score link; the amount entry's range.

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatComposer } from '../composer/ChatComposer';
+import { ChatComposer } from '@/features/chat/composer/ChatComposer';
 import { ConsultMessageList } from '../list/ConsultMessageList';
-import { ConsultStreamStatus } from '../status/ConsultStreamStatus';
+import { ConsultStreamStatus } from '@/features/chat/status/ConsultStreamStatus';
 import { useConsultConversation, type ConsultConversationProps } from './useConsultConversation';
 
 export type { ConsultConversationProps };

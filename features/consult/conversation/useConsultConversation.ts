@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ConsultStreamAttachment } from '@/contract/consult';
 import { ApiError } from '@/core/apiError';
@@ -20,13 +12,18 @@ import {
   resolveCardAnswer,
   type InteractionCard,
   type InteractionOption,
-  type NativeToolInputMap,
-  type ReplyStreamPart,
-} from '../model';
+} from '@/features/chat/model';
+import { useReplyTurn } from '@/features/chat/turn/useReplyTurn';
 import { readUploadedAttachment } from '../attachments/attachmentModel';
-import { useConsultTimer } from '../status/useConsultTimer';
 import { conversationReducer } from './reducer';
-import { canLoadEarlier, initialConversationState } from './state';
+import {
+  applyEarlierPage,
+  applyFirstLoad,
+  canLoadEarlier,
+  EARLIER_FAILED_TEXT,
+  initialConversationState,
+  type ConsultConversationState,
+} from './state';
 import {
   buildResponseOptions,
   buildTurnRequest,
@@ -66,7 +63,6 @@ type Turn = {
 };
 
 const PAGE_LIMIT = 30;
-const CHUNK_SLICE_MS = 8;
 const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const PRESET_LIMIT = 4;
 
@@ -94,25 +90,28 @@ export function useConsultConversation(props: ConsultConversationProps) {
     initialPrompt,
   } = props;
   const draft = draftInput || threadId === 'new';
-  const [state, dispatch] = useReducer(conversationReducer, initialConversationState);
+  const turn = useReplyTurn({
+    reducer: conversationReducer,
+    initialState: initialConversationState,
+    logTag: 'consult',
+  });
+  const { state, dispatch, stopTimer, nextLocalId, run: runTurn, isRunning } = turn;
+  const latestState = turn.latest;
+  const change = useCallback(
+    (update: (s: ConsultConversationState) => ConsultConversationState) =>
+      dispatch({ type: 'changed', change: update }),
+    [dispatch],
+  );
   const [text, setText] = useState(initialPrompt ?? '');
   const [attachment, setAttachment] = useState<PickedImage | null>(null);
   const [focus, setFocus] = useState({ messageId: '', request: 0 });
-  const timer = useConsultTimer();
 
   // Values read by async work without re-subscribing.
-  const latest = useLatest({ props, state, text, attachment });
-  const localId = useRef(0);
+  const latest = useLatest({ props, text, attachment });
   const loadNumber = useRef(0);
-  const turnAbort = useRef<AbortController | null>(null);
   const pendingUpload = useRef<PendingUpload | null>(null);
   const consumedPrompt = useRef('');
-  const { startTimer, stopTimer } = timer;
-
-  const nextLocalId = useCallback(() => {
-    localId.current += 1;
-    return `b${localId.current}`;
-  }, []);
+  const { abort: abortTurn } = turn;
 
   const dropPendingUpload = useCallback(() => {
     pendingUpload.current?.abort.abort();
@@ -122,7 +121,8 @@ export function useConsultConversation(props: ConsultConversationProps) {
   // First load, again whenever the conversation it shows changes.
   useEffect(() => {
     const own = ++loadNumber.current;
-    dispatch({ type: 'reset', sendingThreadId: draft || unified ? '' : threadId });
+    const sendingThreadId = draft || unified ? '' : threadId;
+    change(() => ({ ...initialConversationState, sendingThreadId }));
     const timeout = setTimeout(async () => {
       const messages = draft
         ? Promise.resolve({ items: [], hasMore: false, nextBefore: null, activeThreadId: null })
@@ -136,34 +136,31 @@ export function useConsultConversation(props: ConsultConversationProps) {
       const [page, presetResult] = await Promise.all([settle(messages), settle(presets)]);
       if (own !== loadNumber.current) return;
       if (!page.ok) logger.warn('[consult] failed to load messages', page.error);
-      dispatch({
-        type: 'firstLoaded',
-        result: {
-          page: page.ok ? page.value : undefined,
-          activeThreadId:
-            page.ok && 'activeThreadId' in page.value
-              ? (page.value.activeThreadId as string | null)
-              : null,
-          pageFailed: !page.ok,
-          presets: presetResult.ok ? presetResult.value : undefined,
-        },
-      });
+      const result = {
+        page: page.ok ? page.value : undefined,
+        activeThreadId:
+          page.ok && 'activeThreadId' in page.value
+            ? (page.value.activeThreadId as string | null)
+            : null,
+        pageFailed: !page.ok,
+        presets: presetResult.ok ? presetResult.value : undefined,
+      };
+      change((s) => applyFirstLoad(s, result));
     }, 0);
     return () => {
       clearTimeout(timeout);
       loadNumber.current += 1;
-      turnAbort.current?.abort();
-      turnAbort.current = null;
+      abortTurn();
       dropPendingUpload();
       stopTimer();
     };
-  }, [draft, mode, threadId, unified, dropPendingUpload, stopTimer]);
+  }, [draft, mode, threadId, unified, abortTurn, change, dropPendingUpload, stopTimer]);
 
   const onLoadEarlier = useCallback(async (): Promise<boolean> => {
-    const current = latest.current.state;
+    const current = latestState.current;
     if (current.loadingMore || !current.hasMoreMessages || !current.nextBefore) return false;
     const own = loadNumber.current;
-    dispatch({ type: 'earlierStarted' });
+    change((s) => ({ ...s, loadingMore: true, errorText: '' }));
     const { unified: inUnified = false, threadId: thread } = latest.current.props;
     try {
       const options = { limit: PAGE_LIMIT, before: current.nextBefore };
@@ -171,20 +168,20 @@ export function useConsultConversation(props: ConsultConversationProps) {
         ? await consultService.fetchUnifiedMessagesPage(options)
         : await consultService.fetchMessagesPage(thread, options);
       if (own !== loadNumber.current) return false;
-      dispatch({ type: 'earlierLoaded', page });
+      change((s) => applyEarlierPage(s, page).state);
       return true;
     } catch (error) {
       if (own !== loadNumber.current) return false;
       logger.warn('[consult] failed to load earlier messages', error);
-      dispatch({ type: 'earlierFailed' });
+      change((s) => ({ ...s, loadingMore: false, errorText: EARLIER_FAILED_TEXT }));
       return false;
     }
-  }, [latest]);
+  }, [latest, change, latestState]);
 
   const resolveAttachment = useCallback(
     async (image: PickedImage, signal: AbortSignal): Promise<ConsultStreamAttachment> => {
       if (!appEnv.consultBinaryUploadEnabled) return inlineAttachment(image);
-      dispatch({ type: 'statusChanged', statusText: '正在上传图片' });
+      change((s) => ({ ...s, statusText: '正在上传图片' }));
       const pending = pendingUpload.current;
       const upload =
         pending && pending.uri === image.file.uri
@@ -206,14 +203,14 @@ export function useConsultConversation(props: ConsultConversationProps) {
         throw error;
       }
     },
-    [],
+    [change],
   );
 
   const sendTurn = useCallback(
     async ({ text: raw, answer, image, fromComposer, initial }: Turn) => {
       const trimmed = raw.trim();
       if (!trimmed && !answer && !image) return;
-      if (latest.current.state.isStreaming || turnAbort.current) return;
+      if (isRunning()) return;
       const { props: p } = latest.current;
       const turnMode = p.mode ?? 'consult';
       const bubbleId = nextLocalId();
@@ -232,66 +229,43 @@ export function useConsultConversation(props: ConsultConversationProps) {
       if (initial) setText((current) => (current.trim() === trimmed ? '' : current));
       // The sent bubble and the status bar draw in slices, so a long history does not
       // hold the tap's task; the composer above empties at once.
-      startTransition(() => {
-        setFocus((f) => ({ messageId: bubbleId, request: f.request + 1 }));
-        dispatch({ type: 'turnStarted', bubble, statusText: connectingStatusText(turnMode) });
-      });
-      startTimer();
-      const abort = new AbortController();
-      turnAbort.current = abort;
-      const toolInputs: NativeToolInputMap = new Map();
+      startTransition(() => setFocus((f) => ({ messageId: bubbleId, request: f.request + 1 })));
       const responseOptions = buildResponseOptions({
         mode: turnMode,
         draftContext: p.draftContext,
         selectedDate: p.selectedDate,
         targetMemoirId: p.targetMemoirId,
       });
-      try {
-        // The tap's own task only draws the sent turn; the request is built in the next.
-        await yieldToScreen();
-        if (abort.signal.aborted) return;
-        const attachments = image ? [await resolveAttachment(image, abort.signal)] : undefined;
-        const request = {
-          ...buildTurnRequest({ text: trimmed, answer, attachments, responseOptions }),
-          signal: abort.signal,
-        };
-        const route = resolveTurnRoute({
-          sendingThreadId: latest.current.state.sendingThreadId,
-          unified: p.unified ?? false,
-          mode: turnMode,
-          answer,
-        });
-        const stream =
-          route.kind === 'respond'
+      const outcome = await runTurn({
+        bubble,
+        statusText: connectingStatusText(turnMode),
+        deferStart: true,
+        open: async (signal) => {
+          // The tap's own task only draws the sent turn; the request is built in the next.
+          await yieldToScreen();
+          if (signal.aborted) return [];
+          const attachments = image ? [await resolveAttachment(image, signal)] : undefined;
+          const request = {
+            ...buildTurnRequest({ text: trimmed, answer, attachments, responseOptions }),
+            signal,
+          };
+          const route = resolveTurnRoute({
+            sendingThreadId: latestState.current.sendingThreadId,
+            unified: p.unified ?? false,
+            mode: turnMode,
+            answer,
+          });
+          return route.kind === 'respond'
             ? consultService.respondStream({ ...request, threadId: route.threadId })
             : consultService.createAndRespondStream({ ...request, scene: route.scene });
-        let sliceStart = Date.now();
-        for await (const chunk of stream) {
-          if (abort.signal.aborted) return;
-          dispatch({ type: 'chunkReceived', chunk: chunk as ReplyStreamPart, toolInputs });
-          // A burst of buffered chunks would otherwise fold in one long task: give
-          // the screen a turn every few milliseconds.
-          if (Date.now() - sliceStart >= CHUNK_SLICE_MS) {
-            await yieldToScreen();
-            sliceStart = Date.now();
-          }
-        }
-        if (abort.signal.aborted) return;
-        dispatch({ type: 'turnEnded', id: nextLocalId() });
-      } catch (error) {
-        if (abort.signal.aborted) return;
-        logger.warn('[consult] stream failed', error);
-        dispatch({ type: 'turnFailed', id: nextLocalId() });
-        // The typed words come back to an empty composer, ready to send again.
-        if (fromComposer && trimmed) setText((current) => (current === '' ? trimmed : current));
-      } finally {
-        if (turnAbort.current === abort) {
-          turnAbort.current = null;
-          stopTimer();
-        }
+        },
+      });
+      // The typed words come back to an empty composer, ready to send again.
+      if (outcome?.end === 'failed' && fromComposer && trimmed) {
+        setText((current) => (current === '' ? trimmed : current));
       }
     },
-    [latest, nextLocalId, resolveAttachment, startTimer, stopTimer],
+    [isRunning, latest, latestState, nextLocalId, resolveAttachment, runTurn],
   );
 
   const onSend = useCallback(() => {
@@ -306,19 +280,14 @@ export function useConsultConversation(props: ConsultConversationProps) {
 
   const onInteraction = useCallback(
     (card: InteractionCard, option: InteractionOption, label: string) => {
-      if (latest.current.state.isStreaming || turnAbort.current) return;
+      if (isRunning()) return;
       dispatch({ type: 'cardAnswered', cardId: card.id, optionId: String(option.id ?? '') });
       void sendTurn({ text: label, answer: resolveCardAnswer(card, option, label) });
     },
-    [latest, sendTurn],
+    [dispatch, isRunning, sendTurn],
   );
 
-  const onStop = useCallback(() => {
-    turnAbort.current?.abort();
-    turnAbort.current = null;
-    dispatch({ type: 'turnEnded', id: nextLocalId() });
-    stopTimer();
-  }, [nextLocalId, stopTimer]);
+  const onStop = turn.stop;
 
   const onAttachmentChange = useCallback((image: PickedImage | null) => {
     const pending = pendingUpload.current;
@@ -371,7 +340,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
       canLoadEarlier: canLoadEarlier(state),
       focusMessageId: focus.messageId,
       focusRequest: focus.request,
-      elapsedSeconds: timer.elapsedSeconds,
+      elapsedSeconds: turn.elapsedSeconds,
     }),
     [
       state,
@@ -384,7 +353,7 @@ export function useConsultConversation(props: ConsultConversationProps) {
       onLoadEarlier,
       onStop,
       focus,
-      timer.elapsedSeconds,
+      turn.elapsedSeconds,
     ],
   );
 }

@@ -6,7 +6,7 @@ import type { ConsultPromptPreset } from '@/contract/consult';
 import { watchScrollGestures } from '@/core/platform/scrollGestures';
 import { useFrameText } from '@/ui/motion/useFrameText';
 
-import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
+import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
 import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
 import type { ConversationMode } from '../conversation/turns';
 import {
@@ -15,7 +15,7 @@ import {
   resolveActiveInteractionMessageId,
   type ConsultMessage,
   type InteractionCard,
-} from '../model';
+} from '@/features/chat/model';
 import { SCROLL_EVENT_INTERVAL_MS } from '../scroll/geometry';
 import { useConsultMessageScroll } from '../scroll/useConsultMessageScroll';
 import {

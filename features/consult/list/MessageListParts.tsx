@@ -9,10 +9,10 @@ import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 
-import { ConsultMessageBubble } from '../bubble/ConsultMessageBubble';
+import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
 import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
 import type { ConversationMode } from '../conversation/turns';
-import type { ConsultMessage } from '../model';
+import type { ConsultMessage } from '@/features/chat/model';
 import { ConsultScenePresets } from '../presets/ConsultScenePresets';
 import { EMPTY_TEXTS } from './listModel';
 import { rowStyle } from './rowStyle';

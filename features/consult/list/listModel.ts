@@ -1,4 +1,4 @@
-import type { ConsultMessage, InteractionCard } from '../model';
+import type { ConsultMessage, InteractionCard } from '@/features/chat/model';
 
 // Rules of the message list: date separators, when the live reply shows, and
 // the small values the scroll controller follows.

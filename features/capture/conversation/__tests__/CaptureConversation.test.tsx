@@ -6,7 +6,7 @@ import { alertAdapter } from '@/core/platform/alert';
 import { pickImage } from '@/core/platform/imagePicker';
 import { createFakeAlert } from '@/core/platform/testing';
 import { recordCaptureService } from '@/core/services';
-import type { ConsultAsrInput, ConsultAsrInputOptions } from '@/features/consult/dictation';
+import type { ConsultAsrInput, ConsultAsrInputOptions } from '@/features/chat/dictation';
 import { renderScreen } from '@/test-utils/render';
 
 import { CaptureConversation } from '../CaptureConversation';
@@ -19,7 +19,7 @@ jest.mock('@/core/platform/alert', () => ({
 // Dictation that "hears" one phrase: a press starts it, a release merges the
 // phrase into the host's text (unless cancelled) and settles at once.
 const mockSpoken = '早上血压一百四';
-jest.mock('@/features/consult/dictation', () => {
+jest.mock('@/features/chat/dictation', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   function useFakeDictation(options: ConsultAsrInputOptions): ConsultAsrInput {
     const [status, setStatus] = useState<ConsultAsrInput['status']>('idle');
@@ -41,7 +41,7 @@ jest.mock('@/features/consult/dictation', () => {
     };
   }
   return {
-    ...jest.requireActual('@/features/consult/dictation'),
+    ...jest.requireActual('@/features/chat/dictation'),
     useConsultAsrInput: useFakeDictation,
   };
 });

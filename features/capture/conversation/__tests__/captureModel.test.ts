@@ -154,37 +154,33 @@ describe('extractNutritionImageJobId', () => {
 });
 
 describe('the analysing rule', () => {
+  const capability = (kind: string, fallbackText: string) => ({
+    type: 'data-capability-status',
+    data: { payload: { kind, jobId: '' }, display: { fallbackText } },
+  });
+  // The status text decides, whatever kind the chunk names.
   it.each([
     [
       'a status kind of food analysis',
       { type: 'data-status', data: { kind: 'photo_food_analysis' } },
-      '正在识别食物与营养',
       true,
     ],
-    [
-      'another status kind, whatever the text',
-      { type: 'data-status', data: { kind: 'photo_ocr' } },
-      '正在识别食物',
-      undefined,
-    ],
-    [
-      'a capability naming the job',
-      {
-        type: 'data-capability-status',
-        data: { payload: { kind: 'nutrition_image_job', jobId: '' } },
-      },
-      '准备中',
-      true,
-    ],
-    [
-      'no kind, the text speaks of food',
-      { type: 'data-capability-status', data: {} },
-      '正在识别食物',
-      true,
-    ],
-    ['no kind, another text', { type: 'start' }, '正在理解你的问题', undefined],
-  ])('%s', (_name, chunk, text, expected) => {
-    expect(analysisSignal(chunk, text)).toBe(expected);
+    ['another status kind', { type: 'data-status', data: { kind: 'photo_ocr' } }, false],
+    ['the job kind with a text of its own', capability('nutrition_image_job', '准备中'), false],
+    ['another kind, the text speaks of food', capability('photo_ocr', '正在识别食物'), true],
+    ['no kind, the text speaks of nutrition', capability('', '分析食物与营养中'), true],
+    ['no status text', { type: 'start' }, false],
+  ])('%s', (_name, chunk, expected) => {
+    const state = { ...initialCaptureState, isStreaming: true };
+    expect(foldCaptureChunk(state, chunk, new Map()).foodImageAnalyzing).toBe(expected);
+  });
+
+  it.each([
+    ['识别食物中', true],
+    ['食物与营养', true],
+    ['正在上传图片', undefined],
+  ])('%s', (text, expected) => {
+    expect(analysisSignal(text)).toBe(expected);
   });
 });
 
@@ -272,6 +268,7 @@ describe('folding a turn', () => {
       foodImageAnalyzing: analysing,
       statusText: status,
       streamingProcessText: ' 请稍等 ',
+      streamingReplyText: ' 请稍等 ',
     };
     const done = completePendingStream(state, 'b3');
     expect(done).toMatchObject({

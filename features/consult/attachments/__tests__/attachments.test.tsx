@@ -4,7 +4,7 @@ import { consultService } from '@/core/services/consultService';
 import { deferred } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
-import type { ConsultMessageAttachment } from '../../model';
+import type { ConsultMessageAttachment } from '@/features/chat/model';
 import { keptAttachments, readUploadedAttachment, resolveAttachments } from '../attachmentModel';
 import { ConsultMessageAttachments } from '../ConsultMessageAttachments';
 

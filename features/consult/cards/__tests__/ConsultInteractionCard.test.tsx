@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test-utils/render';
 
-import type { InteractionCard } from '../../model';
+import type { InteractionCard } from '@/features/chat/model';
 import { ConsultInteractionCard } from '../ConsultInteractionCard';
 
 const CARD: InteractionCard = {

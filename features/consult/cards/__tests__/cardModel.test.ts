@@ -1,4 +1,4 @@
-import type { InteractionCard } from '../../model';
+import type { InteractionCard } from '@/features/chat/model';
 import {
   amountChoice,
   answeredCardLabel,

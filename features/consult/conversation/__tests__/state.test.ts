@@ -1,4 +1,4 @@
-import type { NativeToolInputMap, ReplyStreamPart } from '../../model';
+import type { NativeToolInputMap, ReplyStreamPart } from '@/features/chat/model';
 import {
   completePendingStream,
   foldReplyChunk,
@@ -107,7 +107,7 @@ describe('folding a reply', () => {
     expect(state.messages.at(-1)?.text).toBe('第一行\n第二行');
   });
 
-  it('without data-message ends with the text deltas as reply and the reasoning as process text', () => {
+  it('without data-message ends with the text deltas as reply and no process line', () => {
     const state = completePendingStream(
       fold([
         { type: 'reasoning-delta', id: 'r', delta: '查看了你的睡眠记录' },
@@ -120,7 +120,6 @@ describe('folding a reply', () => {
       id: 'b2',
       role: 'assistant',
       text: '建议**早睡**\n- 少喝咖啡',
-      processText: '查看了你的睡眠记录',
       createdAt: '',
       cards: [],
     });

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import {
   APPROVAL_TOOL,
@@ -9,6 +9,7 @@ import {
 import { replyTextFor } from '@/devserver/routes/consultSeed';
 
 import { EARLIER_FAILED_TEXT, HISTORY_FAILED_TEXT, STREAM_FAILED_TEXT } from '../state';
+import { useConsultConversation } from '../useConsultConversation';
 import {
   consultServerForSuite,
   mountConversation,
@@ -340,6 +341,26 @@ describe('sending', () => {
     expect(current().attachment).toBe(PICTURE);
   });
 
+  it('keeps a turn sent while the first page loads, after the page', async () => {
+    await scriptReply(dev.server, {
+      method: 'GET',
+      path: '/ai/conversation/messages',
+      replies: [{ delayMs: 800, body: { items: [], hasMore: false, nextBefore: null } }],
+    });
+    const { result } = await renderHook(() =>
+      useConsultConversation({ unified: true, threadId: 'unified' }),
+    );
+    await act(async () => result.current.setText('加载时发的问题'));
+    await act(async () => result.current.onSend());
+    await waitFor(() => expect(result.current.loading).toBe(false), { timeout: 4000 });
+    await waitFor(() => expect(result.current.isStreaming).toBe(false), { timeout: 4000 });
+    const { messages } = result.current;
+    expect(messages.map((m) => [m.role, m.role === 'user' ? m.text : ''])).toEqual([
+      ['user', '加载时发的问题'],
+      ['assistant', ''],
+    ]);
+  });
+
   it('starts a turn with a local bubble, the connecting status and the focus request', async () => {
     const { current } = await mountConversation();
     await queueScripts(dev.server, 'held');
@@ -367,7 +388,8 @@ describe('sending', () => {
     ['normal', { stored: true, text: REPLY }],
     [
       'reasoning',
-      { stored: true, text: REPLY, processText: '先回顾你最近一周的睡眠记录，再结合作息给建议。' },
+      // Reasoning and text streamed: the text repeats the stored reply, so no grey line.
+      { stored: true, text: REPLY, processText: undefined },
     ],
     ['card-options', { stored: true, cards: [OPTIONS_CARD.id] }],
     ['card-skip', { stored: true, cards: ['card-diet-detail'] }],
@@ -377,7 +399,8 @@ describe('sending', () => {
     ['approval', { stored: true, cards: [APPROVAL_TOOL.approvalId] }],
     ['approval-unannounced', { stored: false, text: REPLY, cards: [] }],
     ['capability', { stored: true, text: REPLY }],
-    ['no-data-message', { stored: false, text: REPLY, processText: '结合近期记录。' }],
+    // Never stored: the text deltas alone, without a grey line.
+    ['no-data-message', { stored: false, text: REPLY, processText: undefined }],
     ['message-then-error', { stored: true, text: REPLY, error: true }],
     ['error-chunk', { stored: false, text: partial, error: true }],
     ['abort-chunk', { stored: false, text: partial, error: true }],

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test-utils/render';
 
-import type { ConsultMessage, InteractionCard } from '../../model';
+import type { ConsultMessage, InteractionCard } from '@/features/chat/model';
 import { ConsultMessageList, type ConsultMessageListProps } from '../ConsultMessageList';
 
 const card = (id: string): InteractionCard => ({

@@ -1,4 +1,4 @@
-import type { ConsultMessage } from '../../model';
+import type { ConsultMessage } from '@/features/chat/model';
 import {
   contentVersionOf,
   dateSeparatorLabels,
