@@ -111,7 +111,10 @@ export function ChatComposer({
     sendRef.current = send;
   });
   useEffect(() => {
-    if (fire) sendRef.current();
+    if (!fire) return;
+    // One send per release: a failed turn that gives the words back must not send them again.
+    setPendingSend(false);
+    sendRef.current();
   }, [fire]);
 
   const touchDown = () => {

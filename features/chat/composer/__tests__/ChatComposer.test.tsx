@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -147,5 +148,52 @@ describe('press to talk', () => {
     expect(mockAsr.pressIn).toHaveBeenCalled();
     expect(mockAsr.pressOut).toHaveBeenLastCalledWith(cancel);
     expect(props.onSend).toHaveBeenCalledTimes(sends);
+  });
+});
+
+/** A host whose every turn fails and gives the typed words back, as a failed turn does. */
+function FailingHost({ onSend }: { onSend: () => void }) {
+  const [text, setText] = useState('血压一百四');
+  const [streaming, setStreaming] = useState(false);
+  const send = () => {
+    onSend();
+    const sent = text;
+    setText('');
+    setStreaming(true);
+    setTimeout(() => {
+      setStreaming(false);
+      setText(sent);
+    }, 10);
+  };
+  return (
+    <ChatComposer
+      text={text}
+      onChangeText={setText}
+      onSend={send}
+      streaming={streaming}
+      bottomInset={0}
+    />
+  );
+}
+
+describe('a voice send to a host whose turns fail', () => {
+  it('goes out once per release', async () => {
+    const onSend = jest.fn();
+    await renderScreen(<FailingHost onSend={onSend} />);
+    await fireEvent.press(screen.getByLabelText('切换到语音输入'));
+    const release = async () => {
+      await act(async () => {
+        fireGestureHandler(getByGestureTestId('press-to-talk'), [
+          { state: State.BEGAN, translationX: 0, translationY: 0 },
+          { state: State.ACTIVE, translationX: 30, translationY: -70 },
+          { state: State.END, translationX: 30, translationY: -70 },
+        ]);
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    };
+    await release();
+    expect(onSend).toHaveBeenCalledTimes(1);
+    await release();
+    expect(onSend).toHaveBeenCalledTimes(2);
   });
 });
