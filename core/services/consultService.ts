@@ -23,7 +23,13 @@ import {
   type CursorPage,
   type OffsetPage,
 } from './pages';
-import { isRecord, segment, trimmedOrAbsent } from './requestParts';
+import {
+  isRecord,
+  OWN_FAILURE_LINE,
+  segment,
+  SERVER_FAILURE_STATUSES,
+  trimmedOrAbsent,
+} from './requestParts';
 
 export type ConsultResponseOptions = Record<string, unknown> & { timeZone?: string };
 
@@ -116,24 +122,31 @@ async function* streamReply(
 
 export const ATTACHMENT_FALLBACK_STATUSES: readonly number[] = [404, 405, 501];
 
+// The conversation shows a line of its own when these fail (history pages, presets,
+// previews, uploads), so a 5xx keeps the user on the screen instead of the error page.
+const UPLOAD_HANDLED = {
+  handledStatuses: [...new Set([...ATTACHMENT_FALLBACK_STATUSES, ...SERVER_FAILURE_STATUSES])],
+};
+
 type ListOptions = { limit?: number; offset?: number; scene?: ConversationScene };
 type CursorOptions = { limit?: number; before?: string | null };
 
 export const consultService = {
-  /** 404, 405 and 501 mean "send the picture inline": the caller falls back, no error screen. */
+  /**
+   * 404, 405 and 501 mean "send the picture inline": the caller falls back; any
+   * other failure ends the turn with its own line. Neither opens the error screen.
+   */
   async uploadAttachment(file: UploadSource, signal?: AbortSignal): Promise<unknown> {
     const form = new FormData();
     await appendUploadFile(form, 'file', file);
-    return apiClient.post('/ai/attachments', form, signal, {
-      handledStatuses: ATTACHMENT_FALLBACK_STATUSES,
-    });
+    return apiClient.post('/ai/attachments', form, signal, UPLOAD_HANDLED);
   },
 
   async listPromptPresets(
     options: number | { limit?: number; scene?: ConversationScene } = {},
   ): Promise<unknown> {
     const { limit = 6, scene } = typeof options === 'number' ? { limit: options } : options;
-    return apiClient.get('/ai/prompt-presets', { limit, scene });
+    return apiClient.get('/ai/prompt-presets', { limit, scene }, undefined, OWN_FAILURE_LINE);
   },
 
   async listThreadsPage({ limit = 20, offset = 0, scene }: ListOptions = {}): Promise<
@@ -167,7 +180,7 @@ export const consultService = {
     { limit = 30, before }: CursorOptions = {},
   ): Promise<CursorPage<unknown>> {
     const path = `/ai/threads/${segment(threadId)}/messages`;
-    return toCursorPage(await apiClient.get(path, { limit, before }));
+    return toCursorPage(await apiClient.get(path, { limit, before }, undefined, OWN_FAILURE_LINE));
   },
 
   async fetchMessages(threadId: string, options: CursorOptions = {}): Promise<unknown[]> {
@@ -177,7 +190,14 @@ export const consultService = {
   async fetchUnifiedMessagesPage({ limit = 30, before }: CursorOptions = {}): Promise<
     CursorPage<unknown> & { activeThreadId: string | null }
   > {
-    return toUnifiedPage(await apiClient.get('/ai/conversation/messages', { limit, before }));
+    return toUnifiedPage(
+      await apiClient.get(
+        '/ai/conversation/messages',
+        { limit, before },
+        undefined,
+        OWN_FAILURE_LINE,
+      ),
+    );
   },
 
   /** Lazy: the request goes out when the caller starts reading. */
@@ -200,6 +220,6 @@ export const consultService = {
 
   async fetchAttachmentPreviewUrl(messageId: string, attachmentId: string): Promise<unknown> {
     const path = `/ai/messages/${segment(messageId)}/attachments/${segment(attachmentId)}/preview-url`;
-    return apiClient.get(path);
+    return apiClient.get(path, undefined, undefined, OWN_FAILURE_LINE);
   },
 };

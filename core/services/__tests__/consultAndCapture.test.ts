@@ -7,6 +7,8 @@ import {
   recordCaptureService,
   retryConsultUIMessageStream,
 } from '@/core/services';
+import { setServerErrorHandler } from '@/core/apiTransport';
+import { nutritionImageService } from '@/core/services/nutritionImageService';
 
 jest.mock('@/core/config', () => ({
   appEnv: {
@@ -307,6 +309,45 @@ describe('consult uploads and message reads', () => {
   ])('%s asks for its path', async (_name, call, path, query) => {
     await call();
     expect(server.current.requests[0]).toMatchObject({ method: 'GET', path, query });
+  });
+});
+
+describe('requests whose screen shows a line of its own', () => {
+  const picture = () => new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' });
+  afterEach(() => setServerErrorHandler(null));
+
+  // A 5xx here fails the call for the screen's own line and never opens the error page.
+  it.each([
+    [
+      'the first history page',
+      '/ai/conversation/messages',
+      () => consultService.fetchUnifiedMessagesPage(),
+    ],
+    [
+      'an earlier thread page',
+      '/ai/threads/t-1/messages',
+      () => consultService.fetchMessagesPage('t-1', { before: 'm-9' }),
+    ],
+    ['the presets', '/ai/prompt-presets', () => consultService.listPromptPresets({ limit: 4 })],
+    [
+      'the attachment preview',
+      '/ai/messages/m-1/attachments/a-1/preview-url',
+      () => consultService.fetchAttachmentPreviewUrl('m-1', 'a-1'),
+    ],
+    ['the picture upload', '/ai/attachments', () => consultService.uploadAttachment(picture())],
+    [
+      'the food-photo job poll',
+      '/nutrition/image-analyses/jobs/j-1',
+      () => nutritionImageService.getJob('j-1'),
+    ],
+  ])('%s', async (_name, path, call) => {
+    const serverErrors = jest.fn();
+    setServerErrorHandler(serverErrors);
+    for (const status of [500, 503]) {
+      server.current.reply(path, { status, body: { message: 'boom' } });
+      await expect(call()).rejects.toMatchObject({ status });
+    }
+    expect(serverErrors).not.toHaveBeenCalled();
   });
 });
 
