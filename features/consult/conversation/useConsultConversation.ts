@@ -221,12 +221,12 @@ export function useConsultConversation(props: ConsultConversationProps) {
         createdAt: new Date().toISOString(),
         ...(image ? { imageUrls: [image.file.uri] } : {}),
       };
-      // Only the composer's own send empties it: a preset or a card answer keeps the draft.
-      if (fromComposer) {
+      // Every turn empties the composer; the initial prompt only when the composer still holds it.
+      if (initial) setText((current) => (current.trim() === trimmed ? '' : current));
+      else {
         setText('');
         setAttachment(null);
       }
-      if (initial) setText((current) => (current.trim() === trimmed ? '' : current));
       // The sent bubble and the status bar draw in slices, so a long history does not
       // hold the tap's task; the composer above empties at once.
       startTransition(() => setFocus((f) => ({ messageId: bubbleId, request: f.request + 1 })));
@@ -260,10 +260,11 @@ export function useConsultConversation(props: ConsultConversationProps) {
             : consultService.createAndRespondStream({ ...request, scene: route.scene });
         },
       });
-      // The typed words come back to an empty composer, ready to send again.
-      if (outcome?.end === 'failed' && fromComposer && trimmed) {
-        setText((current) => (current === '' ? trimmed : current));
-      }
+      // A turn that failed before any reply gives the typed words and picture back to
+      // an empty composer, ready to send again; one with a reply would send them twice.
+      if (outcome?.end !== 'failed' || outcome.state.turnReplied || !fromComposer) return;
+      if (trimmed) setText((current) => (current === '' ? trimmed : current));
+      if (image) setAttachment((current) => current ?? image);
     },
     [isRunning, latest, latestState, nextLocalId, resolveAttachment, runTurn],
   );

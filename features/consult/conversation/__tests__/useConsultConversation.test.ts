@@ -183,7 +183,8 @@ describe('where turns go', () => {
       },
     });
     expect(answer.body.message).toBeUndefined();
-    expect(current().text).toBe('还没写完的草稿');
+    // A card answer empties the composer like any turn.
+    expect(current().text).toBe('');
   });
 
   it('answers a tool output right after opening in the thread the first page names', async () => {
@@ -325,7 +326,7 @@ describe('sending', () => {
     expect(await requestsTo(dev.server, STREAM_PATHS)).toHaveLength(1);
   });
 
-  it('sends a preset as a turn and keeps what the user was typing', async () => {
+  it('sends a preset as a turn and empties the composer', async () => {
     const { current } = await mountConversation();
     await act(async () => {
       current().setText('我想问');
@@ -337,8 +338,8 @@ describe('sending', () => {
     const [turn] = await requestsTo(dev.server, STREAM_PATHS);
     expect(turn.body.message).toBe(preset.prompt_text);
     expect(turn.body.attachments).toBeUndefined();
-    expect(current().text).toBe('我想问');
-    expect(current().attachment).toBe(PICTURE);
+    expect(current().text).toBe('');
+    expect(current().attachment).toBeNull();
   });
 
   it('keeps a turn sent while the first page loads, after the page', async () => {
@@ -417,8 +418,8 @@ describe('sending', () => {
     await settled(current);
     const state = current();
     expect(state.errorText).toBe(expected.error ? STREAM_FAILED_TEXT : '');
-    // A failed turn gives the typed words back to the composer.
-    expect(state.text).toBe(expected.error ? '你好' : '');
+    // A failed turn gives the typed words back only when nothing of a reply came.
+    expect(state.text).toBe(expected.noReply ? '你好' : '');
     expect(state.statusText).toBe('');
     expect(state.streamingProcessText).toBe('');
     expect(state.streamingCards).toEqual([]);
@@ -539,19 +540,27 @@ describe('pictures', () => {
     },
   );
 
-  it('ends the turn when the upload answers 500, keeping the bubble and its picture', async () => {
+  it('ends the turn when the upload answers 500, without the error screen, the words and picture back', async () => {
     await switchAttachments(dev.server, 500);
     const { current } = await mountConversation();
     await act(async () => current().onAttachmentChange(PICTURE));
+    // The attach-time upload fails beside the typing: the picture stays attached.
+    await waitFor(async () =>
+      expect(await requestsTo(dev.server, /^\/ai\/attachments$/)).toHaveLength(1),
+    );
+    expect(current().attachment).toBe(PICTURE);
+    await act(async () => current().setText('这顿饭怎么样'));
     await act(async () => current().onSend());
     await settled(current);
     expect(current().errorText).toBe(STREAM_FAILED_TEXT);
     expect(current().messages.at(-1)).toMatchObject({
       role: 'user',
+      text: '这顿饭怎么样',
       imageUrls: [PICTURE.file.uri],
     });
+    expect(current()).toMatchObject({ text: '这顿饭怎么样', attachment: PICTURE });
     expect(await requestsTo(dev.server, STREAM_PATHS)).toHaveLength(0);
-    expect(dev.serverErrors).toHaveBeenCalledWith(500);
+    expect(dev.serverErrors).not.toHaveBeenCalled();
   });
 
   it('sends inline without any upload when uploads are switched off', async () => {
