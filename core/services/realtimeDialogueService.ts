@@ -5,10 +5,13 @@ import type {
 
 import { logger } from '../logger';
 import { isRecord } from './requestParts';
+import { platformCloseCode } from './socketClose';
 import { requestSocketTicket } from './socketTicket';
 import { createApiWebSocket, sendJson } from '../sockets/webSocket';
 
 // The realtime spoken consult: JSON events both ways, PCM audio as binary frames.
+
+export { platformCloseCode } from './socketClose';
 
 export const REALTIME_CONNECTION_FAILED = '实时对话连接失败';
 export const REALTIME_INVALID_EVENT = '实时对话服务返回了无效事件';
@@ -98,6 +101,12 @@ export const realtimeDialogueService = {
     socket.onclose = (event) => handlers.onClose?.(event);
     socket.onmessage = (event) => handleMessage(event.data, handlers);
     return { socket, ticket };
+  },
+
+  /** Closes with the platform's form of the code; without a code, a plain close. */
+  close(socket: WebSocket, code?: number, reason?: string): void {
+    if (code === undefined) socket.close();
+    else socket.close(platformCloseCode(code), reason);
   },
 
   sendControl(socket: WebSocket, event: RealtimeDialogueClientEvent): boolean {

@@ -45,6 +45,8 @@ export type SocketMessage = {
   data?: unknown;
   /** Size of a binary frame. */
   bytes?: number;
+  /** The client's close: its code and reason. */
+  closed?: { code: number; reason: string };
 };
 
 type Ticket = { path: string; userId: string; expiresAt: number; threadId?: string };
@@ -198,6 +200,12 @@ function serve(ctx: DevContext, path: string) {
       else if (!isBinary) enqueue(conversation.reply(frame.data));
       else if (conversation.audio) enqueue(conversation.audio(frame.bytes ?? 0));
     });
+    if (ctx.options.testMode) {
+      socket.on('close', (code, reason) => {
+        const closed = { code, reason: reason.toString('utf8') };
+        state(ctx).messages.push({ at: new Date().toISOString(), path, closed });
+      });
+    }
     enqueue(script ? (script.onOpen ?? []) : conversation.onOpen());
   };
 }

@@ -5,6 +5,7 @@ import { setAccessTokenProvider } from '@/core/accessToken';
 import { setServerErrorHandler } from '@/core/apiClient';
 import {
   asrService,
+  platformCloseCode,
   REALTIME_CONNECTION_FAILED,
   REALTIME_INVALID_EVENT,
   realtimeDialogueService,
@@ -232,6 +233,19 @@ describe('ticket replies that open no socket', () => {
       },
     );
   }
+});
+
+describe('close codes', () => {
+  it.each([
+    ['web', 1011, 4011],
+    ['web', 1000, 1000],
+    ['web', 4403, 4403],
+    ['web', 3000, 3000],
+    ['ios', 1011, 1011],
+    ['android', 1011, 1011],
+  ])('on %s, %d goes out as %d', (os, code, sent) => {
+    expect(platformCloseCode(code, os)).toBe(sent);
+  });
 });
 
 describe('sending on a socket', () => {

@@ -65,6 +65,8 @@ type Run = {
   readySeen: boolean;
   terminalEventSeen: boolean;
   readyTimer: Timer;
+  /** The app gave the socket up after a failure: what it still delivers is dropped. */
+  abandoned: boolean;
 };
 
 export type RealtimeDialogueOptions = {
@@ -149,10 +151,15 @@ export function createRealtimeDialogue(
   function closeSocket(target: WebSocket | null, code?: number, reason?: string) {
     if (!target) return;
     try {
-      if (code === undefined) target.close();
-      else target.close(code, reason);
-    } catch {
-      // A socket that cannot close is already gone.
+      deps.transport.close(target, code, reason);
+    } catch (error) {
+      // A refused code must not leave the socket open: close it plainly.
+      logger.warn(`${TAG} socket close refused`, { code, name: (error as Error | null)?.name });
+      try {
+        target.close();
+      } catch {
+        // A socket that cannot close is already gone.
+      }
     }
   }
 
@@ -198,6 +205,7 @@ export function createRealtimeDialogue(
     nativeSessionActive = false;
     setRoute(null);
     closingByClient = true;
+    if (run && socket) run.abandoned = true;
     closeSocket(socket, 1011, 'realtime audio session failed');
     set({ activeSpeaker: null, errorText: message, status: 'error' });
   }
@@ -466,7 +474,13 @@ export function createRealtimeDialogue(
       closeSocket(stale, 1000, 'realtime dialogue released');
     }
     runId += 1;
-    const own: Run = { id: runId, readySeen: false, terminalEventSeen: false, readyTimer: null };
+    const own: Run = {
+      id: runId,
+      readySeen: false,
+      terminalEventSeen: false,
+      readyTimer: null,
+      abandoned: false,
+    };
     run = own;
     set({
       status: 'connecting',
@@ -546,7 +560,7 @@ export function createRealtimeDialogue(
           sendSessionStart(opened, threadId);
         },
         onEvent: (event) => {
-          if (!isCurrent(own)) return;
+          if (!isCurrent(own) || own.abandoned) return;
           if (event.type === 'session.finished' || event.type === 'realtime.error') {
             own.terminalEventSeen = true;
             own.readyTimer = cancel(own.readyTimer);
@@ -559,10 +573,10 @@ export function createRealtimeDialogue(
           }
         },
         onAudio: (bytes) => {
-          if (isCurrent(own)) onAudio(bytes);
+          if (isCurrent(own) && !own.abandoned) onAudio(bytes);
         },
         onError: (message) => {
-          if (isCurrent(own)) set({ errorText: message, status: 'error' });
+          if (isCurrent(own) && !own.abandoned) set({ errorText: message, status: 'error' });
         },
         onClose: (event) => {
           if (isCurrent(own)) onSocketClose(own, event);
@@ -587,6 +601,7 @@ export function createRealtimeDialogue(
       if (!isCurrent(own) || own.readySeen) return;
       set({ errorText: TEXT.readyTimeout, status: 'error' });
       closingByClient = true;
+      own.abandoned = true;
       closeSocket(created);
     }, READY_TIMEOUT_MS);
     micInputTimer = setTimeout(() => {
@@ -595,6 +610,7 @@ export function createRealtimeDialogue(
       logger.warn(`${TAG} microphone input timeout`);
       set({ errorText: TEXT.micTimeout, status: 'error' });
       closingByClient = true;
+      own.abandoned = true;
       nativeSessionActive = false;
       void stopNativeQuietly();
       closeSocket(created, 1011, 'microphone input unavailable');

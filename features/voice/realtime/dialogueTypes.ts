@@ -42,6 +42,8 @@ export type RealtimeDialogueTransport = {
     threadId: string | null | undefined,
     handlers: RealtimeDialogueHandlers,
   ): Promise<{ socket: WebSocket }>;
+  /** Closes with the platform's form of the code (see `platformCloseCode`). */
+  close(socket: WebSocket, code?: number, reason?: string): void;
   sendControl(socket: WebSocket, event: RealtimeDialogueClientEvent): boolean;
   sendAudio(socket: WebSocket, bytes: ArrayBuffer): boolean;
 };

@@ -170,16 +170,28 @@ describe('timeouts', () => {
     expect(state().errorText).toBe('实时对话连接超时，请稍后重试');
   });
 
-  it('no microphone chunk within 5 s closes with 1011 and stops the session', async () => {
-    const socket = await startListening(h);
-    await flush(5000);
-    expect(state()).toMatchObject({
-      status: 'error',
-      errorText: '未检测到麦克风输入，请检查系统权限、模拟器输入设备或使用真机测试',
-    });
-    expect(socket.closedWith).toEqual({ code: 1011, reason: 'microphone input unavailable' });
-    expect(ops().at(-1)).toBe('stopSession');
-  });
+  it.each([
+    ['a browser', 'web', 4011],
+    ['a phone', 'phone', 1011],
+  ] as const)(
+    'no microphone chunk within 5 s: %s (%s) closes with %d, stops the session and stays in "error"',
+    async (_name, platform, code) => {
+      h = createDialogueHarness({}, platform);
+      const socket = await startListening(h);
+      await flush(5000);
+      expect(state()).toMatchObject({
+        status: 'error',
+        errorText: '未检测到麦克风输入，请检查系统权限、模拟器输入设备或使用真机测试',
+      });
+      expect(socket.closedWith).toEqual({ code, reason: 'microphone input unavailable' });
+      expect(ops().at(-1)).toBe('stopSession');
+      // What the server still sends before the close arrives moves nothing.
+      socket.event({ type: 'assistant.text.delta', text: '好的' });
+      socket.serverClose(code, 'microphone input unavailable');
+      expect(state()).toMatchObject({ status: 'error', assistantText: '' });
+      expect(state().errorText).toMatch(/^未检测到麦克风输入/);
+    },
+  );
 });
 
 describe('uplink', () => {
@@ -274,16 +286,32 @@ describe('assistant speech', () => {
     expect(socket.controls.map((c) => c.type)).toEqual(['session.start']);
   });
 
-  it('"assistant.audio.start" at 16 kHz ends the dialogue with a 1011 close', async () => {
-    const socket = await startListening(h);
-    socket.event({ type: 'assistant.audio.start', sample_rate: 16000, channels: 1 });
-    await flush();
-    expect(state()).toMatchObject({
-      status: 'error',
-      errorText: '服务端返回了不支持的实时播放格式',
-    });
-    expect(socket.closedWith).toEqual({ code: 1011, reason: 'realtime audio session failed' });
-  });
+  it.each([
+    ['a browser', 'web', 4011],
+    ['a phone', 'phone', 1011],
+  ] as const)(
+    '"assistant.audio.start" at 16 kHz: %s (%s) closes with %d and the dialogue stays in "error"',
+    async (_name, platform, code) => {
+      h = createDialogueHarness({}, platform);
+      const socket = await startListening(h);
+      socket.event({ type: 'assistant.audio.start', sample_rate: 16000, channels: 1 });
+      await flush();
+      expect(state()).toMatchObject({
+        status: 'error',
+        errorText: '服务端返回了不支持的实时播放格式',
+      });
+      expect(socket.closedWith).toEqual({ code, reason: 'realtime audio session failed' });
+      socket.event({ type: 'assistant.text.delta', text: '血压' });
+      socket.speech(speech());
+      await flush(2400);
+      socket.serverClose(code, 'realtime audio session failed');
+      expect(state()).toMatchObject({
+        status: 'error',
+        errorText: '服务端返回了不支持的实时播放格式',
+      });
+      expect(h.driver.written).toEqual([]);
+    },
+  );
 
   it('a full player queue loses the frame and the dialogue goes on', async () => {
     const socket = await startListening(h);
@@ -428,7 +456,7 @@ describe('ending', () => {
     const socket = await startListening(h);
     h.driver.emit('onError', { generation: h.driver.generation, message: '音频设备已断开' });
     expect(state()).toMatchObject({ status: 'error', errorText: '音频设备已断开' });
-    expect(socket.closedWith?.code).toBe(1011);
+    expect(socket.closedWith?.code).toBe(4011);
   });
 });
 

@@ -14,10 +14,13 @@ export type DialogueHarness = ReturnType<typeof createDialogueHarness>;
 export type RecordedNotice = { kind: 'success' | 'danger' | 'glass' | 'hide'; label: string };
 
 /** A controller over the fake driver (through the real sink) and the fake socket service. */
-export function createDialogueHarness(overrides: Partial<RealtimeDialogueDeps> = {}) {
+export function createDialogueHarness(
+  overrides: Partial<RealtimeDialogueDeps> = {},
+  platform: 'web' | 'phone' = 'web',
+) {
   const driver: FakeRealtimeAudioDriver = createFakeRealtimeAudioDriver();
   const sink = createRealtimeAudioSink(driver);
-  const transport: FakeRealtimeTransport = createFakeRealtimeTransport();
+  const transport: FakeRealtimeTransport = createFakeRealtimeTransport({ platform });
   const notices: RecordedNotice[] = [];
   const recordsChanged: Record<string, unknown>[] = [];
   const deps: RealtimeDialogueDeps = {

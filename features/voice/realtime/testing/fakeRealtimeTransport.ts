@@ -1,5 +1,6 @@
 import type { RealtimeDialogueClientEvent } from '@/contract/realtime';
 import type { RealtimeDialogueHandlers } from '@/core/services/realtimeDialogueService';
+import { platformCloseCode } from '@/core/services/socketClose';
 
 import type { RealtimeDialogueTransport } from '../dialogueTypes';
 
@@ -32,7 +33,31 @@ export type FakeRealtimeTransport = RealtimeDialogueTransport & {
   releaseTicket(): void;
 };
 
-export function createFakeRealtimeTransport(): FakeRealtimeTransport {
+/** What a browser's WebSocket refuses to send: codes but 1000 and 3000-4999, reasons over 123 bytes. */
+function browserRefusal(code?: number, reason?: string): Error | null {
+  if (code !== undefined && code !== 1000 && !(code >= 3000 && code <= 4999)) {
+    return Object.assign(
+      new Error(
+        `The close code must be either 1000, or between 3000 and 4999. ${code} is neither.`,
+      ),
+      { name: 'InvalidAccessError' },
+    );
+  }
+  if (reason !== undefined && new TextEncoder().encode(reason).length > 123) {
+    return Object.assign(new Error('The close reason must not be greater than 123 UTF-8 bytes.'), {
+      name: 'SyntaxError',
+    });
+  }
+  return null;
+}
+
+/**
+ * `platform` "web" (the default) gives sockets that refuse what browsers refuse,
+ * as their real close does, by throwing; "phone" sockets take any code.
+ */
+export function createFakeRealtimeTransport({
+  platform = 'web',
+}: { platform?: 'web' | 'phone' } = {}): FakeRealtimeTransport {
   let ticketError: { error: unknown } | null = null;
   let hold = false;
   let release: (() => void) | null = null;
@@ -65,6 +90,8 @@ export function createFakeRealtimeTransport(): FakeRealtimeTransport {
         audio: [],
         closedWith: null,
         close(code, reason) {
+          const refusal = platform === 'web' ? browserRefusal(code, reason) : null;
+          if (refusal) throw refusal;
           if (socket.closedWith) return;
           socket.closedWith = { code, reason };
           socket.readyState = 3;
@@ -83,6 +110,11 @@ export function createFakeRealtimeTransport(): FakeRealtimeTransport {
       };
       fake.sockets.push(socket);
       return { socket: socket as unknown as WebSocket };
+    },
+    close(target, code, reason) {
+      const socket = target as unknown as FakeRealtimeSocket;
+      if (code === undefined) socket.close();
+      else socket.close(platformCloseCode(code, platform === 'web' ? 'web' : 'ios'), reason);
     },
     sendControl(target, event) {
       const socket = target as unknown as FakeRealtimeSocket;
