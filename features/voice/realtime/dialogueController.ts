@@ -17,7 +17,7 @@ import {
   type RealtimeDialogueState,
   type RealtimeDialogueStatus,
 } from './dialogueTypes';
-import { describeNativeAudioStartError } from './nativeAudioError';
+import { describeNativeAudioStartError, hasChineseText } from './nativeAudioError';
 import {
   clearRealtimePendingAudio,
   createRealtimePendingAudioQueue,
@@ -84,6 +84,14 @@ const messageOf = (error: unknown): string => {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : '';
 };
+
+/** A failure's own words when they are Chinese; the fallback (and a log line) otherwise. */
+function shownOr(error: unknown, fallback: string, logged = true): string {
+  const message = messageOf(error);
+  if (hasChineseText(message)) return message;
+  if (message && logged) logger.warn(`${TAG} failure not shown`, { message });
+  return fallback;
+}
 
 const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0);
 
@@ -196,7 +204,9 @@ export function createRealtimeDialogue(
   }
 
   function audioFailure(error: unknown, fallback: string = TEXT.audioFailed) {
-    const message = messageOf(error) || fallback;
+    const detail = messageOf(error);
+    const message = hasChineseText(detail) ? detail : fallback;
+    if (message !== detail) logger.warn(`${TAG} native audio session failed`, { message: detail });
     policy.flushGateWindow('audio-error');
     playbackActive = false;
     assistantAudible = false;
@@ -374,7 +384,8 @@ export function createRealtimeDialogue(
         playbackActive = false;
         set({
           activeSpeaker: null,
-          errorText: textOf(event.message).trim() || TEXT.connectFailed,
+          // The server's own words are never logged.
+          errorText: shownOr({ message: textOf(event.message).trim() }, TEXT.connectFailed, false),
           status: 'error',
         });
         return;
@@ -513,7 +524,7 @@ export function createRealtimeDialogue(
       logger.info(`${TAG} microphone permission granted`);
     } catch (error) {
       if (isCurrent(own))
-        set({ errorText: messageOf(error) || TEXT.permissionFailed, status: 'error' });
+        set({ errorText: shownOr(error, TEXT.permissionFailed), status: 'error' });
       return;
     }
 
@@ -584,7 +595,7 @@ export function createRealtimeDialogue(
       }));
     } catch (error) {
       if (!isCurrent(own)) return;
-      set({ errorText: messageOf(error) || TEXT.connectFailed, status: 'error' });
+      set({ errorText: shownOr(error, TEXT.connectFailed), status: 'error' });
       nativeSessionActive = false;
       await stopNativeQuietly();
       return;

@@ -8,6 +8,14 @@ const has = (message: string, parts: string[]) => {
   return parts.some((part) => lower.includes(part.toLowerCase()));
 };
 
+/** Whether a text holds Chinese: anything else is a library's English and is not shown. */
+export function hasChineseText(text: string): boolean {
+  return /[\u3400-\u9fff]/.test(text);
+}
+
+const NO_DEVICE = '没有找到可用的麦克风';
+const RETRY = '麦克风启动失败，请稍后重试';
+
 export function describeNativeAudioStartError(message: string): string {
   if (has(message, ['Audio settings permission', 'communication audio mode'])) {
     return '实时通话音频配置未生效，请重新安装最新客户端后重试';
@@ -21,13 +29,13 @@ export function describeNativeAudioStartError(message: string): string {
   if (has(message, ['permission', 'not granted', 'RECORD_AUDIO'])) {
     return '麦克风权限未开启，请在系统设置中允许岚岚访问麦克风';
   }
+  if (has(message, ['device not found', 'NotFoundError'])) return NO_DEVICE;
   if (message.includes('麦克风启动超时')) return message;
   const cause = /Caused by:[ \t]+([^\r\n]*)/.exec(message)?.[1]?.trim();
-  if (cause && cause.length < MAX_SHOWN) return `麦克风启动失败：${cause}`;
+  if (cause && cause.length < MAX_SHOWN)
+    return hasChineseText(cause) ? `麦克风启动失败：${cause}` : RETRY;
   // A native stack trace is never shown as it came.
-  if (message.length > MAX_SHOWN || message.includes('Caused by:')) {
-    return '麦克风启动失败，请稍后重试';
-  }
+  if (message.length > MAX_SHOWN || message.includes('Caused by:')) return RETRY;
   if (message.includes('麦克风')) return message;
-  return `麦克风启动失败：${message}`;
+  return hasChineseText(message) ? `麦克风启动失败：${message}` : RETRY;
 }

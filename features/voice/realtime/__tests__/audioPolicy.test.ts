@@ -169,13 +169,22 @@ describe('native start failures in words', () => {
     ['RECORD_AUDIO not granted', '麦克风权限未开启，请在系统设置中允许岚岚访问麦克风'],
     ['麦克风启动超时，请检查权限后重试', '麦克风启动超时，请检查权限后重试'],
     [
-      'java.lang.RuntimeException: start failed\nCaused by: android.media.AudioRecord init failed\n\tat x.y',
-      '麦克风启动失败：android.media.AudioRecord init failed',
+      'java.lang.RuntimeException: start failed\nCaused by: 音频录制初始化失败\n\tat x.y',
+      '麦克风启动失败：音频录制初始化失败',
     ],
     [long, '麦克风启动失败，请稍后重试'],
-    ['y'.repeat(160), `麦克风启动失败：${'y'.repeat(160)}`],
+    ['录'.repeat(160), `麦克风启动失败：${'录'.repeat(160)}`],
     ['麦克风被占用', '麦克风被占用'],
-    ['boom', '麦克风启动失败：boom'],
+    // English library text never reaches the screen.
+    [
+      'java.lang.RuntimeException: start failed\nCaused by: android.media.AudioRecord init failed\n\tat x.y',
+      '麦克风启动失败，请稍后重试',
+    ],
+    ['boom', '麦克风启动失败，请稍后重试'],
+    ['y'.repeat(160), '麦克风启动失败，请稍后重试'],
+    ['Requested device not found', '没有找到可用的麦克风'],
+    ['NotFoundError: no audio input', '没有找到可用的麦克风'],
+    ['没有找到可用的麦克风', '没有找到可用的麦克风'],
     // A trace whose cause is empty is not shown as it came.
     ['start failed\nCaused by:\n\tat x.y', '麦克风启动失败，请稍后重试'],
   ])('%j', (message, text) => {

@@ -139,6 +139,47 @@ describe('start', () => {
     expect(ops().at(-1)).toBe('stopSession');
   });
 
+  it.each([
+    [
+      'a permission request that fails in English',
+      () =>
+        (h = createDialogueHarness({
+          requestPermission: () => Promise.reject(new Error('Not supported')),
+        })),
+      '无法申请麦克风权限',
+    ],
+    [
+      'a browser without a microphone',
+      () =>
+        h.driver.rejectNext(
+          'startSession',
+          Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' }),
+        ),
+      '没有找到可用的麦克风',
+    ],
+    [
+      'an English ticket failure',
+      () =>
+        h.transport.failNextTicket(new Error('API request failed before response: /x (TypeError)')),
+      '实时对话连接失败',
+    ],
+  ])('%s shows only Chinese', async (_name, arrange, text) => {
+    arrange();
+    const started = h.controller.start('t');
+    await flush();
+    await started;
+    expect(state()).toMatchObject({ status: 'error', errorText: text });
+  });
+
+  it.each([
+    ['an English module failure', 'AudioContext was closed', '实时音频会话失败'],
+    ['a Chinese module failure', '音频设备已断开', '音频设备已断开'],
+  ])('%s while running: %j', async (_name, message, text) => {
+    await startListening(h);
+    h.driver.emit('onError', { generation: h.driver.generation, message });
+    expect(state()).toMatchObject({ status: 'error', errorText: text });
+  });
+
   it('a close while the ticket is on its way closes the late socket and ignores it', async () => {
     h.transport.holdNextTicket();
     const started = h.controller.start('t');
