@@ -6,11 +6,13 @@ import type {
   RealtimeAudioEventName,
   RealtimeAudioEvents,
 } from './realtimeAudioTypes';
+import { browserNameOf, webAudioRoute, type MediaDeviceLike } from './webAudioRoute';
 
 // Browsers: the microphone through getUserMedia with the browser's echo
 // canceller, resampled in an audio worklet to the capture rate; speech played
 // through an AudioContext at the playback rate, each frame scheduled after the
-// previous one. Playback progress is reported as diagnostics.
+// previous one. Playback progress is reported as diagnostics. The route is
+// read from the device list, again whenever the browser reports a change.
 
 const CHUNK_MS = 40;
 
@@ -28,6 +30,9 @@ type Session = {
   sources: Set<AudioBufferSourceNode>;
   framesPlayed: number;
   bytesPlayed: number;
+  track: MediaStreamTrack;
+  capabilities: RealtimeAudioCapabilities | null;
+  stopWatchingDevices: () => void;
 };
 
 let workletUrl: string | null = null;
@@ -56,6 +61,15 @@ function startFailure(error: unknown): Error {
   return new Error(typeof message === 'string' && message ? message : 'microphone unavailable');
 }
 
+async function listDevices(): Promise<MediaDeviceLike[]> {
+  try {
+    return ((await globalThis.navigator?.mediaDevices?.enumerateDevices?.()) ??
+      []) as MediaDeviceLike[];
+  } catch {
+    return [];
+  }
+}
+
 function toBytes(bytes: ArrayBuffer | Uint8Array): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
 }
@@ -71,15 +85,21 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
     }
   }
 
-  function capabilitiesOf(current: Session, track: MediaStreamTrack): RealtimeAudioCapabilities {
+  function capabilitiesOf(
+    current: Session,
+    devices: readonly MediaDeviceLike[],
+  ): RealtimeAudioCapabilities {
+    const { track } = current;
     const settings = track.getSettings?.() ?? {};
     const aec = settings.echoCancellation === true;
+    const browserName = browserNameOf(globalThis.navigator);
     return {
       generation: current.generation,
       platform: 'web',
+      ...(browserName ? { browserName } : {}),
       duplexMode: aec ? 'full' : 'half',
       ...(aec ? {} : { duplexFallbackReason: 'aec-unavailable' }),
-      route: { inputs: [track.label || 'MicrophoneBuiltIn'], outputs: ['Speaker'] },
+      route: webAudioRoute(devices, { deviceId: settings.deviceId, label: track.label }),
       inputSampleRate: current.capture.sampleRate,
       outputSampleRate: current.player.sampleRate,
       aecAvailable: aec,
@@ -93,7 +113,25 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
     };
   }
 
+  /** A plugged or unplugged device: the new route, when the ports changed. */
+  function watchDevices(current: Session): () => void {
+    const media = globalThis.navigator?.mediaDevices;
+    if (!media?.addEventListener) return () => undefined;
+    const onChange = async () => {
+      const devices = await listDevices();
+      const previous = current.capabilities;
+      if (session !== current || !previous) return;
+      const next = capabilitiesOf(current, devices);
+      const same = JSON.stringify(next.route) === JSON.stringify(previous.route);
+      current.capabilities = next;
+      if (!same) emit('onRouteChanged', { ...next, reason: 'devicechange' });
+    };
+    media.addEventListener('devicechange', onChange);
+    return () => media.removeEventListener('devicechange', onChange);
+  }
+
   async function close(current: Session) {
+    current.stopWatchingDevices();
     current.node.port.onmessage = null;
     current.node.disconnect();
     for (const source of current.sources) source.stop();
@@ -136,6 +174,7 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
           processorOptions: { targetRate: captureSampleRate, chunkMs: CHUNK_MS, levelMs: 1000 },
         });
         generation += 1;
+        const [track] = stream.getAudioTracks();
         const current: Session = {
           generation,
           stream,
@@ -147,6 +186,9 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
           sources: new Set(),
           framesPlayed: 0,
           bytesPlayed: 0,
+          track,
+          capabilities: null,
+          stopWatchingDevices: () => undefined,
         };
         node.port.onmessage = (event: MessageEvent) => {
           const data = event.data as { type?: string; pcm?: ArrayBuffer };
@@ -160,9 +202,12 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
         capture.createMediaStreamSource(stream).connect(node);
         node.connect(mute).connect(capture.destination);
         await Promise.all([capture.resume(), player.resume()]);
+        // Labels are given once the microphone is allowed, so the list is read now.
+        const devices = await listDevices();
         session = current;
-        const [track] = stream.getAudioTracks();
-        return capabilitiesOf(current, track);
+        current.capabilities = capabilitiesOf(current, devices);
+        current.stopWatchingDevices = watchDevices(current);
+        return current.capabilities;
       } catch (error) {
         stream.getTracks().forEach((track) => track.stop());
         capture.close().catch(() => undefined);

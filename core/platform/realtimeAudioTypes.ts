@@ -9,6 +9,8 @@ export type RealtimeAudioCapabilities = {
   /** Carried by every event of the session except diagnostics. */
   generation: number;
   platform: string;
+  /** Browsers: the browser's everyday name ("Chrome"), when it can be told. */
+  browserName?: string;
   duplexMode: 'full' | 'half';
   duplexFallbackReason?: string;
   route?: RealtimeAudioRoute;

@@ -35,6 +35,8 @@ const PORT_LABELS: Record<string, string> = {
   LineOut: '线路输出',
   USBAudio: 'USB 音频',
   DisplayPort: 'DisplayPort',
+  // A browser's device whose label names no kind.
+  Unknown: '未知',
 };
 
 const ISOLATED_ANDROID_TYPES = new Set([3, 4, 7, 8, 22, 26]);

@@ -101,7 +101,12 @@ export function formatAudioDiagnosticLines(
   }
   const device = joined([str(capabilities.deviceManufacturer), str(capabilities.deviceModel)], ' ');
   const sdk = capabilities.androidSdkInt;
-  const system = typeof sdk === 'number' && sdk !== 0 ? `Android API ${sdk}` : 'Android';
+  const system =
+    capabilities.platform === 'web'
+      ? str(capabilities.browserName) || '浏览器'
+      : typeof sdk === 'number' && sdk !== 0
+        ? `Android API ${sdk}`
+        : 'Android';
   const mode = capabilities.communicationModeActive
     ? '通话模式'
     : str(capabilities.audioModeLabel) || '普通模式';

@@ -95,6 +95,19 @@ describe('audio diagnostics', () => {
     noiseSuppressorEnabled: true,
   };
 
+  const browser: RealtimeAudioCapabilities = {
+    generation: 1,
+    platform: 'web',
+    browserName: 'Chrome',
+    duplexMode: 'full',
+    route: { inputs: ['Unknown'], outputs: ['Unknown'] },
+    aecEnabled: true,
+    noiseSuppressorEnabled: true,
+    communicationModeActive: false,
+    audioModeLabel: '浏览器',
+    audioSourceLabel: 'getUserMedia',
+  };
+
   it.each([
     [
       android,
@@ -131,6 +144,37 @@ describe('audio diagnostics', () => {
       },
       'iOS · 耳机全双工',
       'Voice Processing 已开启',
+      false,
+    ],
+    // Browsers name the browser, not a phone system.
+    [browser, 'Chrome · 全双工', 'getUserMedia · 浏览器 · AEC 开 · NS 开', false],
+    [
+      { ...browser, browserName: undefined },
+      '浏览器 · 全双工',
+      'getUserMedia · 浏览器 · AEC 开 · NS 开',
+      false,
+    ],
+    [
+      {
+        ...browser,
+        duplexMode: 'half',
+        aecEnabled: false,
+        duplexFallbackReason: 'aec-unavailable',
+        route: { inputs: ['MicrophoneBuiltIn'], outputs: ['Speaker'] },
+      },
+      'Chrome · 半双工保护',
+      'getUserMedia · 浏览器 · 设备无 AEC · AEC 关 · NS 开',
+      true,
+    ],
+    [
+      {
+        ...browser,
+        duplexMode: 'half',
+        aecEnabled: false,
+        route: { inputs: ['HeadsetMic'], outputs: ['Headphones'] },
+      },
+      'Chrome · 耳机全双工',
+      'getUserMedia · 浏览器 · AEC 关 · NS 开',
       false,
     ],
   ] as [RealtimeAudioCapabilities, string, string, boolean][])(
