@@ -17,8 +17,8 @@ const ASR_TICKET_AREA = { tag: '[ASR]', failure: '语音识别连接失败' } as
 
 export const asrService = {
   /** A reply without a usable ticket and path is a failed request: no socket without them. */
-  async createTicket(): Promise<AsrTicketResponse> {
-    return requestSocketTicket('/asr/ws-ticket', {}, ASR_TICKET_AREA);
+  async createTicket(signal?: AbortSignal): Promise<AsrTicketResponse> {
+    return requestSocketTicket('/asr/ws-ticket', {}, ASR_TICKET_AREA, signal);
   },
 
   getTicket(): Promise<AsrTicketResponse> {
@@ -33,9 +33,17 @@ export const asrService = {
     return createJsonWebSocket(path, options);
   },
 
-  /** No socket is opened when the ticket request fails. */
-  async createTicketWebSocket(options?: JsonWebSocketOptions): Promise<WebSocket> {
-    const ticket = await asrService.createTicket();
+  /**
+   * No socket is opened when the ticket request fails, nor for a ticket that
+   * arrives once `signal` is aborted: a socket closed while it connects would
+   * have the browser print its address, ticket and all.
+   */
+  async createTicketWebSocket(
+    options?: JsonWebSocketOptions,
+    signal?: AbortSignal,
+  ): Promise<WebSocket> {
+    const ticket = await asrService.createTicket(signal);
+    if (signal?.aborted) throw new Error('ticket no longer wanted');
     return asrService.createWebSocket(ticket.ws_path, options);
   },
 

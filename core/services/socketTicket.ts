@@ -35,6 +35,8 @@ export async function requestSocketTicket(
   try {
     reply = await apiClient.post(path, body, signal, { handledStatuses: SERVER_FAILURE_STATUSES });
   } catch (error) {
+    // A request its caller gave up is no failure to report.
+    if (signal?.aborted) throw error;
     logger.warn(`${area.tag} ticket request failed`, error);
     throw ticketFailure(error, area);
   }

@@ -71,8 +71,9 @@ test('hold-to-talk streams the fake microphone and the recognised text lands in 
 
     const log = (await (
       await fetch(`${stack.server.apiUrl}/__dev/sockets/messages?path=/asr/ws`)
-    ).json()) as { items: { data: Record<string, unknown> }[] };
-    const frames = log.items.map((item) => item.data);
+    ).json()) as { items: { data?: Record<string, unknown> }[] };
+    // Frames only: the journal also notes the close.
+    const frames = log.items.flatMap((item) => (item.data ? [item.data] : []));
     const ends = frames.flatMap((f, i) => (f.type === 'session.end' ? [i] : []));
     assert.equal(ends.length, 2);
     const first = frames.slice(0, ends[0]);

@@ -217,6 +217,20 @@ describe('ticket replies that open no socket', () => {
     setServerErrorHandler(null);
   });
 
+  it('dictation: a ticket given up while on its way opens no socket', async () => {
+    await scenario('/asr/ws-ticket', {
+      delayMs: 300,
+      status: 200,
+      body: { ticket: 't', ws_path: '/asr/ws?ticket=t' },
+    });
+    const abort = new AbortController();
+    const opening = asrService.createTicketWebSocket({}, abort.signal);
+    setTimeout(() => abort.abort(), 50);
+    await expect(opening).rejects.toBeInstanceOf(Error);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(created).not.toHaveBeenCalled();
+  });
+
   for (const [kind, service] of Object.entries(services)) {
     it.each(cases)(
       `${kind}: %s fails the ticket with its line, stays off the error page`,

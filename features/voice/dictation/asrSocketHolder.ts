@@ -43,6 +43,8 @@ const OPEN = 1;
 
 type ConnectTask = {
   settled: boolean;
+  /** Aborted when the task fails: a ticket still on its way opens no socket then. */
+  abort: AbortController;
   promise: Promise<void>;
   succeed(): void;
   fail(error: Error): void;
@@ -120,6 +122,7 @@ export function createAsrSocketHolder(
     };
     const own: ConnectTask = {
       settled: false,
+      abort: new AbortController(),
       promise,
       succeed() {
         if (own.settled) return;
@@ -130,6 +133,7 @@ export function createAsrSocketHolder(
         if (own.settled) return;
         const wasCurrentTask = task === own;
         settle();
+        own.abort.abort();
         reportError(error.message || ASR_CONNECT_FAILED);
         if (wasCurrentTask) release();
         reject(error);
@@ -170,7 +174,7 @@ export function createAsrSocketHolder(
 
     const onClose = (event: CloseEvent) => {
       if (event.code !== NORMAL_CLOSE) {
-        logger.warn('[ASR] socket closed', { code: event.code, reason: event.reason });
+        logger.warn('[ASR] socket closed', { closeCode: event.code, reason: event.reason });
       }
       if (!isCurrent()) return;
       current = null;
@@ -180,7 +184,7 @@ export function createAsrSocketHolder(
     };
 
     service
-      .createTicketWebSocket({ onMessage, onError, onClose })
+      .createTicketWebSocket({ onMessage, onError, onClose }, own.abort.signal)
       .then((created) => {
         if (own.settled || disposed) {
           created.close(NORMAL_CLOSE, TIMED_OUT);

@@ -1,3 +1,4 @@
+import { safeLogDetail } from '@/core/logSafety';
 import { logger } from '@/core/logger';
 
 import { createAsrSocketHolder } from '../asrSocketHolder';
@@ -103,8 +104,24 @@ describe('speech-recognition socket holder', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('closes a socket that arrives after the timeout at once, and it never becomes current', async () => {
+  it('opens no socket for a ticket that arrives after the timeout', async () => {
     const { service, holder, events } = setup();
+    service.holdTickets();
+    const outcome = holder.connect().catch((e: Error) => e.message);
+    await settle();
+    jest.advanceTimersByTime(8000);
+    await expect(outcome).resolves.toBe('语音服务连接超时，请稍后重试');
+    service.releaseTicket();
+    await settle();
+    expect(service.sockets).toEqual([]);
+    expect(events).toEqual([]);
+    expect(holder.state()).toBe('disconnected');
+  });
+
+  it('closes at once a socket a service still opens after the timeout; it never becomes current', async () => {
+    const { service, holder, events } = setup();
+    const stubborn = service.createTicketWebSocket;
+    service.createTicketWebSocket = (options) => stubborn(options);
     service.holdTickets();
     const outcome = holder.connect().catch((e: Error) => e.message);
     await settle();
@@ -193,7 +210,15 @@ describe('speech-recognition socket holder', () => {
     expect(holder.state()).toBe('ready');
     service.latest().serverClose(1011, 'internal');
     expect(states).toEqual(['connecting', 'ready', 'disconnected']);
-    expect(warn).toHaveBeenCalledWith('[ASR] socket closed', { code: 1011, reason: 'internal' });
+    expect(warn).toHaveBeenCalledWith('[ASR] socket closed', {
+      closeCode: 1011,
+      reason: 'internal',
+    });
+    // The log's filter hides any field named "code"; the close code must survive it.
+    expect(safeLogDetail(warn.mock.calls.at(-1)?.[1])).toEqual({
+      closeCode: 1011,
+      reason: 'internal',
+    });
     expect(holder.endSession()).toBe(false);
   });
 

@@ -153,7 +153,7 @@ describe('dictation against the development server', () => {
     [{ errorAfterChunks: 3 }, ['[ASR] recognition failed', '识别服务暂时不可用']],
     [
       { closeAfterChunks: { count: 3, code: 1011, reason: 'recogniser stopped' } },
-      ['[ASR] socket closed', { code: 1011, reason: 'recogniser stopped' }],
+      ['[ASR] socket closed', { closeCode: 1011, reason: 'recogniser stopped' }],
     ],
   ])('fault %j ends in "error"', async (fault, warning) => {
     await faults(fault);

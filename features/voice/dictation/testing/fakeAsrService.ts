@@ -77,11 +77,13 @@ export function createFakeAsrService(): FakeAsrService {
       if (!socket) throw new Error('no socket was created');
       return socket;
     },
-    async createTicketWebSocket(options = {}) {
+    async createTicketWebSocket(options = {}, signal) {
       fake.tickets += 1;
       if (hold) {
         await new Promise<void>((resolve, reject) => pending.push({ resolve, reject }));
       }
+      // As the real service: no socket for a ticket its caller gave up.
+      if (signal?.aborted) throw new Error('ticket no longer wanted');
       const socket = createFakeSocket(options);
       fake.sockets.push(socket);
       return socket as unknown as WebSocket;
