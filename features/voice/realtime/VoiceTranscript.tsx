@@ -87,11 +87,13 @@ export function VoiceTranscript({
         <>
           <LinearGradient
             pointerEvents="none"
+            testID="voice-transcript-fade"
             colors={[VOICE_PALETTE.canvas, VOICE_PALETTE.canvasClear]}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: band }}
           />
           <LinearGradient
             pointerEvents="none"
+            testID="voice-transcript-fade"
             colors={[VOICE_PALETTE.canvasClear, VOICE_PALETTE.canvas]}
             style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: band }}
           />
