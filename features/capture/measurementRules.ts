@@ -1,3 +1,4 @@
+import { BLOOD_PRESSURE_MAX, firstTextLimitError, TEXT_LIMITS } from '@/contract/limits';
 import type {
   BloodPressureRecordInput,
   ManualMeasurementInput,
@@ -47,6 +48,17 @@ export function buildBloodPressureRecord(
   }
   const pulse = isBlank(entries.pulse) ? undefined : readDecimal(entries.pulse);
   if (pulse !== undefined && !isWholeAbove0(pulse)) return { error: '请填写有效脉搏，或留空' };
+  if (readDecimal(entries.systolic) > BLOOD_PRESSURE_MAX.systolic) {
+    return { error: `收缩压不能超过 ${BLOOD_PRESSURE_MAX.systolic}` };
+  }
+  if (readDecimal(entries.diastolic) > BLOOD_PRESSURE_MAX.diastolic) {
+    return { error: `舒张压不能超过 ${BLOOD_PRESSURE_MAX.diastolic}` };
+  }
+  if (pulse !== undefined && pulse > BLOOD_PRESSURE_MAX.pulse) {
+    return { error: `脉搏不能超过 ${BLOOD_PRESSURE_MAX.pulse}` };
+  }
+  const noteError = firstTextLimitError([[TEXT_LIMITS.recordNote, note]]);
+  if (noteError) return { error: noteError };
   return {
     input: {
       systolic: readDecimal(entries.systolic),
@@ -67,6 +79,8 @@ export function buildManualMeasurement(
   occurredAt: Date,
 ): Checked<ManualMeasurementInput> {
   if (!readingValid(row, value)) return { error: `请填写有效的${row.label}数值` };
+  const noteError = firstTextLimitError([[TEXT_LIMITS.recordNote, note]]);
+  if (noteError) return { error: noteError };
   return {
     input: {
       metricType: row.value,

@@ -1,3 +1,4 @@
+import { firstTextLimitError, restDurationError, TEXT_LIMITS } from '@/contract/limits';
 import type {
   MedicationRecordInput,
   QuickRecordInput,
@@ -22,7 +23,13 @@ export type CustomEntries = { title: string; details: string };
 
 export const customEnabled = ({ title }: CustomEntries) => !isBlank(title);
 
-export const checkCustom = ({ title }: CustomEntries) => (isBlank(title) ? '请填写记录标题' : null);
+export const checkCustom = ({ title, details }: CustomEntries) =>
+  isBlank(title)
+    ? '请填写记录标题'
+    : firstTextLimitError([
+        [TEXT_LIMITS.recordTitle, title],
+        [TEXT_LIMITS.recordDescription, details],
+      ]);
 
 export function buildCustomRecord(entries: CustomEntries, day: FormDay): QuickRecordInput {
   return {
@@ -40,7 +47,12 @@ export const exerciseEnabled = ({ duration }: ExerciseEntries) =>
   isWholeAbove0(readDecimal(duration));
 
 export const checkExercise = (entries: ExerciseEntries) =>
-  exerciseEnabled(entries) ? null : '请填写有效的运动时长';
+  exerciseEnabled(entries)
+    ? firstTextLimitError([
+        [TEXT_LIMITS.activity, entries.activity],
+        [TEXT_LIMITS.recordDescription, entries.note],
+      ])
+    : '请填写有效的运动时长';
 
 export function buildExerciseRecord(entries: ExerciseEntries, day: FormDay): QuickRecordInput {
   const note = entries.note.trim();
@@ -58,8 +70,14 @@ export type MedicationEntries = { name: string; dosage: string; status: string; 
 
 export const medicationEnabled = ({ name }: MedicationEntries) => !isBlank(name);
 
-export const checkMedication = ({ name }: MedicationEntries) =>
-  isBlank(name) ? '请填写药品名称' : null;
+export const checkMedication = ({ name, dosage, note }: MedicationEntries) =>
+  isBlank(name)
+    ? '请填写药品名称'
+    : firstTextLimitError([
+        [TEXT_LIMITS.medicationName, name],
+        [TEXT_LIMITS.medicationDosage, dosage],
+        [TEXT_LIMITS.recordNote, note],
+      ]);
 
 export function buildMedicationRecord(
   entries: MedicationEntries,
@@ -95,10 +113,13 @@ export const restTotalMinutes = ({ hours, minutes }: Pick<RestEntries, 'hours' |
 export const restEnabled = (entries: RestEntries) => restTotalMinutes(entries) > 0;
 
 export function checkRest(entries: RestEntries): string | null {
-  if (!isWholeAbove0(restTotalMinutes(entries))) return '请填写有效休息时长';
+  const total = restTotalMinutes(entries);
+  if (!isWholeAbove0(total)) return '请填写有效休息时长';
+  const tooLong = restDurationError(total);
+  if (tooLong) return tooLong;
   const quality = readOptionalDecimal(entries.quality);
   if (quality !== undefined && !inRange0To10(quality)) return '睡眠质量需在 0 到 10 之间';
-  return null;
+  return firstTextLimitError([[TEXT_LIMITS.recordNote, entries.note]]);
 }
 
 /** The hour and minute fields of a preset in minutes; nothing for a preset that is not above 0. */
@@ -139,7 +160,12 @@ export function checkSymptom(entries: SymptomEntries): string | null {
   if (duration !== undefined && !(Number.isInteger(duration) && duration >= 0)) {
     return '请填写有效持续时间，或留空';
   }
-  return symptomEnabled(entries) ? null : '请填写症状、部位或描述';
+  if (!symptomEnabled(entries)) return '请填写症状、部位或描述';
+  return firstTextLimitError([
+    [TEXT_LIMITS.symptomName, entries.symptom],
+    [TEXT_LIMITS.bodySite, entries.bodySite],
+    [TEXT_LIMITS.symptomDescription, entries.description],
+  ]);
 }
 
 /** A tag not chosen goes to the end of the list; a chosen one leaves it. */

@@ -15,6 +15,8 @@ import {
   readingValid,
 } from '../measurementRules';
 import {
+  checkCustom,
+  checkMedication,
   checkRest,
   checkSymptom,
   exerciseEnabled,
@@ -125,6 +127,18 @@ describe('blood pressure bands', () => {
   });
 
   it.each([
+    [{ systolic: '300', diastolic: '250', pulse: '250' }, '', null],
+    [{ systolic: '301', diastolic: '80', pulse: '' }, '', '收缩压不能超过 300'],
+    [{ systolic: '120', diastolic: '251', pulse: '' }, '', '舒张压不能超过 250'],
+    [{ systolic: '120', diastolic: '80', pulse: '251' }, '', '脉搏不能超过 250'],
+    [{ systolic: '120', diastolic: '80', pulse: '' }, '注'.repeat(1001), '备注最多 1000 个字'],
+  ])('blood pressure %j with a note of the given length: %j', (entries, note, error) => {
+    const day = { selectedDate: new Date(2024, 4, 6), occurredAt: new Date(2024, 4, 6, 9) };
+    const built = buildBloodPressureRecord(entries, note, day);
+    expect('error' in built ? built.error : null).toBe(error);
+  });
+
+  it.each([
     ['heart_rate', '72.5', false],
     ['heart_rate', '72', true],
     ['weight', '62.5', true],
@@ -160,6 +174,10 @@ describe('simple form rules', () => {
     [{ quality: '11' }, '睡眠质量需在 0 到 10 之间'],
     [{ quality: '好' }, '睡眠质量需在 0 到 10 之间'],
     [{ quality: '7.5' }, null],
+    [{ hours: '48', minutes: '0' }, null],
+    [{ hours: '48', minutes: '1' }, '时长需在 48 小时以内'],
+    [{ hours: '100', minutes: '' }, '时长需在 48 小时以内'],
+    [{ note: '记'.repeat(1001) }, '备注最多 1000 个字'],
   ])('rest check of %j gives %j', (change, text) => {
     expect(checkRest({ ...rest, ...change })).toBe(text);
   });
@@ -187,8 +205,32 @@ describe('simple form rules', () => {
     [{ duration: '2.5' }, '请填写有效持续时间，或留空'],
     [{ duration: '0' }, null],
     [{ bodySite: ' ' }, '请填写症状、部位或描述'],
+    [{ bodySite: '头'.repeat(101) }, '部位最多 100 个字'],
+    [{ description: '痛'.repeat(2001) }, '描述最多 2000 个字'],
   ])('symptom check of %j gives %j', (change, text) => {
     expect(checkSymptom({ ...symptom, ...change })).toBe(text);
+  });
+
+  it.each([
+    ['a title of 200', { title: '题'.repeat(200), details: '' }, null],
+    ['a title of 201', { title: '题'.repeat(201), details: '' }, '标题最多 200 个字'],
+    // Emoji count two units each, as the server counts them.
+    ['a title of 101 emoji', { title: '😀'.repeat(101), details: '' }, '标题最多 200 个字'],
+    ['blanks around a full title', { title: ` ${'题'.repeat(200)} `, details: '' }, null],
+    ['long details', { title: '复诊', details: '述'.repeat(2001) }, '描述最多 2000 个字'],
+  ])('custom check: %s', (_name, entries, text) => {
+    expect(checkCustom(entries)).toBe(text);
+  });
+
+  it.each([
+    [{ name: '药'.repeat(101), dosage: '', status: 'taken', note: '' }, '药品名称最多 100 个字'],
+    [
+      { name: '二甲双胍', dosage: '片'.repeat(201), status: 'taken', note: '' },
+      '剂量最多 200 个字',
+    ],
+    [{ name: '二甲双胍', dosage: '0.5g', status: 'taken', note: '' }, null],
+  ])('medication check of %j gives %j', (entries, text) => {
+    expect(checkMedication(entries)).toBe(text);
   });
 
   it('keeps quality tags in the order they were chosen', () => {
