@@ -15,7 +15,7 @@ import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
-import { imageErrorText } from './uploadErrorText';
+import { imageErrorText, oversizedPagesText } from './uploadErrorText';
 
 const UploadIcon = featherIcon('upload');
 const CameraIcon = featherIcon('camera');
@@ -46,6 +46,11 @@ export function HealthUploadEntry() {
       try {
         const pages = await pickPages(source);
         if (pages.length === 0) return;
+        const oversized = oversizedPagesText(pages);
+        if (oversized) {
+          alertAdapter.alert('上传失败', oversized, [{ text: '好' }]);
+          return;
+        }
         const documentId = await healthDocumentService.captureFiles(pages);
         setOpen(false);
         if (documentId !== '') router.push(`/archives/${routeSegment(documentId)}`);

@@ -1,3 +1,4 @@
+import { birthDateError } from '@/contract/limits';
 import type { MedicationFrequency } from '@/contract/profile';
 import { normalizeMedicationFrequency } from '@/contract/profile';
 
@@ -76,6 +77,8 @@ export function checkProfileForm(form: ProfileForm): FormCheck<ProfileBody> {
   // UTF-16 units, as the server counts them.
   if (nickname.length > NICKNAME_MAX) return { error: '姓名不能超过 50 个字符' };
   if (birthDate !== '' && !ASCII_DATE.test(birthDate)) return { error: '出生日期格式不正确' };
+  const birthDateProblem = birthDate === '' ? null : birthDateError(birthDate);
+  if (birthDateProblem) return { error: birthDateProblem };
   const error =
     measureError(height, 300, '请输入正确的身高', '身高不能超过 300') ||
     measureError(weight, 1000, '请输入正确的体重', '体重不能超过 1000');

@@ -62,6 +62,21 @@ describe('HealthUploadEntry', () => {
     expect(sheetOpen()).toBe(true);
   });
 
+  it('refuses a page over the upload limit before sending, naming the limit, and keeps the sheet', async () => {
+    const big = { ...page(2), file: { ...page(2).file, size: 24 * 1024 * 1024 } };
+    pickMany.mockResolvedValue([page(1), big]);
+    await openSheet();
+    await fireEvent.press(screen.getByText('从相册选择'));
+    await flush();
+    expect(capture).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      '上传失败',
+      '每页图片不能超过 15 MB，请重新选择。',
+      expect.any(Array),
+    );
+    expect(sheetOpen()).toBe(true);
+  });
+
   it.each([
     ['camera-permission', '请在系统设置中允许岚岚访问相机或相册。'],
     ['server', '图片暂时无法上传，请稍后重试。'],

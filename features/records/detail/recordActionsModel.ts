@@ -1,3 +1,4 @@
+import { firstTextLimitError, TEXT_LIMITS } from '@/contract/limits';
 import type { RecordUpdateInput } from '@/core/services/recordService';
 
 import { asObject, isObject, parseIsoInstant, text } from './recordFormats';
@@ -81,6 +82,15 @@ export function resentOccurredAt(value: unknown): string | undefined {
 }
 
 /** The edit request of a record, or null when the title is blank. */
+/** The first thing that stops an edit from being sent, as its line. */
+export function checkEditEntries(title: string, content: string): string | null {
+  if (title.trim() === '') return '请输入记录标题';
+  return firstTextLimitError([
+    [TEXT_LIMITS.recordTitle, title],
+    [TEXT_LIMITS.recordDescription, content],
+  ]);
+}
+
 export function buildEditInput(
   record: Record<string, unknown>,
   title: string,

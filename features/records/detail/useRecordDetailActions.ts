@@ -11,6 +11,7 @@ import { notifyHealthRecordsChanged } from '../healthRecordsEvents';
 
 import {
   buildEditInput,
+  checkEditEntries,
   nutritionPortionItems,
   readRecordProvenance,
   readWeights,
@@ -89,9 +90,10 @@ export function useRecordDetailActions({ record, onChanged, onDeleted }: RecordD
   };
 
   const save = () => {
-    const input = buildEditInput(record, title, content);
+    const problem = checkEditEntries(title, content);
+    const input = problem ? null : buildEditInput(record, title, content);
     if (!input) {
-      setErrorText('请输入记录标题');
+      setErrorText(problem ?? '请输入记录标题');
       return;
     }
     void busy.join(async () => {

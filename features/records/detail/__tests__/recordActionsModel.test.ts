@@ -1,5 +1,6 @@
 import {
   buildEditInput,
+  checkEditEntries,
   chooseRecordView,
   nutritionPortionItems,
   readRecordProvenance,
@@ -84,6 +85,15 @@ describe('request bodies', () => {
       description: '',
       occurredAt: expected,
     });
+  });
+
+  it.each([
+    ['   ', '内容', '请输入记录标题'],
+    ['早'.repeat(200), '', null],
+    ['早'.repeat(5000), '', '标题最多 200 个字'],
+    ['早餐', '述'.repeat(2001), '描述最多 2000 个字'],
+  ])('an edit titled %#: %j', (title, content, error) => {
+    expect(checkEditEntries(title, content)).toBe(error);
   });
 
   it('refuses a blank title', () => {
