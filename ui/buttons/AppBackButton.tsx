@@ -1,7 +1,9 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { Button, useThemeColor, type ButtonSize, type ButtonVariant } from 'heroui-native';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { parentRoute } from '@/core/routeParents';
 
 import { triggerPressHaptic } from '../haptics/pressHaptic';
 import { AppIcon, APP_ICON_STROKE_WIDTH, type AppIconComponent } from '../icons/AppIcon';
@@ -16,7 +18,7 @@ export type AppBackButtonProps = {
   iconSize?: number;
   iconStyle?: StyleProp<TextStyle>;
   iconStrokeWidth?: number;
-  /** Replaces going back; a screen that can be first in the history passes one. */
+  /** Replaces going back (or, first in the history, going to the route's parent). */
   onPress?: () => void;
   size?: ButtonSize;
   style?: StyleProp<ViewStyle>;
@@ -38,14 +40,18 @@ export function AppBackButton({
   variant = 'tertiary',
 }: AppBackButtonProps) {
   const router = useRouter();
+  const pathname = usePathname();
   const muted = useThemeColor('muted');
 
   const handlePress = () => {
     triggerPressHaptic();
     if (onPress) {
       onPress();
-    } else {
+    } else if (router.canGoBack()) {
       router.back();
+    } else {
+      // Opened directly: nothing lies beneath, so go up instead of doing nothing.
+      router.replace(parentRoute(pathname));
     }
   };
 

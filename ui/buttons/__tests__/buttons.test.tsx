@@ -5,7 +5,7 @@ import { renderScreen } from '@/test-utils/render';
 
 import { AppBackButton } from '../AppBackButton';
 import { AppCloseButton } from '../AppCloseButton';
-import { mockRouter } from '@/test-utils/expoRouter';
+import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 
 const calls: string[] = [];
 const mockBack = mockRouter.back.mockImplementation(() => calls.push('back'));
@@ -39,6 +39,29 @@ describe('AppBackButton', () => {
     await renderScreen(<AppBackButton />);
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(calls).toEqual(['haptic', 'back']);
+  });
+
+  it.each([
+    ['/archives/doc-001', '/archives'],
+    ['/health-attention', '/health'],
+    ['/records/capture', '/records'],
+  ])('opened directly on %s, goes to %s instead of back', async (path, parent) => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    routerMock.path = path;
+    await renderScreen(<AppBackButton />);
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith(parent);
+  });
+
+  it("keeps a screen's own press when nothing lies beneath", async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    const onPress = jest.fn();
+    await renderScreen(<AppBackButton onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    mockRouter.canGoBack.mockReturnValue(true);
   });
 
   it('draws its chevron at 18 with stroke 2 unless told otherwise', async () => {
