@@ -1,9 +1,11 @@
+import type { Href } from 'expo-router';
+
 /**
  * Where "back" leads from a pushed route when no screen lies beneath it (a reload, a pasted
  * link, a new tab): the route's parent, or the tab it belongs to. One row per route file
  * outside the tabs; a test holds it to the route folder.
  */
-export const ROUTE_PARENTS: Readonly<Record<string, string>> = {
+export const ROUTE_PARENTS: Readonly<Record<string, Href & string>> = {
   '/archives': '/health',
   '/archives/[id]': '/archives',
   '/health-attention': '/health',
@@ -32,7 +34,7 @@ export const ROUTE_PARENTS: Readonly<Record<string, string>> = {
   '/reset-password': '/login',
 };
 
-const FALLBACK = '/today';
+const FALLBACK: Href & string = '/today';
 
 const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');
 const isParam = (segment: string) => /^\[[^\]]+\]$/.test(segment);
@@ -43,7 +45,7 @@ const ROWS = Object.entries(ROUTE_PARENTS)
   .sort((a, b) => a.segments.filter(isParam).length - b.segments.filter(isParam).length);
 
 /** The parent of a path (query and hash ignored); a path the table does not know goes home. */
-export function parentRoute(path: string): string {
+export function parentRoute(path: string): Href & string {
   const segments = segmentsOf(path.split(/[?#]/)[0]);
   for (const { segments: wanted, parent } of ROWS) {
     if (wanted.length !== segments.length) continue;
