@@ -31,6 +31,7 @@ import { useErrorScreenShown } from '@/core/serverError';
 
 import { appGlassBottomSheetContentProps } from '../glass/AppGlassBottomSheetBackground';
 import { hasText } from '../text';
+import { showSheet } from './openSheets';
 import { SheetKeyboardStateContext } from './sheetKeyboardState';
 import {
   PROFILE_SHEET_RADIUS,
@@ -80,6 +81,7 @@ function SheetOverlay({ animatedIndex, style }: BottomSheetBackdropProps) {
 const styles = StyleSheet.create({
   overlay: { backgroundColor: 'black' },
   covered: { opacity: 0 },
+  visibleBody: { flex: 1 },
 });
 
 /** Tells the sheet's holder that the dimmed page was tapped. */
@@ -141,6 +143,21 @@ function CoveredLayer({ covered, children }: { covered: boolean; children: React
       {children}
     </View>
   );
+}
+
+/**
+ * In browsers the body itself ends at the sheet's visible edge: a browser brings a focused
+ * field into view only inside the scroll view's own box, and a box reaching below the window
+ * would leave the field under its edge.
+ */
+function VisibleBody({ children }: { children: ReactNode }) {
+  const { animatedPosition, animatedDetentsState } = useBottomSheetInternal();
+  const style = useAnimatedStyle(() => {
+    const highest = animatedDetentsState.get().highestDetentPosition;
+    const hidden = highest === undefined ? 0 : animatedPosition.get() - highest;
+    return { marginBottom: Math.max(0, hidden) };
+  });
+  return <Animated.View style={[styles.visibleBody, style]}>{children}</Animated.View>;
 }
 
 /** Hands the sheet's keyboard state to the inputs inside it. */
@@ -211,6 +228,12 @@ export function ProfileBottomSheetView({
     if (covered) Keyboard.dismiss();
   }, [covered]);
 
+  // On show from the opening until the close starts, unless the error screen covers it.
+  useEffect(() => {
+    if (!isOpen || covered) return;
+    return showSheet(requestClose);
+  }, [isOpen, covered, requestClose]);
+
   if (!mounted) return null;
 
   const header = customHeader ?? <SheetHeader title={title} description={description} />;
@@ -222,6 +245,19 @@ export function ProfileBottomSheetView({
           {children}
         </View>
       </BottomSheetView>
+    ) : Platform.OS === 'web' ? (
+      <VisibleBody>
+        <BottomSheetScrollView
+          testID="profile-bottom-sheet-scroll"
+          style={styles.visibleBody}
+          contentContainerStyle={{ padding: 20, gap: BODY_GAP }}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {header}
+          {children}
+        </BottomSheetScrollView>
+      </VisibleBody>
     ) : (
       <BottomSheetScrollView
         testID="profile-bottom-sheet-scroll"

@@ -9,6 +9,7 @@ import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { AppGlassView } from '@/ui/glass/AppGlassView';
 import { triggerPressHaptic } from '@/ui/haptics/pressHaptic';
 import { useAppThemeColors } from '@/ui/theme/useAppThemeColor';
+import { useAnySheetShown } from '@/ui/sheet/openSheets';
 import { withAlpha } from '@/ui/theme/withAlpha';
 
 import { isAppLiquidGlassSupported } from './liquidGlass';
@@ -43,6 +44,8 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
     'profile-ambient-bottom',
   ] as const);
   const nativeGlass = isAppLiquidGlassSupported();
+  // A sheet's glass would let the bar's bright bubble show through.
+  const underSheet = useAnySheetShown();
   const colors = {
     ring: withAlpha(warning, 0.42),
     wash: withAlpha(warning, nativeGlass ? 0.34 : 0.68),
@@ -82,7 +85,12 @@ export function AppTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state'
   if (current === 'consult') return null;
 
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View
+      pointerEvents={underSheet ? 'none' : 'box-none'}
+      style={[styles.layer, underSheet ? styles.hidden : null]}
+      aria-hidden={underSheet}
+      importantForAccessibility={underSheet ? 'no-hide-descendants' : 'auto'}
+    >
       <ScreenFade
         edge="bottom"
         endOpacity={0.28}
@@ -181,6 +189,7 @@ const TabItem = memo(function TabItem({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0 },
+  hidden: { opacity: 0 },
   barRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   shell: { paddingHorizontal: 4, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: TAB_ITEM_GAP },
