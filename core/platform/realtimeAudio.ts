@@ -15,10 +15,11 @@ import type {
 // Phones: react-native-audio-api. The microphone comes from its recorder at the
 // capture rate; speech plays through one queued buffer source of an
 // AudioContext at the playback rate. On iOS the session is play-and-record in
-// voice-chat mode, whose voice processing cancels the echo. On Android the
-// library records from the default input, without the voice-communication
-// source and its echo canceller: the session reports half duplex, and the
-// capture policy mutes the microphone while speech plays on the loudspeaker.
+// voice-chat mode. This version of the library neither turns on voice
+// processing for its input (iOS) nor records from the voice-communication
+// source (Android), so no echo canceller is known to run: every session
+// reports half duplex, and the capture policy mutes the microphone while speech
+// plays on a loudspeaker (headphones and bluetooth keep it open).
 
 export type AudioLibrary = Pick<typeof AudioApi, 'AudioContext' | 'AudioRecorder' | 'AudioManager'>;
 
@@ -139,30 +140,28 @@ export function createPhoneRealtimeAudioDriver(
   function capabilitiesFor(
     current: { generation: number; context: Context },
     route: RealtimeAudioRoute | undefined,
-    voiceProcessing: boolean,
+    voiceChat: boolean,
   ): RealtimeAudioCapabilities {
-    const full = ios && voiceProcessing;
+    const reason = ios
+      ? voiceChat
+        ? 'input-voice-processing-unavailable'
+        : 'voice-chat-session-refused'
+      : 'voice-communication-input-unavailable';
     return {
       generation: current.generation,
       platform: ios ? 'ios' : 'android',
-      duplexMode: full ? 'full' : 'half',
-      ...(full
-        ? {}
-        : {
-            duplexFallbackReason: ios
-              ? 'voice-processing-unavailable'
-              : 'voice-communication-input-unavailable',
-          }),
+      duplexMode: 'half',
+      duplexFallbackReason: reason,
       ...(route ? { route } : {}),
       outputSampleRate: current.context.sampleRate,
-      aecAvailable: full,
-      aecCreated: full,
-      aecEnabled: full,
+      aecAvailable: false,
+      aecCreated: false,
+      aecEnabled: false,
       aecHasControl: false,
-      noiseSuppressorEnabled: full,
-      voiceProcessingEnabled: full,
-      communicationModeActive: full,
-      audioModeLabel: ios ? (voiceProcessing ? 'voiceChat' : 'default') : 'normal',
+      noiseSuppressorEnabled: false,
+      voiceProcessingEnabled: false,
+      communicationModeActive: ios && voiceChat,
+      audioModeLabel: ios ? (voiceChat ? 'voiceChat' : 'default') : 'normal',
       audioSourceLabel: ios ? 'playAndRecord' : 'default',
       ...(device.manufacturer ? { deviceManufacturer: device.manufacturer } : {}),
       ...(device.model ? { deviceModel: device.model } : {}),
@@ -221,7 +220,7 @@ export function createPhoneRealtimeAudioDriver(
       const previous = session;
       session = null;
       if (previous) await close(previous);
-      const voiceProcessing = await openSession();
+      const voiceChat = await openSession();
       const context = new AudioContext({ sampleRate: playbackSampleRate });
       let queue: Queue | null = null;
       let recorder: Recorder | null = null;
@@ -260,7 +259,7 @@ export function createPhoneRealtimeAudioDriver(
         await context.resume();
         const route = await readRoute();
         if (token !== epoch) throw new Error('realtime audio session start was cancelled');
-        const capabilities = capabilitiesFor(current, route, voiceProcessing);
+        const capabilities = capabilitiesFor(current, route, voiceChat);
         const routes = AudioManager.addSystemEventListener('routeChange', ({ reason }) => {
           void readRoute().then((next) => {
             const now = session;

@@ -76,7 +76,7 @@ beforeEach(() => {
 });
 
 describe('the phone realtime audio driver', () => {
-  it('starts an iOS voice-chat session: capture at 16 kHz mono, playback at 24 kHz, full duplex', async () => {
+  it('starts an iOS voice-chat session: capture at 16 kHz mono, playback at 24 kHz', async () => {
     const { driver, events } = phone('ios');
     const capabilities = await driver.startSession(16000, 24000, 1);
     expect(manager.setAudioSessionOptions).toHaveBeenCalledWith(
@@ -93,13 +93,15 @@ describe('the phone realtime audio driver', () => {
     expect(capabilities).toMatchObject({
       generation: 1,
       platform: 'ios',
-      duplexMode: 'full',
       route: { inputs: ['MicrophoneBuiltIn'], outputs: ['Speaker'] },
       outputSampleRate: 24000,
-      aecEnabled: true,
-      voiceProcessingEnabled: true,
+      audioModeLabel: 'voiceChat',
+      communicationModeActive: true,
+      // The library runs no voice processing on its input: the policy must protect the speaker.
+      duplexMode: 'half',
+      duplexFallbackReason: 'input-voice-processing-unavailable',
+      aecEnabled: false,
     });
-    expect(capabilities).not.toHaveProperty('duplexFallbackReason');
 
     recorders()[0].deliver([0, 0.5, -0.5, 1], 16000);
     const [chunk] = events.onCaptureAudio;
@@ -115,7 +117,7 @@ describe('the phone realtime audio driver', () => {
     expect(new Int16Array(events.onCaptureAudio[0].audio as ArrayBuffer)).toHaveLength(320);
   });
 
-  it('falls back to half duplex on iOS when the voice-chat session is refused', async () => {
+  it('still starts on iOS when the voice-chat session is refused, and says so', async () => {
     manager.setAudioSessionOptions.mockImplementationOnce(() => {
       throw new Error('session busy');
     });
@@ -123,9 +125,10 @@ describe('the phone realtime audio driver', () => {
     const capabilities = await driver.startSession(16000, 24000, 1);
     expect(capabilities).toMatchObject({
       duplexMode: 'half',
-      duplexFallbackReason: 'voice-processing-unavailable',
-      aecEnabled: false,
+      duplexFallbackReason: 'voice-chat-session-refused',
+      communicationModeActive: false,
     });
+    expect(manager.setAudioSessionActivity).toHaveBeenCalledWith(true);
   });
 
   it.each<[string, object[], object[], string[], string[]]>([
@@ -203,6 +206,39 @@ describe('the phone realtime audio driver', () => {
     const second = await phone('ios').driver.startSession(16000, 24000, 1);
     expect(second).not.toHaveProperty('route');
   });
+
+  it.each<[string, 'ios' | 'android', object, boolean]>([
+    ['the iPhone speaker', 'ios', { currentOutputs: [{ category: 'Speaker' }] }, true],
+    [
+      'wired headphones on an iPhone',
+      'ios',
+      { currentOutputs: [{ category: 'Headphones' }] },
+      false,
+    ],
+    ['AirPods', 'ios', { currentOutputs: [{ category: 'BluetoothA2DPOutput' }] }, false],
+    [
+      'an Android loudspeaker',
+      'android',
+      { availableOutputs: [{ name: 'P', category: 'Built-in Speaker' }] },
+      true,
+    ],
+    [
+      'an Android wired headset',
+      'android',
+      { availableOutputs: [{ name: 'H', category: 'Wired Headset' }] },
+      false,
+    ],
+  ])(
+    'lets the capture policy mute the microphone on %s only where it must',
+    async (_name, os, devices, gated) => {
+      const { resolveRealtimeCapturePolicy } = jest.requireActual<
+        typeof import('@/features/voice/realtime/capturePolicy')
+      >('@/features/voice/realtime/capturePolicy');
+      manager.devices = { ...manager.devices, ...devices };
+      const capabilities = await phone(os).driver.startSession(16000, 24000, 1);
+      expect(resolveRealtimeCapturePolicy(capabilities).gateDuringAssistantPlayback).toBe(gated);
+    },
+  );
 
   it('gives a second start a new generation, closes the first session and drops its audio', async () => {
     const { driver, events } = phone('ios');
