@@ -16,6 +16,14 @@ export const TEXT_LIMITS = {
   bodySite: { label: '部位', max: 100 },
   symptomDescription: { label: '描述', max: 2000 },
   activity: { label: '运动项目', max: 200 },
+  conditionName: { label: '疾病名称', max: 100 },
+  archiveMedicationName: { label: '药物名称', max: 100 },
+  archiveDosage: { label: '剂量', max: 100 },
+  archiveRoute: { label: '用药方式', max: 100 },
+  archiveNotes: { label: '备注', max: 2000 },
+  contactName: { label: '姓名', max: 100 },
+  contactRelationship: { label: '关系', max: 50 },
+  contactNotes: { label: '备注', max: 500 },
 } as const satisfies Record<string, TextLimit>;
 
 /** The highest readings a blood-pressure record takes. */

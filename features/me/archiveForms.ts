@@ -1,4 +1,4 @@
-import { birthDateError } from '@/contract/limits';
+import { birthDateError, firstTextLimitError, isCalendarDay, TEXT_LIMITS } from '@/contract/limits';
 import type { MedicationFrequency } from '@/contract/profile';
 import { normalizeMedicationFrequency } from '@/contract/profile';
 
@@ -144,12 +144,18 @@ export type ConditionBody = {
   notes: string | null;
 };
 
-// Record dates are checked as typed: a blank around the date fails.
-const badDate = (text: string) => text !== '' && !ASCII_DATE.test(text);
+// Record dates are checked as typed: a blank around the date fails, and so
+// does a day the calendar does not have.
+const badDate = (text: string) => text !== '' && !(ASCII_DATE.test(text) && isCalendarDay(text));
 
 export function checkConditionForm(form: ConditionForm): FormCheck<ConditionBody> {
   const name = form.name.trim();
   if (name === '') return { error: '请输入疾病名称' };
+  const tooLong = firstTextLimitError([
+    [TEXT_LIMITS.conditionName, name],
+    [TEXT_LIMITS.archiveNotes, form.notes],
+  ]);
+  if (tooLong) return { error: tooLong };
   if (badDate(form.diagnosedDate)) return { error: '确诊日期请使用 YYYY-MM-DD 格式' };
   return {
     body: {
@@ -225,6 +231,13 @@ export type MedicationBody = {
 export function checkMedicationForm(form: MedicationForm): FormCheck<MedicationBody> {
   const name = form.name.trim();
   if (name === '') return { error: '请输入药物名称' };
+  const tooLong = firstTextLimitError([
+    [TEXT_LIMITS.archiveMedicationName, name],
+    [TEXT_LIMITS.archiveDosage, form.dosage],
+    [TEXT_LIMITS.archiveRoute, form.route],
+    [TEXT_LIMITS.archiveNotes, form.notes],
+  ]);
+  if (tooLong) return { error: tooLong };
   // The end date is checked even while its field is hidden.
   if (badDate(form.startDate) || badDate(form.endDate))
     return { error: '日期请使用 YYYY-MM-DD 格式' };

@@ -1,3 +1,4 @@
+import { firstTextLimitError, TEXT_LIMITS } from '@/contract/limits';
 import { displayPhone, stringValue } from './meDisplay';
 import { emergencyRuleText } from './meLabels';
 
@@ -74,7 +75,11 @@ export function contactFormError(form: ContactForm): string | null {
   if (form.phone.trim() === '') return '请输入联系电话';
   // The server takes 1 to 50 characters: a save without one could never succeed.
   if (form.relationship.trim() === '') return '请填写与联系人的关系';
-  return null;
+  return firstTextLimitError([
+    [TEXT_LIMITS.contactName, form.name],
+    [TEXT_LIMITS.contactRelationship, form.relationship],
+    [TEXT_LIMITS.contactNotes, form.notes],
+  ]);
 }
 
 export const RELATIONSHIP_MAX = 50;

@@ -98,6 +98,9 @@ describe('condition form', () => {
     [{ name: '  ' }, '请输入疾病名称'],
     [{ name: '高血压', diagnosedDate: '2019-04-18 ' }, '确诊日期请使用 YYYY-MM-DD 格式'],
     [{ name: '高血压', diagnosedDate: '2019/04/18' }, '确诊日期请使用 YYYY-MM-DD 格式'],
+    [{ name: '高血压', diagnosedDate: '2019-02-30' }, '确诊日期请使用 YYYY-MM-DD 格式'],
+    [{ name: '病'.repeat(101) }, '疾病名称最多 100 个字'],
+    [{ name: '高血压', notes: '记'.repeat(2001) }, '备注最多 2000 个字'],
   ])('%j gives %j', (change, error) => {
     expect(checkConditionForm({ ...conditionFormFrom(null), ...change })).toEqual({ error });
   });
@@ -152,6 +155,10 @@ describe('medication form', () => {
     [{ name: '阿司匹林', startDate: '2025-01-02 ' }, '日期请使用 YYYY-MM-DD 格式'],
     // A malformed end date blocks the save while its field is hidden.
     [{ name: '阿司匹林', endDate: '2025-1-2', inUse: true }, '日期请使用 YYYY-MM-DD 格式'],
+    [{ name: '阿司匹林', startDate: '2025-04-31' }, '日期请使用 YYYY-MM-DD 格式'],
+    [{ name: '药'.repeat(101) }, '药物名称最多 100 个字'],
+    [{ name: '阿司匹林', dosage: '片'.repeat(101) }, '剂量最多 100 个字'],
+    [{ name: '阿司匹林', route: '口'.repeat(101) }, '用药方式最多 100 个字'],
   ])('%j gives %j', (change, error) => {
     expect(checkMedicationForm({ ...medicationFormFrom(null), ...change })).toEqual({ error });
   });

@@ -154,6 +154,9 @@ describe('emergency contacts and rules', () => {
     [{ name: 'a', phone: '1', relationship: ' \u3000 ' }, '请填写与联系人的关系'],
     [{ name: 'a', phone: '1', relationship: ' 女儿 ' }, null],
     [{ name: 'a', phone: '1', relationship: '亲'.repeat(50) }, null],
+    [{ name: 'a', phone: '1', relationship: '亲'.repeat(51) }, '关系最多 50 个字'],
+    [{ name: '陈'.repeat(101), phone: '1', relationship: '父亲' }, '姓名最多 100 个字'],
+    [{ name: 'a', phone: '1', relationship: '父亲', notes: '注'.repeat(501) }, '备注最多 500 个字'],
   ])('the form %j gives %j', (change, error) => {
     const form = { name: '', relationship: '', phone: '', notes: '', enabled: true };
     expect(contactFormError({ ...form, ...change })).toBe(error);
