@@ -24,6 +24,11 @@ export const TEXT_LIMITS = {
   contactName: { label: '姓名', max: 100 },
   contactRelationship: { label: '关系', max: 50 },
   contactNotes: { label: '备注', max: 500 },
+  memoirTitle: { label: '标题', max: 120 },
+  memoirSummary: { label: '摘要', max: 500 },
+  memoirBody: { label: '正文', max: 20000 },
+  memoirPlace: { label: '地点', max: 200 },
+  memoirPerson: { label: '每个人名', max: 80 },
 } as const satisfies Record<string, TextLimit>;
 
 /** The highest readings a blood-pressure record takes. */

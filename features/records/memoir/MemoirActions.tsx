@@ -45,28 +45,33 @@ export function MemoirActions(props: MemoirActionsInput) {
       >
         <SheetTextField
           label="标题"
+          errorText={actions.errors.title}
           value={fields.title}
           onChangeText={(v) => setField('title', v)}
         />
         <SheetTextField
           label="摘要"
+          errorText={actions.errors.summary}
           value={fields.summary}
           onChangeText={(v) => setField('summary', v)}
           multiline
         />
         <SheetTextField
           label="正文"
+          errorText={actions.errors.body}
           value={fields.body}
           onChangeText={(v) => setField('body', v)}
           multiline
         />
         <SheetTextField
           label="地点"
+          errorText={actions.errors.place}
           value={fields.place}
           onChangeText={(v) => setField('place', v)}
         />
         <SheetTextField
           label="人物"
+          errorText={actions.errors.people}
           value={fields.people}
           placeholder="多人用顿号分隔"
           onChangeText={(v) => setField('people', v)}

@@ -1,3 +1,5 @@
+import { textLimitError, TEXT_LIMITS } from '@/contract/limits';
+
 import type { MemoirRecord } from './memoirRecord';
 
 export type MemoirEditFields = {
@@ -28,8 +30,33 @@ export function splitPeople(text: string): string[] {
     .filter((name) => name !== '');
 }
 
+export type MemoirEditErrors = Partial<
+  Record<'title' | 'summary' | 'body' | 'place' | 'people', string>
+>;
+
+/** The line under each field that is over the server's limit. */
+export function memoirEditErrors(fields: MemoirEditFields): MemoirEditErrors {
+  const errors: MemoirEditErrors = {};
+  const checks = [
+    ['title', textLimitError(TEXT_LIMITS.memoirTitle, fields.title)],
+    ['summary', textLimitError(TEXT_LIMITS.memoirSummary, fields.summary)],
+    ['body', textLimitError(TEXT_LIMITS.memoirBody, fields.body)],
+    ['place', textLimitError(TEXT_LIMITS.memoirPlace, fields.place)],
+    [
+      'people',
+      splitPeople(fields.people)
+        .map((name) => textLimitError(TEXT_LIMITS.memoirPerson, name))
+        .find((error) => error !== null) ?? null,
+    ],
+  ] as const;
+  for (const [field, error] of checks) if (error) errors[field] = error;
+  return errors;
+}
+
 export const canSaveEdit = (fields: MemoirEditFields) =>
-  fields.title.trim() !== '' && fields.body.trim() !== '';
+  fields.title.trim() !== '' &&
+  fields.body.trim() !== '' &&
+  Object.keys(memoirEditErrors(fields)).length === 0;
 
 export function buildUpdateInput(id: string, fields: MemoirEditFields) {
   return {

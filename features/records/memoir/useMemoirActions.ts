@@ -10,6 +10,7 @@ import {
   buildCoverRequest,
   buildUpdateInput,
   canSaveEdit,
+  memoirEditErrors,
   initialEditFields,
   type MemoirEditFields,
 } from './memoirActionsModel';
@@ -152,6 +153,7 @@ export function useMemoirActions({ memoir, activeCoverJob, onChanged }: MemoirAc
     busy,
     statusLine,
     canSave: canSaveEdit(fields) && !busy,
+    errors: memoirEditErrors(fields),
     save,
     generateCover,
   };
