@@ -6,7 +6,9 @@ import { build } from 'esbuild';
 
 import { signJwt } from '../../devserver/jwt';
 import { E2E } from '../env';
-import { startStack, type Stack } from '../harness';
+import { openApp, startStack, type Stack } from '../harness';
+import { pathOf, seedSignedInSession } from '../session';
+import { button, shown, text } from '../steps';
 import type { DictationOutcome } from '../voice/dictationBundle';
 import { fakeMicrophone } from '../voice/fakeMicrophone';
 
@@ -98,3 +100,49 @@ test('hold-to-talk streams the fake microphone and the recognised text lands in 
     await context.close();
   }
 });
+
+// Holding the real composer's talk button while the ticket request fails: the
+// failure has no line of its own (dictation's failures reach only the log), so
+// the user stays where they were, with what they had typed.
+for (const path of ['/consult', '/records/capture', '/memoirs/capture']) {
+  test(`on ${path}, a talk press whose ticket answers 500 keeps the screen and the typed words`, async () => {
+    const { context, page } = await stack.newPage();
+    const logged: string[] = [];
+    page.on('console', (line) => {
+      if (line.text().startsWith('[ASR]')) logged.push(line.text());
+    });
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, path);
+      const field = shown(page.getByRole('textbox', { name: '输入消息', exact: true }));
+      await field.fill('我想问：');
+      await stack.script({
+        method: 'POST',
+        path: '/asr/ws-ticket',
+        replies: [{ status: 500, body: { message: 'boom' } }],
+      });
+      await button(page, '切换到语音输入').click();
+      const talk = button(page, '按住说话');
+      const box = await talk.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(1200);
+      await page.mouse.up();
+      // The overlay has closed and the button is back.
+      await button(page, '按住说话').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(pathOf(page), path);
+      assert.equal(await text(page, '服务暂时不可用').count(), 0);
+      assert.equal(await text(page, 'boom').count(), 0);
+      assert.ok(
+        logged.some((line) => line.includes('ticket request failed')),
+        logged.join('\n'),
+      );
+      await button(page, '切换到键盘输入').click();
+      assert.equal(await field.inputValue(), '我想问：');
+    } finally {
+      await context.close();
+    }
+  });
+}

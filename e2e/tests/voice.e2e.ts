@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { E2E } from '../env';
 import { openApp, startStack, type Stack } from '../harness';
-import { seedSignedInSession, waitForPath } from '../session';
+import { pathOf, seedSignedInSession, waitForPath } from '../session';
 import { button, shown, text } from '../steps';
 import { fakeMicrophone } from '../voice/fakeMicrophone';
 
@@ -37,7 +37,13 @@ async function requestCount(path: string): Promise<number> {
   return ((await res.json()) as { items: Logged[] }).items.filter((e) => e.method === 'GET').length;
 }
 
-type SocketLog = { items: { data?: Record<string, unknown>; bytes?: number }[] };
+type SocketLog = {
+  items: {
+    data?: Record<string, unknown>;
+    bytes?: number;
+    closed?: { code: number; reason: string };
+  }[];
+};
 async function socketLog() {
   const res = await fetch(
     `${stack.server.apiUrl}/__dev/sockets/messages?path=${encodeURIComponent('/realtime-dialogue/ws')}`,
@@ -82,6 +88,32 @@ function noticeTop(label: Locator): Promise<number> {
       card = card.parentElement;
     }
     return card.getBoundingClientRect().top;
+  });
+}
+
+/** The notice's own card (see noticeTop): its top and bottom. */
+function noticeCard(label: Locator): Promise<{ top: number; bottom: number }> {
+  return label.evaluate((node) => {
+    let card = node as HTMLElement;
+    while (
+      card.parentElement &&
+      card.parentElement.getBoundingClientRect().width < innerWidth - 1
+    ) {
+      card = card.parentElement;
+    }
+    const rect = card.getBoundingClientRect();
+    return { top: rect.top, bottom: rect.bottom };
+  });
+}
+
+const closes = async () =>
+  (await socketLog()).flatMap((item) => (item.closed ? [item.closed] : []));
+
+async function faults(body: unknown) {
+  await fetch(`${stack.server.apiUrl}/__dev/realtime/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
   });
 }
 
@@ -174,11 +206,7 @@ describe('voice consultation', () => {
   }
 
   test('a server that closes before it is ready shows the error line and offers a new start', async () => {
-    await fetch(`${stack.server.apiUrl}/__dev/realtime/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ closeBeforeReady: { code: 4403, reason: 'quota' } }),
-    });
+    await faults({ closeBeforeReady: { code: 4403, reason: 'quota' } });
     const { context, page } = await stack.newPage({ colorScheme: 'dark' });
     try {
       await seedSignedInSession(stack, page);
@@ -191,4 +219,144 @@ describe('voice consultation', () => {
       await context.close();
     }
   });
+
+  // Browsers refuse close code 1011: a failed dialogue goes out as 4011, so the
+  // socket really closes, and nothing the server still sends moves the screen.
+  const failures = [
+    {
+      name: 'a speech format the app refuses',
+      arrange: () => faults({ wrongSampleRate: true }),
+      line: '服务端返回了不支持的实时播放格式',
+      reason: 'realtime audio session failed',
+    },
+    {
+      name: 'a microphone that gives nothing',
+      arrange: async (page: Page) => {
+        // The capture worklet's chunks never reach the page.
+        await page.addInitScript(() => {
+          const Original = window.AudioWorkletNode;
+          window.AudioWorkletNode = class extends Original {
+            constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
+              super(...args);
+              Object.defineProperty(this.port, 'onmessage', {
+                set: () => undefined,
+                get: () => null,
+              });
+            }
+          };
+        });
+      },
+      line: '未检测到麦克风输入，请检查系统权限、模拟器输入设备或使用真机测试',
+      reason: 'microphone input unavailable',
+    },
+  ];
+  for (const failure of failures) {
+    test(`${failure.name}: the server sees the 4011 close and the screen stays in "error"`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+      try {
+        await failure.arrange(page);
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/consult/voice');
+        await mainButton(page, '开始语音对话').click();
+        await text(page, failure.line).waitFor({ timeout: 15_000 });
+        await until(
+          async () => (await closes()).some((c) => c.code === 4011 && c.reason === failure.reason),
+          'the server to see the close',
+        );
+        // Well past the 2.4 s after which the open socket used to bring the dialogue back.
+        await page.waitForTimeout(3000);
+        await mainButton(page, '开始语音对话').waitFor();
+        assert.equal(await button(page, '结束语音对话').count(), 0);
+        assert.equal(await text(page, failure.line).count(), 1);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  const tickets = [
+    ['a 500 with a server text', { status: 500, body: { message: 'boom' } }],
+    ['a reply without ticket or path', { status: 200, body: {} }],
+    [
+      'a path on another host',
+      { status: 200, body: { ticket: 't', ws_path: 'wss://evil.example/ws' } },
+    ],
+    [
+      'a protocol-relative path',
+      { status: 200, body: { ticket: 't', ws_path: '//evil.example/ws' } },
+    ],
+  ] as const;
+  for (const [name, reply] of tickets) {
+    test(`a ticket with ${name} shows the connection line on the screen and opens no socket`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+      const sockets: string[] = [];
+      page.on('websocket', (socket) => sockets.push(socket.url()));
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/consult/voice');
+        await stack.script({
+          method: 'POST',
+          path: '/realtime-dialogue/ws-ticket',
+          replies: [reply],
+        });
+        await mainButton(page, '开始语音对话').click();
+        await text(page, '实时对话连接失败').waitFor();
+        await mainButton(page, '开始语音对话').waitFor();
+        await page.waitForTimeout(300);
+        assert.equal(pathOf(page), '/consult/voice');
+        assert.equal(await text(page, 'boom').count(), 0);
+        assert.equal(await text(page, /ticket/).count(), 0);
+        assert.deepEqual(sockets, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    test(`at ${width} × ${height} the stage line and the notice keep clear of the orb, which stays put`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+      try {
+        await page.setViewportSize({ width, height });
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/consult/voice');
+        const orb = shown(page.getByRole('img', { name: '岚岚语音动态 Orb' }));
+        await mainButton(page, '开始语音对话').click();
+        await text(page, '可以开始说话').waitFor();
+        const resting = await box(orb);
+
+        const stage = text(page, '正在处理记录');
+        await stage.waitFor();
+        const stageBox = await box(stage);
+        assert.ok(
+          stageBox.y > resting.y + resting.height,
+          `stage line at ${stageBox.y}, orb ends at ${resting.y + resting.height}`,
+        );
+        const notice = text(page, '已记录：血压 135/88 mmHg');
+        await notice.waitFor();
+        // Once the notice has dropped in.
+        let card = await noticeCard(notice);
+        await until(async () => {
+          const next = await noticeCard(notice);
+          const settled = Math.abs(next.top - card.top) < 0.5;
+          card = next;
+          return settled;
+        }, 'the notice to settle');
+        assert.ok(
+          card.bottom < resting.y,
+          `notice ends at ${card.bottom}, orb starts at ${resting.y}`,
+        );
+        await text(page, REPLY).waitFor();
+        assert.deepEqual(await box(orb), resting);
+        await stack.screenshot(page, `voice-text-clear-${width}x${height}`);
+        await mainButton(page, '结束语音对话').click();
+        await mainButton(page, '开始语音对话').waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -26,6 +26,7 @@ import {
   buildVoiceScreenGeometry,
   buildVoiceScreenPhase,
   ORB_GAP,
+  STAGE_ROW,
   VOICE_HEADER_HEIGHT,
 } from './realtime/voiceScreenModel';
 import { VoiceToastScope } from './realtime/VoiceToastScope';
@@ -106,13 +107,13 @@ function VoiceConsultBody({
         <View
           style={{
             width: '100%',
-            height: geometry.orbSize + ORB_GAP + geometry.compactHeight,
+            height: geometry.groupHeight,
             alignItems: 'center',
-            transform: [{ translateY: -geometry.lift }],
+            transform: [{ translateY: -geometry.raise }],
           }}
         >
           <OrbShader size={geometry.orbSize} hue={140} autoRotate intensity={intensity} />
-          <View style={{ width: '100%', marginTop: ORB_GAP }}>
+          <View style={{ width: '100%', marginTop: ORB_GAP + STAGE_ROW }}>
             <VoiceActivityStatus stage={dialogue.activityStage} />
             <VoiceTranscript
               activeSpeaker={dialogue.activeSpeaker}

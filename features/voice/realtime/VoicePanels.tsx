@@ -7,7 +7,11 @@ import type { RealtimeServerEvent } from '@/core/services/realtimeDialogueServic
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
 import type { AudioRouteLabels } from './audioRoutes';
-import { activityStageText, formatAudioDiagnosticLines } from './voiceScreenModel';
+import {
+  activityStageText,
+  formatAudioDiagnosticLines,
+  STAGE_LINE_HEIGHT,
+} from './voiceScreenModel';
 
 // The small read-only panels of the voice screen.
 
@@ -28,6 +32,7 @@ export function VoiceActivityStatus({ stage }: { stage: string | null }) {
         right: 0,
         textAlign: 'center',
         fontSize: 12,
+        lineHeight: STAGE_LINE_HEIGHT,
         color: VOICE_PALETTE.white(0.4),
       }}
     >

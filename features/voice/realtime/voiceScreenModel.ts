@@ -29,6 +29,16 @@ export function calculateVoiceTranscriptLayout({
 
 export const ORB_GAP = 12;
 export const VOICE_HEADER_HEIGHT = 48;
+/** The stage line's row above the transcript: its 16-point line and 4 below it. */
+export const STAGE_ROW = 20;
+export const STAGE_LINE_HEIGHT = 16;
+/**
+ * How far below the top inset the notices may reach: the tallest header
+ * column (route hint and diagnostics with the interrupt hint, 72), the gap
+ * above a notice (8), one notice (56) and 8 to spare.
+ */
+export const NOTICE_BAND = 144;
+const CONTROL_ROW = 64;
 
 export function buildVoiceScreenGeometry(
   window: { width: number; height: number },
@@ -41,11 +51,20 @@ export function buildVoiceScreenGeometry(
     screenHeight: window.height,
     topInset: insets.top,
   });
+  const lift = Math.min(0.68 * transcript.expandedHeight, 0.13 * window.height);
+  const controlBottom = Math.max(insets.bottom, 24);
+  // The group's frame is fixed: text never moves the orb.
+  const groupHeight = orbSize + ORB_GAP + STAGE_ROW + transcript.compactHeight;
+  const middle = window.height - insets.top - VOICE_HEADER_HEIGHT - CONTROL_ROW - controlBottom;
+  const headroom = (middle - groupHeight) / 2 - (NOTICE_BAND - VOICE_HEADER_HEIGHT);
   return {
     orbSize,
     ...transcript,
-    lift: Math.min(0.68 * transcript.expandedHeight, 0.13 * window.height),
-    controlBottom: Math.max(insets.bottom, 24),
+    lift,
+    /** What the group is raised by: the lift, as far as the notices leave room. */
+    raise: Math.min(lift, headroom),
+    groupHeight,
+    controlBottom,
   };
 }
 

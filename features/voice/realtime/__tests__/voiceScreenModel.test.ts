@@ -7,6 +7,8 @@ import {
   buildVoiceScreenPhase,
   calculateVoiceTranscriptLayout,
   formatAudioDiagnosticLines,
+  NOTICE_BAND,
+  VOICE_HEADER_HEIGHT,
 } from '../voiceScreenModel';
 
 describe('screen geometry', () => {
@@ -34,6 +36,24 @@ describe('screen geometry', () => {
     for (const [key, value] of Object.entries(expected)) {
       expect(geometry[key as keyof typeof geometry]).toBeCloseTo(value, 6);
     }
+  });
+
+  // The group rises by the lift only while its top stays below the band the
+  // notices may take under the header; on short screens it even sinks a little.
+  it.each([
+    [390, 844, 0, 0, 83.75],
+    [320, 568, 0, 0, -5.2],
+    [390, 844, 47, 34, 55.25],
+    [430, 932, 59, 34, 87.5],
+    [375, 667, 20, 0, 18.4375],
+  ])('%i × %i, insets %i / %i: the orb group rises by %d', (width, height, top, bottom, raise) => {
+    const geometry = buildVoiceScreenGeometry({ width, height }, { top, bottom });
+    expect(geometry.raise).toBeCloseTo(raise, 6);
+    expect(geometry.raise).toBeLessThanOrEqual(geometry.lift);
+    // The orb's top, from the page's top, clears the notice band.
+    const middle = height - top - VOICE_HEADER_HEIGHT - 64 - geometry.controlBottom;
+    const orbTop = top + VOICE_HEADER_HEIGHT + (middle - geometry.groupHeight) / 2 - geometry.raise;
+    expect(orbTop).toBeGreaterThanOrEqual(top + NOTICE_BAND - 1e-9);
   });
 
   it('a bottom inset below 24 counts as 24', () => {
