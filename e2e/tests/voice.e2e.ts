@@ -91,14 +91,13 @@ function noticeTop(label: Locator): Promise<number> {
   });
 }
 
-/** The notice's own card (see noticeTop): its top and bottom. */
+/** The notice's own card: the nearest element around its label that paints a background. */
 function noticeCard(label: Locator): Promise<{ top: number; bottom: number }> {
   return label.evaluate((node) => {
     let card = node as HTMLElement;
-    while (
-      card.parentElement &&
-      card.parentElement.getBoundingClientRect().width < innerWidth - 1
-    ) {
+    while (card.parentElement) {
+      const paint = getComputedStyle(card).backgroundColor;
+      if (paint !== 'rgba(0, 0, 0, 0)' && paint !== 'transparent') break;
       card = card.parentElement;
     }
     const rect = card.getBoundingClientRect();
@@ -233,18 +232,16 @@ describe('voice consultation', () => {
       name: 'a microphone that gives nothing',
       arrange: async (page: Page) => {
         // The capture worklet's chunks never reach the page.
-        await page.addInitScript(() => {
-          const Original = window.AudioWorkletNode;
-          window.AudioWorkletNode = class extends Original {
-            constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-              super(...args);
-              Object.defineProperty(this.port, 'onmessage', {
-                set: () => undefined,
-                get: () => null,
-              });
-            }
-          };
-        });
+        // A string: the test runner's transform would add helpers the page lacks.
+        await page.addInitScript(`
+          const quiet = new WeakMap();
+          Object.defineProperty(AudioWorkletNode.prototype, 'port', {
+            get() {
+              if (!quiet.has(this)) quiet.set(this, { onmessage: null });
+              return quiet.get(this);
+            },
+          });
+        `);
       },
       line: '未检测到麦克风输入，请检查系统权限、模拟器输入设备或使用真机测试',
       reason: 'microphone input unavailable',
