@@ -31,7 +31,7 @@ import { useErrorScreenShown } from '@/core/serverError';
 
 import { appGlassBottomSheetContentProps } from '../glass/AppGlassBottomSheetBackground';
 import { hasText } from '../text';
-import { showSheet } from './openSheets';
+import { showSheet } from '@/ui/frame/openSheets';
 import { SheetKeyboardStateContext } from './sheetKeyboardState';
 import {
   PROFILE_SHEET_RADIUS,

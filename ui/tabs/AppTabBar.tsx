@@ -9,7 +9,7 @@ import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { AppGlassView } from '@/ui/glass/AppGlassView';
 import { triggerPressHaptic } from '@/ui/haptics/pressHaptic';
 import { useAppThemeColors } from '@/ui/theme/useAppThemeColor';
-import { useAnySheetShown } from '@/ui/sheet/openSheets';
+import { useAnySheetShown } from '@/ui/frame/openSheets';
 import { withAlpha } from '@/ui/theme/withAlpha';
 
 import { isAppLiquidGlassSupported } from './liquidGlass';

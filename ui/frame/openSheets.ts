@@ -1,3 +1,5 @@
+// The register of shared sheets on show: kept out of the sheet kit's folder, as the tab bar
+// (loaded at start) reads it and the kit is not loaded until a sheet opens.
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
