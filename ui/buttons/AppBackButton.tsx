@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import * as ExpoRouter from 'expo-router';
 import { Button, useThemeColor, type ButtonSize, type ButtonVariant } from 'heroui-native';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
@@ -8,6 +8,10 @@ import { parentRoute } from '@/core/routeParents';
 import { triggerPressHaptic } from '../haptics/pressHaptic';
 import { AppIcon, APP_ICON_STROKE_WIDTH, type AppIconComponent } from '../icons/AppIcon';
 import { ChevronLeftIcon } from '../icons/lineIcons';
+
+// Screen tests stand in for the router with only the parts their screen uses; without the
+// path hook the button knows no path and falls back to the table's default.
+const usePathname: () => string = ExpoRouter.usePathname ?? (() => '');
 
 export type AppBackButtonProps = {
   accessibilityLabel?: string;
@@ -39,7 +43,7 @@ export function AppBackButton({
   style,
   variant = 'tertiary',
 }: AppBackButtonProps) {
-  const router = useRouter();
+  const router = ExpoRouter.useRouter();
   const pathname = usePathname();
   const muted = useThemeColor('muted');
 
