@@ -49,6 +49,8 @@ export type ConsultScriptInput = {
   reply: StoredConsultMessage;
   /** Whether the turn carries an image (adds the photo stages). */
   withImage?: boolean;
+  /** What the approval script offers to save; a symptom note when not given. */
+  approvalInput?: Record<string, unknown>;
 };
 
 export type ConsultScript = {
@@ -176,22 +178,22 @@ export const SEVERITY_CARD = {
 };
 
 export const MANUAL_CARD = {
-  id: 'card-glucose-value',
+  id: 'card-noodle-amount',
   kind: 'manual_input',
   version: 1,
   tool_part: {
-    type: 'tool-record_measurement',
-    tool_call_id: 'call-measure-1',
-    tool_name: 'record_measurement',
-    input: { metric_type: 'blood_glucose' },
+    type: 'tool-record_diet',
+    tool_call_id: 'call-noodle-amount-1',
+    tool_name: 'record_diet',
+    input: { meal_type: 'lunch', food_name: '面条' },
   },
   input_request: {
-    request_id: 'req-glucose-value',
-    field: 'blood_glucose',
-    fallback_title: '空腹血糖是多少？',
-    fallback_body: '填写刚测得的数值。',
-    manual_input: { id: 'value', min: 2, max: 30, step: 0.1, unit: 'mmol/L' },
-    options: [{ id: 'skip', label: '稍后再填', resume_action: 'skip_tool' }],
+    request_id: 'req-noodle-amount',
+    field: 'food_amount',
+    fallback_title: '这碗面条大约多少克？',
+    fallback_body: '按煮好后的分量估一个克重就好。',
+    manual_input: { id: 'noodle_amount', min: 50, max: 1000, step: 10, unit: 'g' },
+    options: [{ id: 'skip', label: '不记分量', resume_action: 'skip_tool' }],
   },
 };
 
@@ -252,7 +254,7 @@ function withPayload(
 /** The chunks and faults of one scripted reply. */
 export function buildConsultScript(
   name: ConsultScriptName,
-  { threadId, reply, withImage }: ConsultScriptInput,
+  { threadId, reply, withImage, approvalInput }: ConsultScriptInput,
 ): ConsultScript {
   const text = reply.content_text ?? '';
   const head = framing(threadId, withImage);
@@ -295,7 +297,7 @@ export function buildConsultScript(
         type: `tool-${APPROVAL_TOOL.toolName}`,
         toolCallId: APPROVAL_TOOL.toolCallId,
         state: 'approval-requested',
-        input: { record_type: 'symptom', title: '头痛' },
+        input: approvalInput ?? { record_type: 'symptom', title: '头痛' },
         approval: { id: APPROVAL_TOOL.approvalId },
         display: APPROVAL_TOOL.display,
       };

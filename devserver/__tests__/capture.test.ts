@@ -1,4 +1,5 @@
 import { healthRecordTimelineDayResponseSchema } from '../../contract/healthRecords';
+import { parseNutritionRecordDisplay } from '../../contract/nutrition';
 import { setUpDevServerSuite } from '../testing';
 
 // The capture conversation's streams: sessions, the dialogue to a saved record,
@@ -118,6 +119,11 @@ it('a photo names its job; the resume turn after the job saves the analysed meal
     metadata: expect.objectContaining({ source: 'ai_capture' }),
   });
   expect(record.title).toMatch(/^午餐：/);
+  // Drawn on the timeline as the sheet's meals are: the kcal and protein, whole kcal.
+  const display = parseNutritionRecordDisplay(record.metadata);
+  expect(display?.meal_type).toBe('lunch');
+  expect(Number.isInteger(display?.totals.calories_kcal)).toBe(true);
+  expect(display?.totals.calories_kcal).toBeGreaterThan(0);
 });
 
 it('a resume before the job ended says the photo could not be read', async () => {

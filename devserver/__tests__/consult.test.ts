@@ -3,6 +3,7 @@ import {
   consultPromptPresetSchema,
 } from '../../contract/consult';
 import { CONSULT_SCRIPT_NAMES } from '../consultScripts';
+import { seedConsultDemo } from '../routes/consultSeed';
 import { setUpDevServerSuite } from '../testing';
 
 const USER = '00000000-0000-4000-8000-000000000001';
@@ -245,5 +246,142 @@ describe('pictures', () => {
     const preview = await call('GET', '/ai/messages/m/attachments/a-x/preview-url');
     expect(preview.status).toBe(status);
     expect(preview.body?.url).toBeUndefined();
+  });
+});
+
+describe('a conversation that agrees with itself', () => {
+  const todayKey = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  const timeline = async (date = todayKey()) =>
+    (await call('GET', `/health-records/timeline?date=${date}&timeZone=Asia/Shanghai`)).body
+      .items as { title: string; record_type: string; source: string; source_thread_id: string }[];
+  const approvalOf = (reply: Awaited<ReturnType<typeof stream>>) =>
+    reply.chunks.find((chunk) => chunk.type === 'tool-approval-request') as unknown as {
+      approvalId: string;
+    };
+
+  it('keeps quick turns in the order they were sent after a reload', async () => {
+    const asked = await stream(
+      '/ai/threads/respond/stream',
+      turn('帮我记录今天午饭后散步了半小时'),
+    );
+    const threadId = asked.chunks[1].data?.threadId as string;
+    const { approvalId } = approvalOf(asked);
+    await stream(
+      `/ai/threads/${threadId}/respond/stream`,
+      turn('', { message: undefined, toolApprovalResponse: { approvalId, approved: true } }),
+    );
+    await stream(`/ai/threads/${threadId}/respond/stream`, turn('那晚饭呢？'));
+    const { body: page } = await call('GET', '/ai/conversation/messages?limit=5');
+    expect(
+      page.items.map((item: { role: string; content_text: string | null }) =>
+        item.role === 'user' ? `user:${item.content_text ?? ''}` : 'assistant',
+      ),
+    ).toEqual(
+      [
+        'assistant',
+        'user:帮我记录今天午饭后散步了半小时',
+        'assistant',
+        'user:',
+        'assistant',
+        'user:那晚饭呢？',
+        'assistant',
+      ].slice(-5),
+    );
+    const stamps = page.items.map((item: { created_at: string }) => Date.parse(item.created_at));
+    expect(stamps).toEqual([...stamps].sort((a, b) => a - b));
+    expect(new Set(stamps).size).toBe(stamps.length);
+    expect(Math.max(...stamps)).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an approval answered %s saves %i record of what was asked', async (approved, count) => {
+    const asked = await stream(
+      '/ai/threads/respond/stream',
+      turn('帮我记录今天午饭后散步了半小时'),
+    );
+    const threadId = asked.chunks[1].data?.threadId as string;
+    const before = (await timeline()).length;
+    const body = turn('', {
+      message: undefined,
+      toolApprovalResponse: { approvalId: approvalOf(asked).approvalId, approved },
+    });
+    await stream(`/ai/threads/${threadId}/respond/stream`, body);
+    // A retried answer saves nothing more.
+    await stream(`/ai/threads/${threadId}/respond/stream`, body);
+    const items = await timeline();
+    expect(items.length - before).toBe(count);
+    if (approved) {
+      const saved = items.filter((item) => item.source_thread_id === threadId);
+      expect(saved).toEqual([
+        expect.objectContaining({ record_type: 'exercise', source: 'consult', title: '散步' }),
+      ]);
+    }
+  });
+
+  it.each([
+    [
+      '最近两天有点头疼，晚上也睡得不太好，早上量了一下血压，是135/88 mmHg。',
+      /头痛|头疼/,
+      /睡眠|入睡/,
+    ],
+    ['我今天有点头痛', /头痛/, /血压|睡眠/],
+    ['晚上总是睡不着', /睡/, /头痛|血压/],
+    ['血压 150/95 要紧吗', /血压/, /睡眠|头痛/],
+  ])('answers "%s" about what it asks', async (message, about, notAbout) => {
+    await control('scripts', { scripts: ['normal'] });
+    await stream('/ai/threads/respond/stream', turn(message));
+    const { body: page } = await call('GET', '/ai/conversation/messages?limit=1');
+    const reply = page.items[0].content_text as string;
+    expect(reply).toMatch(about);
+    expect(reply).not.toMatch(notAbout);
+  });
+
+  it('asks for a food amount on the manual amount card', async () => {
+    await control('scripts', { scripts: ['card-manual'] });
+    const reply = await stream('/ai/threads/respond/stream', turn('中午吃了一碗面条'));
+    const card = reply.chunks.find((chunk) => chunk.type === 'data-interaction-card')?.data as {
+      input_request: { field: string; manual_input: { unit: string; step: number } };
+    };
+    expect(card.input_request.field).toBe('food_amount');
+    expect(card.input_request.manual_input).toMatchObject({ unit: 'g', step: 10 });
+  });
+});
+
+describe('the seeded conversation', () => {
+  const CHINA = 8 * 3_600_000;
+  const chinaDay = (iso: string) => new Date(Date.parse(iso) + CHINA).toISOString().slice(0, 10);
+  const chinaHour = (iso: string) => new Date(Date.parse(iso) + CHINA).getUTCHours();
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])(
+    'sits at China daytimes, in the past, each pair on one day, on a server in %s',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const now = Date.parse('2026-03-05T04:32:00Z'); // 12:32 in China
+        const { messages } = seedConsultDemo(USER, now);
+        for (const message of messages) {
+          expect(Date.parse(message.created_at)).toBeLessThanOrEqual(now);
+          expect(chinaHour(message.created_at)).toBeGreaterThanOrEqual(7);
+          expect(chinaHour(message.created_at)).toBeLessThanOrEqual(22);
+        }
+        for (let i = 0; i < messages.length; i += 2) {
+          expect(messages[i].role).toBe('user');
+          expect(chinaDay(messages[i + 1].created_at)).toBe(chinaDay(messages[i].created_at));
+        }
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
+
+  it('shows its meal picture beside a meal question', () => {
+    const { messages } = seedConsultDemo(USER);
+    const withPicture = messages.filter((m) => m.structured_payload.consult_attachments);
+    expect(withPicture).toHaveLength(1);
+    expect(withPicture[0].content_text).toMatch(/早餐|午餐|晚餐|这餐|吃/);
+    expect(withPicture[0].content_text).not.toMatch(/血压/);
   });
 });

@@ -123,6 +123,58 @@ describe('quick capture records', () => {
     expect(reply).toEqual({ status: 400, body: { message } });
   });
 
+  it.each([
+    [
+      'a low diastolic pressure',
+      '/health-records/blood-pressure-records',
+      { systolic: 150, diastolic: 55, pulse: 70, selected_date: day, measured_at: at },
+      '血压 150/55 mmHg',
+      ['脉搏 70 次/分', '偏高'],
+    ],
+    [
+      'a normal pressure with a note',
+      '/health-records/blood-pressure-records',
+      { systolic: 118, diastolic: 76, note: '饭后', selected_date: day, measured_at: at },
+      '血压 118/76 mmHg',
+      ['饭后', '正常'],
+    ],
+    [
+      'a glucose after a meal',
+      '/health-records/measurements',
+      {
+        metric_type: 'blood_glucose',
+        value_numeric: 7.2,
+        unit: 'mmol/L',
+        meal_phase: 'after_meal',
+        measured_at: at,
+        note: '',
+      },
+      '血糖 7.2 mmol/L',
+      ['餐后', '正常'],
+    ],
+    [
+      'a high fasting glucose',
+      '/health-records/measurements',
+      {
+        metric_type: 'blood_glucose',
+        value_numeric: 6.8,
+        unit: 'mmol/L',
+        meal_phase: 'fasting',
+        measured_at: at,
+        note: '',
+      },
+      '血糖 6.8 mmol/L',
+      ['空腹', '偏高'],
+    ],
+  ])(
+    '%s is described as the seeded readings are: its phase and its band',
+    async (_name, path, body, title, parts) => {
+      const { body: saved } = await call('POST', path, body);
+      expect(saved.record.title).toBe(title);
+      expect(saved.record.description.split('·')).toEqual(parts);
+    },
+  );
+
   it('a manual measurement joins the metric readings of the health tab', async () => {
     const now = new Date().toISOString();
     await call('POST', '/health-records/measurements', {
@@ -177,6 +229,7 @@ describe('meal photo jobs', () => {
     expect(saved.body.record.title).toMatch(/^午餐：/);
     const display = parseNutritionRecordDisplay(saved.body.record.metadata);
     expect(display).toMatchObject({ meal_type: 'lunch', source: 'image_analysis', note: '少油' });
+    expect(Number.isInteger(display?.totals.calories_kcal)).toBe(true);
   });
 
   it.each([

@@ -88,8 +88,23 @@ it('a turn: transcripts, activity, a saved record, text, 24 kHz speech between s
 
   const saved = session.events.find((e) => e.type === 'capture.saved');
   expect(saved).toMatchObject({ record_type: 'measurement', title: '血压 135/88 mmHg' });
-  const record = await dev.request('GET', `/health-records/${saved?.record_id}`);
-  expect(record.status).toBe(200);
+  const reply = await dev.request('GET', `/health-records/${saved?.record_id}`);
+  expect(reply.status).toBe(200);
+  // Filed at the morning it was said to be, from the voice dialogue, as a reading.
+  const record = await reply.json();
+  const chinaNow = new Date(Date.now() + 8 * 3_600_000);
+  const said = new Date(Date.parse(record.occurred_at) + 8 * 3_600_000);
+  expect(said.toISOString().slice(0, 10)).toBe(chinaNow.toISOString().slice(0, 10));
+  expect(Date.parse(record.occurred_at)).toBeLessThanOrEqual(Date.now());
+  if (chinaNow.getUTCHours() >= 9) expect(said.getUTCHours()).toBeLessThan(9);
+  expect(record.metadata).toMatchObject({
+    source: 'realtime_voice',
+    metric_type: 'blood_pressure',
+    measurement: { systolic: 135, diastolic: 88, measured_at: record.occurred_at },
+  });
+  expect(['low', 'normal', 'high', 'critical']).toContain(
+    record.metadata.measurement.interpretation,
+  );
   const deltas = session.events.filter((e) => e.type === 'assistant.text.delta').map((e) => e.text);
   const final = session.events.find((e) => e.type === 'assistant.text.final');
   expect(deltas.join('')).toBe(final?.text);

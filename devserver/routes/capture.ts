@@ -13,7 +13,7 @@ import {
   stepDialogue,
   type DevCaptureDraft,
 } from './captureDialogue';
-import { analysisResult, createNutritionJob } from './nutrition';
+import { analysisResult, createNutritionJob, imageMealNutrition } from './nutrition';
 import { storeRecord } from './quickRecords';
 import { dayKeyIn } from './records';
 
@@ -276,7 +276,7 @@ function resumeTurn(ctx: DevContext, session: DevCaptureSession, body: CaptureBo
     title,
     description,
     ai_summary: description,
-    metadata: { nutrition: { meal_type: mealType, analysis, image_job_id: job.id } },
+    metadata: { nutrition: imageMealNutrition(mealType, analysis, job.id, null) },
   });
   job.recordId = record.id;
   Object.assign(session, freshDraft());

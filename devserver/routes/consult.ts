@@ -16,10 +16,14 @@ import { UI_MESSAGE_STREAM_HEADERS } from '../sse';
 import { newId } from '../store';
 import { addMemoir, memoirsOf } from './memoirs';
 import { memoirReplyTextFor, memoirTitleFrom } from './memoirsSeed';
+import { BREAKFAST_PNG } from './mealPicture';
+import { addRecord } from './records';
 import {
+  approvalDraftFor,
   newThread,
   replyTextFor,
   scriptForMessage,
+  SEEDED_PHOTO_ID,
   seedConsultDemo,
   seedConsultHistory,
   storedMessage,
@@ -112,7 +116,7 @@ type StreamBody = {
   message?: string;
   interaction?: { label?: string };
   toolOutput?: Record<string, unknown>;
-  toolApprovalResponse?: { approved?: boolean };
+  toolApprovalResponse?: { approvalId?: string; approved?: boolean };
   attachments?: (
     { imageDataUrl: string; filename?: string } | { attachmentId: string; filename?: string }
   )[];
@@ -212,8 +216,80 @@ function touch(thread: DevThread, at: string): void {
   thread.updated_at = at;
 }
 
-function respond(state: ConsultDemoState, thread: DevThread, body: StreamBody): Response {
-  const now = new Date();
+/**
+ * The next stored time of a conversation: now, but never at or before its newest
+ * message, so turns sent in quick succession read back in the order they were sent.
+ */
+function nextStamp(state: ConsultDemoState, now: number): Date {
+  const newest = state.messages.reduce(
+    (latest, message) => Math.max(latest, Date.parse(message.created_at) || 0),
+    0,
+  );
+  return new Date(Math.max(now, newest + 1));
+}
+
+type ToolPart = {
+  type?: string;
+  state?: string;
+  input?: Record<string, unknown>;
+  approval?: { id?: string; approved?: boolean };
+};
+
+/** The stored tool part still waiting for this approval, newest first. */
+function pendingApproval(state: ConsultDemoState, threadId: string, approvalId: string) {
+  for (let i = state.messages.length - 1; i >= 0; i -= 1) {
+    const message = state.messages[i];
+    if (message.thread_id !== threadId) continue;
+    const parts = message.structured_payload.parts;
+    if (!Array.isArray(parts)) continue;
+    const part = (parts as ToolPart[]).find(
+      (item) => item.approval?.id === approvalId && item.state === 'approval-requested',
+    );
+    if (part) return { message, part };
+  }
+  return null;
+}
+
+/** An allowed save stores the record it asked about; either answer settles the request. */
+function settleApproval(
+  ctx: DevContext,
+  userId: string,
+  state: ConsultDemoState,
+  thread: DevThread,
+  answer: NonNullable<StreamBody['toolApprovalResponse']>,
+  at: Date,
+): void {
+  const found = answer.approvalId ? pendingApproval(state, thread.id, answer.approvalId) : null;
+  if (!found) return;
+  const approved = answer.approved !== false;
+  found.part.state = 'approval-responded';
+  found.part.approval = { ...found.part.approval, approved };
+  if (!approved) return;
+  const input = found.part.input ?? {};
+  const text = (value: unknown) =>
+    typeof value === 'string' && value.trim() ? value.trim() : null;
+  const stamp = at.toISOString();
+  addRecord(ctx, userId, {
+    record_type: text(input.record_type) ?? 'custom',
+    title: text(input.title) ?? '健康记录',
+    description: text(input.description),
+    source: 'consult',
+    source_thread_id: thread.id,
+    source_message_id: found.message.id,
+    occurred_at: stamp,
+    created_at: stamp,
+    updated_at: stamp,
+  });
+}
+
+function respond(
+  ctx: DevContext,
+  userId: string,
+  state: ConsultDemoState,
+  thread: DevThread,
+  body: StreamBody,
+): Response {
+  const now = nextStamp(state, Date.now());
   const withImage = Boolean(body.attachments?.length);
   const text = body.message?.trim() ?? '';
   // A retried request (same client request id) is kept once.
@@ -223,6 +299,9 @@ function respond(state: ConsultDemoState, thread: DevThread, body: StreamBody): 
     const user = storedMessage(thread.id, 'user', visible || null, now, userPayload(state, body));
     state.messages.push(user);
     if (body.clientRequestId) state.requests.set(body.clientRequestId, user.id);
+    if (body.toolApprovalResponse) {
+      settleApproval(ctx, userId, state, thread, body.toolApprovalResponse, now);
+    }
   }
   const answered = answerText(body);
   const memoirMode = thread.scene === 'memoir_capture';
@@ -230,9 +309,13 @@ function respond(state: ConsultDemoState, thread: DevThread, body: StreamBody): 
     state.scripts.shift() ?? (answered || memoirMode ? 'normal' : scriptForMessage(text));
   const replyText =
     answered || (memoirMode && text ? memoirReplyTextFor(text) : replyTextFor(text, withImage));
-  const replyAt = new Date(now.getTime() + 1500);
-  const reply = storedMessage(thread.id, 'assistant', replyText, replyAt);
-  const script = buildConsultScript(name, { threadId: thread.id, reply, withImage });
+  const reply = storedMessage(thread.id, 'assistant', replyText, nextStamp(state, now.getTime()));
+  const script = buildConsultScript(name, {
+    threadId: thread.id,
+    reply,
+    withImage,
+    approvalInput: approvalDraftFor(text),
+  });
   if (script.retryWith) state.scripts.unshift(script.retryWith);
   if (script.storesReply) {
     const payload: Record<string, unknown> = {};
@@ -342,13 +425,12 @@ export const consultRoutes: RouteModule = (app, ctx) => {
   });
 
   // Preview addresses are loaded by image views, without the bearer token.
-  app.get(
-    '/static/consult/:name',
-    () =>
-      new Response(new Uint8Array(DEMO_PNG), {
-        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=600' },
-      }),
-  );
+  app.get('/static/consult/:name', (c) => {
+    const picture = c.req.param('name') === `${SEEDED_PHOTO_ID}.png` ? BREAKFAST_PNG : DEMO_PNG;
+    return new Response(new Uint8Array(picture), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=600' },
+    });
+  });
 
   app.post('/ai/threads/respond/stream', auth, async (c) => {
     const body = (await c.req.json()) as StreamBody;
@@ -363,7 +445,7 @@ export const consultRoutes: RouteModule = (app, ctx) => {
       );
       consult.threads.push(thread);
     }
-    return respond(consult, thread, body);
+    return respond(ctx, c.get('userId'), consult, thread, body);
   });
 
   app.post('/ai/threads/:id/respond/stream', auth, async (c) => {
@@ -371,7 +453,7 @@ export const consultRoutes: RouteModule = (app, ctx) => {
     if (!thread) return c.json({ message: '会话不存在' }, 404);
     const body = (await c.req.json()) as StreamBody;
     if (thread.scene === 'memoir_capture') writeMemoirDraft(ctx, c.get('userId'), thread.id, body);
-    return respond(state(c), thread, body);
+    return respond(ctx, c.get('userId'), state(c), thread, body);
   });
 };
 

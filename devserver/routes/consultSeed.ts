@@ -71,12 +71,21 @@ const PAIRS: [string, string][] = [
 
 const iso = (date: Date) => date.toISOString();
 
-function daysAgo(days: number, hour: number, minute: number): Date {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  date.setHours(hour, minute, 0, 0);
-  return date;
+const CHINA_OFFSET = 8 * 3_600_000;
+const DAY = 86_400_000;
+
+/** A China wall-clock time `days` days before the China day of `now`. */
+function daysAgo(now: number, days: number, hour: number, minute: number): Date {
+  const midnight = Math.floor((now + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET;
+  return new Date(midnight - days * DAY + (hour * 60 + minute) * 60_000);
 }
+
+/** The seeded turn that carries a meal photo, with its own question and answer. */
+const PHOTO_TURN = 19;
+const PHOTO_PAIR: [string, string] = [
+  '这是我今天的早餐，这样搭配健康吗？',
+  '照片里有小米粥、水煮蛋和一份凉拌菠菜：有主食、有优质蛋白也有蔬菜，搭配不错。粥可以换成杂粮粥，再加半个苹果，饱得更久、血糖也更平稳。',
+];
 
 export function storedMessage(
   threadId: string,
@@ -117,25 +126,25 @@ export function newThread(
 
 export const SEEDED_PHOTO_ID = '6d1c7a52-8f0e-4d4c-9a39-1f6d2a0c5b01';
 
-export function seedConsultDemo(userId: string): ConsultDemoState {
-  const older = newThread(userId, 'general_consult', '睡眠与饮食', daysAgo(12, 9, 0));
+export function seedConsultDemo(userId: string, now = Date.now()): ConsultDemoState {
+  const older = newThread(userId, 'general_consult', '睡眠与饮食', daysAgo(now, 12, 9, 0));
   older.status = 'archived';
-  const active = newThread(userId, 'general_consult', '日常健康咨询', daysAgo(5, 8, 0));
+  const active = newThread(userId, 'general_consult', '日常健康咨询', daysAgo(now, 5, 8, 0));
   const messages: StoredConsultMessage[] = [];
   // 3 turns in the older thread, 17 in the active one: 40 messages, two pages of 30.
   for (let turn = 0; turn < 20; turn += 1) {
     const thread = turn < 3 ? older : active;
-    const day = turn < 3 ? 12 - turn : Math.max(0, 5 - Math.floor((turn - 3) / 4));
-    const [question, answer] = PAIRS[turn % PAIRS.length];
-    const at = daysAgo(day, 9 + (turn % 4) * 3, 10);
-    const payload: Record<string, unknown> =
-      turn === 18
-        ? {
-            consult_attachments: {
-              items: [{ type: 'image', id: SEEDED_PHOTO_ID, filename: '早餐.jpg' }],
-            },
-          }
-        : {};
+    const day = turn < 3 ? 12 - turn : Math.max(1, 5 - Math.floor((turn - 3) / 4));
+    const photo = turn === PHOTO_TURN;
+    const [question, answer] = photo ? PHOTO_PAIR : PAIRS[turn % PAIRS.length];
+    const at = photo ? daysAgo(now, day, 8, 20) : daysAgo(now, day, 9 + (turn % 4) * 3, 10);
+    const payload: Record<string, unknown> = photo
+      ? {
+          consult_attachments: {
+            items: [{ type: 'image', id: SEEDED_PHOTO_ID, filename: '早餐.jpg' }],
+          },
+        }
+      : {};
     messages.push(storedMessage(thread.id, 'user', question, at, payload));
     const replyAt = new Date(at.getTime() + 40_000);
     const replyPayload =
@@ -170,7 +179,12 @@ export function seedConsultDemo(userId: string): ConsultDemoState {
  */
 export function seedConsultHistory(userId: string, count: number): ConsultDemoState {
   const demo = seedConsultDemo(userId);
-  const thread = newThread(userId, 'general_consult', '日常健康咨询', daysAgo(count / 8 + 1, 8, 0));
+  const thread = newThread(
+    userId,
+    'general_consult',
+    '日常健康咨询',
+    new Date(Date.now() - (count / 8 + 1) * DAY),
+  );
   const messages: StoredConsultMessage[] = [];
   const start = Date.now() - count * 20 * 60_000;
   for (let index = 0; index < count; index += 1) {
@@ -185,11 +199,13 @@ export function seedConsultHistory(userId: string, count: number): ConsultDemoSt
   return { ...demo, threads: [thread], messages };
 }
 
+const RECORD_REQUEST = /帮我记录|记一下/;
+
+// In the order a reply takes them up: what hurts first, then readings, then habits.
 const TOPIC_REPLIES: [RegExp, string][] = [
-  [/帮我记录|记一下/, '好的，我把这条整理成健康记录，保存前请你确认一下。'],
   [
-    /睡|失眠|醒/,
-    '睡眠问题先从作息入手：\n\n- 每天同一时间起床\n- 睡前一小时远离屏幕\n- 卧室保持安静、偏凉\n\n如果连续一个月都睡不好，建议去睡眠门诊看看。',
+    /头痛|头疼|头晕/,
+    '头痛时先休息，避免强光和噪音，多喝水。如果头痛突然剧烈、伴有呕吐或视物模糊，请立即就医。',
   ],
   [
     /血压/,
@@ -208,8 +224,8 @@ const TOPIC_REPLIES: [RegExp, string][] = [
     '每周至少 **150 分钟**中等强度运动，比如快走、游泳或骑车。运动前热身 5 分钟，循序渐进。',
   ],
   [
-    /头痛|头疼|头晕/,
-    '头痛时先休息，避免强光和噪音，多喝水。如果头痛突然剧烈、伴有呕吐或视物模糊，请立即就医。',
+    /睡|失眠|醒/,
+    '睡眠问题先从作息入手：\n\n- 每天同一时间起床\n- 睡前一小时远离屏幕\n- 卧室保持安静、偏凉\n\n如果连续一个月都睡不好，建议去睡眠门诊看看。',
   ],
 ];
 
@@ -217,9 +233,39 @@ export function replyTextFor(message: string, withImage: boolean): string {
   if (withImage) {
     return '我看到了你发来的图片。从画面看这餐以主食为主，蔬菜偏少，建议下次加一份绿叶菜，并把米饭换成一半杂粮。';
   }
-  const topic = TOPIC_REPLIES.find(([pattern]) => pattern.test(message));
-  if (topic) return topic[1];
+  if (RECORD_REQUEST.test(message)) {
+    return '好的，我把这条整理成健康记录，保存前请你确认一下。';
+  }
+  // A question about two things is answered about its two weightiest.
+  const topics = TOPIC_REPLIES.filter(([pattern]) => pattern.test(message)).slice(0, 2);
+  if (topics.length) return topics.map(([, reply]) => reply).join('\n\n');
   return `关于“${message.slice(0, 20)}”，我的建议是：先留意身体的变化并记录下来，保持规律作息和均衡饮食。如果症状持续或加重，请及时就医。`;
+}
+
+const RECORD_KINDS: [RegExp, string, string][] = [
+  [/散步|快走|跑步|游泳|骑车|太极|运动|锻炼/, 'exercise', '运动'],
+  [/头痛|头疼|头晕|不舒服|疼/, 'symptom', '身体不适'],
+  [/吃|喝|饭|餐/, 'diet', '饮食'],
+  [/睡|午休/, 'rest', '休息'],
+  [/药/, 'medication', '用药'],
+];
+
+/** What a "帮我记录…" message asks to save: its kind, a short title and the words themselves. */
+export function approvalDraftFor(message: string): Record<string, unknown> {
+  const words =
+    message
+      .replace(RECORD_REQUEST, '')
+      .replace(/^[\s，,：:]+|[\s。.!！]+$/g, '')
+      .trim() || '一条健康记录';
+  const [, recordType, kind] = RECORD_KINDS.find(([pattern]) => pattern.test(words)) ?? [
+    null,
+    'custom',
+    '健康记录',
+  ];
+  const activity = /散步|快走|跑步|游泳|骑车|太极/.exec(words)?.[0];
+  const symptom = /头痛|头疼|头晕/.exec(words)?.[0];
+  const title = activity ?? symptom ?? (recordType === 'custom' ? words.slice(0, 20) : kind);
+  return { record_type: recordType, title, description: words };
 }
 
 /** A typed message picks a card script by its words, so cards can be tried by hand. */

@@ -7,6 +7,7 @@ import {
   analysisOf,
   DEFAULT_NUTRITION_PLAN,
   mealOfImage,
+  type DevAnalysis,
   type DevNutritionJob,
   type NutritionJobPlan,
 } from './nutritionSeed';
@@ -36,6 +37,31 @@ export function analysisResult(job: DevNutritionJob) {
     return analysisOf(job.foods.slice(0, -1));
   }
   return null;
+}
+
+/**
+ * The nutrition block of a meal saved from a photo: the analysis and the display the
+ * timeline draws (energy in whole kcal, as the sheet's meals read).
+ */
+export function imageMealNutrition(
+  mealType: string | null,
+  analysis: DevAnalysis,
+  jobId: string,
+  note: string | null,
+) {
+  return {
+    meal_type: mealType,
+    display: {
+      version: 1,
+      source: 'image_analysis',
+      meal_type: mealType,
+      items: analysis.items.map((item) => ({ name: item.name, amount_g: item.estimated_weight_g })),
+      totals: { ...analysis.total, calories_kcal: Math.round(analysis.total.calories_kcal) },
+      note,
+    },
+    analysis,
+    image_job_id: jobId,
+  };
 }
 
 function reply(job: DevNutritionJob) {
@@ -117,21 +143,7 @@ export const nutritionRoutes: RouteModule = (app, ctx) => {
       occurred_at: body.occurred_at ?? '',
       selected_date: body.selected_date ?? '',
       ai_summary: `约 ${Math.round(analysis.total.calories_kcal)} 千卡，蛋白质 ${analysis.total.protein_g} 克`,
-      metadata: {
-        nutrition: {
-          meal_type: mealType,
-          display: {
-            version: 1,
-            source: 'image_analysis',
-            meal_type: mealType,
-            items,
-            totals: analysis.total,
-            note: body.note ? body.note : null,
-          },
-          analysis,
-          image_job_id: job.id,
-        },
-      },
+      metadata: { nutrition: imageMealNutrition(mealType, analysis, job.id, body.note || null) },
     });
     job.recordId = record.id;
     return c.json({ record, analysis }, 201);

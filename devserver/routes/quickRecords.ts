@@ -9,6 +9,7 @@ import {
   durationText,
   measurementInterpretation,
   medicationStatusLabel,
+  readingDescription,
   restTypeLabel,
   shanghaiDay,
   symptomStatusLabel,
@@ -177,9 +178,11 @@ export const quickRecordRoutes: RouteModule = (app, ctx) => {
     const record = storeRecord(ctx, userId, {
       record_type: 'measurement',
       title: `血压 ${systolic}/${diastolic} mmHg`,
-      description: [pulse === null ? '' : `脉搏 ${pulse} 次/分`, text(b.note)]
-        .filter(Boolean)
-        .join('，'),
+      description: readingDescription(
+        [pulse === null ? '' : `脉搏 ${pulse} 次/分`, text(b.note)],
+        null,
+        interpretation,
+      ),
       occurred_at: measuredAt,
       selected_date: text(b.selected_date),
       metadata: { measurement: { ...measurement, note: text(b.note) || null } },
@@ -220,7 +223,7 @@ export const quickRecordRoutes: RouteModule = (app, ctx) => {
     const record = storeRecord(ctx, userId, {
       record_type: 'measurement',
       title: `${METRIC_LABELS[type] ?? type} ${value} ${text(b.unit)}`,
-      description: text(b.note),
+      description: readingDescription([text(b.note)], mealPhase, interpretation),
       occurred_at: measuredAt,
       selected_date: shanghaiDay(measuredAt),
       metadata: { measurement: { ...measurement, note: text(b.note) || null } },

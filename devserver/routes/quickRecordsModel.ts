@@ -53,3 +53,32 @@ export function measurementInterpretation(type: string, value: number, mealPhase
   if (value < range[0]) return 'low';
   return 'normal';
 }
+
+const BANDS: Record<string, string> = {
+  low: '偏低',
+  normal: '正常',
+  high: '偏高',
+  critical: '需立即关注',
+};
+const MEAL_PHASES: Record<string, string> = {
+  fasting: '空腹',
+  before_meal: '餐前',
+  after_meal: '餐后',
+  random: '随机',
+  bedtime: '睡前',
+};
+
+/** A reading's row text, as the seeded ones read: its details, then its phase and band. */
+export function readingDescription(
+  details: string[],
+  mealPhase?: string | null,
+  band?: string | null,
+) {
+  return [
+    details.filter(Boolean).join('，'),
+    mealPhase ? labelOf(MEAL_PHASES, mealPhase) : '',
+    band ? (BANDS[band] ?? '') : '',
+  ]
+    .filter(Boolean)
+    .join('·');
+}

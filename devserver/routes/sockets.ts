@@ -10,6 +10,7 @@ import {
   type RealtimeFaults,
   type RealtimeFrame,
 } from './realtimeProtocol';
+import { bloodPressureInterpretation } from './quickRecordsModel';
 import { addRecord } from './records';
 import { pauseWhileOpen } from '../pause';
 
@@ -140,6 +141,15 @@ type Conversation = {
   isLive?: (turn: number) => boolean;
 };
 
+const CHINA_OFFSET = 8 * 3_600_000;
+const DAY = 86_400_000;
+
+/** "今天早上": 07:30 China time today, or now when it is earlier than that. */
+function saidMorning(now: number): string {
+  const midnight = Math.floor((now + CHINA_OFFSET) / DAY) * DAY - CHINA_OFFSET;
+  return new Date(Math.min(now, midnight + 7.5 * 3_600_000)).toISOString();
+}
+
 // Without a script: the speech recogniser of asrProtocol and the scripted
 // dialogue of realtimeProtocol.
 const defaults: Record<string, (ctx: DevContext, ticket: Ticket) => Conversation> = {
@@ -149,20 +159,25 @@ const defaults: Record<string, (ctx: DevContext, ticket: Ticket) => Conversation
       state(ctx).realtimeFaults,
       {
         saveCapture() {
+          const at = saidMorning(Date.now());
+          const interpretation = bloodPressureInterpretation(135, 88);
           const record = addRecord(ctx, ticket.userId, {
             record_type: 'measurement',
             source: 'consult',
             title: '血压 135/88 mmHg',
-            description: '语音记录·晨起测量',
+            description: `语音记录·晨起测量·${interpretation === 'normal' ? '正常' : '偏高'}`,
+            occurred_at: at,
             source_thread_id: ticket.threadId ?? null,
             ai_summary: '收缩压略高于理想范围，舒张压在正常高值。',
             metadata: {
+              source: 'realtime_voice',
               metric_type: 'blood_pressure',
               measurement: {
                 systolic: 135,
                 diastolic: 88,
                 unit: 'mmHg',
-                interpretation: 'elevated',
+                interpretation,
+                measured_at: at,
                 note: '晨起',
               },
             },

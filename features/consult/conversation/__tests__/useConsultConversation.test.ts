@@ -395,7 +395,7 @@ describe('sending', () => {
     ['card-options', { stored: true, cards: [OPTIONS_CARD.id] }],
     ['card-skip', { stored: true, cards: ['card-diet-detail'] }],
     ['card-severity', { stored: true, cards: [SEVERITY_CARD.id] }],
-    ['card-manual', { stored: true, cards: ['card-glucose-value'] }],
+    ['card-manual', { stored: true, cards: ['card-noodle-amount'] }],
     ['card-amount', { stored: true, cards: ['card-rice-amount'] }],
     ['approval', { stored: true, cards: [APPROVAL_TOOL.approvalId] }],
     ['approval-unannounced', { stored: false, text: REPLY, cards: [] }],
