@@ -12,11 +12,12 @@ async function onDay(at: Date, type: string, where: (item: Item) => boolean = ()
   const day = await call('GET', `/health-records/timeline?date=${shanghaiDayKey(at)}`);
   return (day.body.items as Item[]).find((item) => item.record_type === type && where(item))!;
 }
-const todays = (type: string, where?: (item: Item) => boolean) => onDay(new Date(), type, where);
-// The morning reading is yesterday's before 08:00 China time.
-const storyMeasurement = () => onDay(new Date(demoStory().dayStart), 'measurement');
+// The seed counts its days back from the story's, which is yesterday before 08:00 China time.
+const storyDay = (back = 0) => new Date(demoStory().dayStart - back * 86_400_000);
+const storyMeasurement = () => onDay(storyDay(), 'measurement');
 
-const photoMeal = () => todays('diet', (item) => 'analysis' in (item.metadata.nutrition as object));
+const photoMeal = () =>
+  onDay(storyDay(1), 'diet', (item) => 'analysis' in (item.metadata.nutrition as object));
 
 describe('record detail endpoints', () => {
   it('edits a record, clearing its content, and refuses a blank title', async () => {
@@ -63,7 +64,8 @@ describe('record detail endpoints', () => {
   });
 
   it('keeps one answer per suggestion and refuses an empty code', async () => {
-    const suggestion = await todays(
+    const suggestion = await onDay(
+      storyDay(),
       'suggestion',
       (item) => item.metadata.result_type === 'ask_barrier',
     );

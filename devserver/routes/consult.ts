@@ -140,20 +140,43 @@ function userPayload(state: ConsultDemoState, body: StreamBody): Record<string, 
   return payload;
 }
 
-// The first memory told in a memoir thread becomes a memoir the gallery lists.
+const CHINA_OFFSET = 8 * 3_600_000;
+
+/** When a memory told for a day stands on that day's timeline: now for today, else its noon. */
+function toldAt(day: string | null, now: number): string {
+  const today = new Date(now + CHINA_OFFSET).toISOString().slice(0, 10);
+  if (!day || day >= today) return new Date(now).toISOString();
+  return new Date(Date.parse(`${day}T12:00:00Z`) - CHINA_OFFSET).toISOString();
+}
+
+// The first memory told in a memoir thread becomes a memoir the gallery lists, and a
+// row on the timeline of the day it was told for.
 function writeMemoirDraft(ctx: DevContext, userId: string, threadId: string, body: StreamBody) {
   const text = body.message?.trim() ?? '';
   const { memoirs } = memoirsOf(ctx, userId);
   if (!text || memoirs.some((memoir) => memoir.source_thread_id === threadId)) return;
   const day = body.responseOptions?.selectedDate;
   const dated = typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day);
-  addMemoir(ctx, userId, {
-    title: memoirTitleFrom(text),
+  const title = memoirTitleFrom(text);
+  const summary = text.slice(0, 40);
+  const memoir = addMemoir(ctx, userId, {
+    title,
     body: text,
-    summary: text.slice(0, 40),
+    summary,
     source_thread_id: threadId,
     ...(dated ? { memory_date: day, time_precision: 'date_only' as const } : {}),
   });
+  const at = toldAt(dated ? day : null, Date.now());
+  const record = addRecord(ctx, userId, {
+    record_type: 'memoir',
+    source: 'consult',
+    title,
+    description: summary,
+    occurred_at: at,
+    source_thread_id: threadId,
+    metadata: { memoir_id: memoir.id },
+  });
+  memoir.related_record_id = record.id;
 }
 
 function answerText(body: StreamBody): string {

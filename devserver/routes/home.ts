@@ -6,7 +6,7 @@ import { newId } from '../store';
 import { chinaClock, demoStory } from './demoStory';
 import { readingsOf } from './metrics';
 import type { DevMeasurement } from './metricsSeed';
-import { addRecord, recordsOf } from './records';
+import { addRecord, dayKeyIn, recordsOf } from './records';
 import { seedHomeDemo, type DemoCareTask, type DemoMessage, type HomeDemoState } from './homeSeed';
 
 // The today tab, care tasks, attention acknowledgements, the inbox and mood records,
@@ -56,7 +56,7 @@ function activeAttention(state: HomeDemoState, now: number) {
   );
 }
 
-function buildDashboard(state: HomeDemoState, day: string) {
+function buildDashboard(state: HomeDemoState, day: string, dayRecordCount: number) {
   const now = Date.now();
   const attention = activeAttention(state, now);
   const pending = state.tasks.filter((task) => task.status === 'pending' && dayOf(task) === day);
@@ -84,7 +84,6 @@ function buildDashboard(state: HomeDemoState, day: string) {
       target: { type: 'care_task' as const, task_id: task.id, route: taskRoute(task) },
     })),
   ].slice(0, 4);
-  const todayMoods = state.moods.filter((mood) => mood.selected_date === day).length;
   const danger = attention.some((item) => item.tone === 'danger');
   return {
     generated_at: new Date(now).toISOString(),
@@ -101,7 +100,7 @@ function buildDashboard(state: HomeDemoState, day: string) {
       source: 'template',
     },
     summary: {
-      today_count: 3 + todayMoods,
+      today_count: dayRecordCount,
       stable_metric_count: 4 - attention.length,
       metric_count: 4,
       pending_task_count: pending.length,
@@ -190,7 +189,20 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/home/dashboard', auth, async (c) => {
     const body = await c.req.json();
-    return c.json(buildDashboard(state(c), body.date));
+    // The day's count is the day's timeline, in the zone the app asked in.
+    const zone = typeof body.time_zone === 'string' ? body.time_zone : 'Asia/Shanghai';
+    const dayOf = (at: string) => {
+      try {
+        return dayKeyIn(at, zone);
+      } catch {
+        return dayKeyIn(at, 'Asia/Shanghai');
+      }
+    };
+    const count = recordsOf(ctx, c.get('userId')).filter(
+      (record) =>
+        !record.deleted_at && record.occurred_at && dayOf(record.occurred_at) === body.date,
+    ).length;
+    return c.json(buildDashboard(state(c), body.date, count));
   });
 
   app.post('/home/brief', auth, (c) =>

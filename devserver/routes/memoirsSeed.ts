@@ -1,7 +1,8 @@
 import { newId } from '../store';
+import { demoStory } from './demoStory';
 
-// The demo user's memoirs, made per user on first use with dates relative to the day
-// they are seeded. The West Lake outing is the memoir the records timeline shows five
+// The demo user's memoirs, made per user on first use with dates relative to the demo
+// story's day. The West Lake outing is the memoir the records timeline shows five
 // days back, under the same id.
 
 export const WEST_LAKE_MEMOIR_ID = '6d0e5a9c-3f21-4b7a-9c55-000000000001';
@@ -57,9 +58,9 @@ export type MemoirDemoState = { memoirs: DevMemoir[]; jobs: DevCoverJob[] };
 const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
 
+/** A China time `daysAgo` days before the demo story's day, as the records count them. */
 function shanghaiAt(now: number, daysAgo: number, hour: number, minute: number): number {
-  const midnight = Math.floor((now + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
-  return midnight - daysAgo * DAY_MS + (hour * 60 + minute) * 60_000;
+  return demoStory(now).dayStart - daysAgo * DAY_MS + (hour * 60 + minute) * 60_000;
 }
 
 /** The Shanghai calendar day of an instant. */
@@ -328,11 +329,25 @@ export function coverSvg(coverId: string, title: string, size: number): string {
   ].join('');
 }
 
+const QUOTE_LENGTH = 16;
+
+/** The user's words to quote: whole phrases of the first sentence, as many as fit. */
+function quotedPhrases(message: string): string {
+  const sentence = message.trim().split(/[。！？!?\n]/)[0] ?? '';
+  const phrases = sentence.match(/[^，,；;、]+[，,；;、]?/g) ?? [];
+  let quoted = '';
+  for (const phrase of phrases) {
+    const next = quoted + phrase;
+    if (quoted && next.replace(/[，,；;、]$/, '').length > QUOTE_LENGTH) break;
+    quoted = next;
+  }
+  return quoted.replace(/[，,；;、\s]+$/, '');
+}
+
 /** The memoir assistant's answer to a memory the user tells. */
 export function memoirReplyTextFor(message: string): string {
-  const quoted = message.trim().slice(0, 16);
   return [
-    `我把“${quoted}”这段回忆先记下来了，已经整理成一篇回忆录草稿。`,
+    `我把“${quotedPhrases(message)}”这段回忆先记下来了，已经整理成一篇回忆录草稿。`,
     '',
     '还想补充一些细节吗？比如那天是和谁在一起、天气怎么样、你当时的心情。',
   ].join('\n');

@@ -1,9 +1,10 @@
 import { newId } from '../store';
-import { demoStory } from './demoStory';
+import { demoStory, type DemoStory } from './demoStory';
+import { heartRateWeekAverage, seedMeasurements } from './metricsSeed';
 import { WEST_LAKE_MEMOIR_ID } from './memoirsSeed';
 
-// A week of demo health records, made per user on first use, at Shanghai local times
-// relative to the day they are seeded.
+// A week of demo health records, made per user on first use, at China times on the
+// demo story's day and the days before it.
 
 export type DevRecord = {
   id: string;
@@ -29,15 +30,7 @@ export type DevRecord = {
   artifacts: unknown[];
 };
 
-const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
-
-/** The instant of a Shanghai wall-clock time `daysAgo` days before `now`. */
-function shanghaiAt(now: number, daysAgo: number, hour: number, minute: number): string {
-  const localMidnight =
-    Math.floor((now + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
-  return new Date(localMidnight - daysAgo * DAY_MS + (hour * 60 + minute) * 60_000).toISOString();
-}
 
 export type RecordDraft = Partial<DevRecord> & Pick<DevRecord, 'record_type' | 'title'>;
 
@@ -129,7 +122,7 @@ export function analysedMealNutrition(
       meal_type: mealType,
       items: foods.map((f) => ({ name: f.name_zh, amount_g: f.estimated_weight_g })),
       totals: {
-        calories_kcal: sum('calories_kcal'),
+        calories_kcal: Math.round(sum('calories_kcal')),
         protein_g: sum('protein_g'),
         fat_g: sum('fat_g'),
         carbohydrate_g: sum('carbohydrate_g'),
@@ -171,41 +164,43 @@ const LUNCH_PHOTO: AnalysedFood[] = [
   },
 ];
 
-type SeedRow = [daysAgo: number, hour: number, minute: number, draft: RecordDraft];
+type SeedRow = [daysBefore: number, hour: number, minute: number, draft: RecordDraft];
 
+type Reading = {
+  source?: string;
+  title: string;
+  description: string;
+  metricType: string;
+  measurement: Record<string, unknown>;
+};
+
+function reading({
+  source = 'device',
+  title,
+  description,
+  metricType,
+  measurement,
+}: Reading): RecordDraft {
+  return {
+    record_type: 'measurement',
+    source,
+    title,
+    description,
+    metadata: { metric_type: metricType, measurement },
+  };
+}
+
+// Days count back from the story's day, and that day holds only its morning (up to
+// 08:00), so that on the story's day no record stands after now.
 function seedRows(): SeedRow[] {
   return [
     [
       0,
       7,
-      42,
-      {
-        record_type: 'measurement',
-        source: 'device',
-        title: '血压 146/94 mmHg',
-        description: '晨起静坐测量·偏高',
-        ai_summary: '收缩压和舒张压都高于目标范围。',
-        ai_suggestion: '休息 5 分钟后复测一次，连续偏高请联系医生。',
-        metadata: {
-          metric_type: 'blood_pressure',
-          measurement: {
-            systolic: 146,
-            diastolic: 94,
-            unit: 'mmHg',
-            pulse: 78,
-            interpretation: 'high',
-            note: '晨起静坐',
-          },
-        },
-      },
-    ],
-    [
-      0,
-      8,
-      5,
+      20,
       {
         record_type: 'diet',
-        title: '早餐',
+        title: '小米粥配水煮蛋',
         metadata: mealDisplay(
           'breakfast',
           [
@@ -222,8 +217,29 @@ function seedRows(): SeedRow[] {
     ],
     [
       0,
-      9,
-      30,
+      7,
+      44,
+      {
+        record_type: 'suggestion',
+        source: 'system',
+        title: '今晚记得测一次血压',
+        description: '早晚各测一次，更容易看清血压的变化',
+        ai_summary: '这周有两天没有测晚间血压。',
+        metadata: {
+          timeline_suggestion_id: '8e3f6a10-27c4-4d8b-b5a9-6c1e0f4d2b93',
+          result_type: 'ask_barrier',
+          option_cards: [
+            { label: '忘了测', code: 'memory_lapse' },
+            { label: '血压计不在身边', code: 'device_unavailable' },
+            { label: '觉得没必要', code: 'low_motivation' },
+          ],
+        },
+      },
+    ],
+    [
+      0,
+      7,
+      55,
       {
         record_type: 'medication',
         title: '氨氯地平 5mg',
@@ -234,7 +250,27 @@ function seedRows(): SeedRow[] {
       },
     ],
     [
-      0,
+      1,
+      7,
+      10,
+      {
+        record_type: 'diet',
+        title: '全麦面包配牛奶',
+        metadata: mealDisplay(
+          'breakfast',
+          [
+            ['全麦面包', 80],
+            ['牛奶', 250],
+          ],
+          352,
+          16.4,
+          10.1,
+          48.2,
+        ),
+      },
+    ],
+    [
+      1,
       12,
       20,
       {
@@ -250,13 +286,13 @@ function seedRows(): SeedRow[] {
       },
     ],
     [
-      0,
+      1,
       12,
       45,
       {
         record_type: 'diet',
         source: 'consult',
-        title: '午餐',
+        title: '番茄炒蛋配杂粮饭',
         description: '番茄炒蛋、杂粮饭和西兰花',
         ai_summary: '蛋白质和蔬菜搭配均衡，主食偏少。',
         metadata: {
@@ -273,46 +309,6 @@ function seedRows(): SeedRow[] {
         title: '心情：平静',
         description: '午睡后精神不错',
         metadata: { mood: { mood_key: 'calm', mood_label: '平静' } },
-      },
-    ],
-    [
-      0,
-      16,
-      0,
-      {
-        record_type: 'suggestion',
-        source: 'system',
-        title: '今晚记得测一次血压',
-        ai_summary: '这周有两天没有测晚间血压。',
-        metadata: {
-          timeline_suggestion_id: '8e3f6a10-27c4-4d8b-b5a9-6c1e0f4d2b93',
-          result_type: 'ask_barrier',
-          option_cards: [
-            { label: '忘了测', code: 'memory_lapse' },
-            { label: '血压计不在身边', code: 'device_unavailable' },
-            { label: '觉得没必要', code: 'low_motivation' },
-          ],
-        },
-      },
-    ],
-    [
-      1,
-      7,
-      10,
-      {
-        record_type: 'diet',
-        title: '早餐',
-        metadata: mealDisplay(
-          'breakfast',
-          [
-            ['全麦面包', 80],
-            ['牛奶', 250],
-          ],
-          352,
-          16.4,
-          10.1,
-          48.2,
-        ),
       },
     ],
     [
@@ -379,7 +375,7 @@ function seedRows(): SeedRow[] {
       30,
       {
         record_type: 'diet',
-        title: '午餐',
+        title: '清蒸鲈鱼配米饭',
         metadata: mealDisplay(
           'lunch',
           [
@@ -392,17 +388,6 @@ function seedRows(): SeedRow[] {
           14.6,
           72.4,
         ),
-      },
-    ],
-    [
-      3,
-      8,
-      0,
-      {
-        record_type: 'measurement',
-        source: 'device',
-        title: '空腹血糖 6.4 mmol/L',
-        description: '略高于参考范围',
       },
     ],
     [3, 20, 10, { record_type: 'custom', title: '复诊预约', description: '下周三上午 · 心内科' }],
@@ -420,23 +405,89 @@ function seedRows(): SeedRow[] {
       },
     ],
     [6, 9, 0, { record_type: 'medication', title: '二甲双胍 0.5g', description: '随早餐' }],
-    [6, 21, 30, { record_type: 'rest', title: '午睡 40 分钟' }],
+    [6, 13, 30, { record_type: 'rest', title: '午睡 40 分钟' }],
+  ];
+}
+
+/** The readings the demo's texts quote, each a record at the story's own time. */
+function storyRows(story: DemoStory, heartAbove: number): [number, RecordDraft][] {
+  const { pressure, pressureBefore, fastingGlucose, earlierGlucose, restingHeartRate } = story;
+  // Finger-prick readings the user typed in, as the health tab has them.
+  const glucose = (value: number, at: number): Reading => ({
+    source: 'manual',
+    title: `空腹血糖 ${value} mmol/L`,
+    description: value > 6.1 ? '空腹·略高于参考范围' : '空腹·正常',
+    metricType: 'blood_glucose',
+    measurement: {
+      value_numeric: value,
+      unit: 'mmol/L',
+      meal_phase: 'fasting',
+      interpretation: value > 6.1 ? 'high' : 'normal',
+      measured_at: new Date(at).toISOString(),
+    },
+  });
+  const bp = (p: DemoStory['pressure']): Reading => ({
+    title: `血压 ${p.systolic}/${p.diastolic} mmHg`,
+    description: '晨起静坐测量·偏高',
+    metricType: 'blood_pressure',
+    measurement: {
+      systolic: p.systolic,
+      diastolic: p.diastolic,
+      unit: 'mmHg',
+      pulse: p.pulse,
+      interpretation: 'high',
+      note: '晨起静坐',
+      measured_at: new Date(p.at).toISOString(),
+    },
+  });
+  return [
+    [
+      pressure.at,
+      {
+        ...reading(bp(pressure)),
+        ai_summary: '收缩压和舒张压都高于目标范围。',
+        ai_suggestion: '休息 5 分钟后复测一次，连续偏高请联系医生。',
+      },
+    ],
+    [pressureBefore.at, reading(bp(pressureBefore))],
+    [fastingGlucose.at, reading(glucose(fastingGlucose.value, fastingGlucose.at))],
+    [earlierGlucose.at, reading(glucose(earlierGlucose.value, earlierGlucose.at))],
+    [
+      restingHeartRate.at,
+      reading({
+        title: `静息心率 ${restingHeartRate.value} 次/分`,
+        description: `晨起静息·比上周平均快 ${heartAbove} 次`,
+        metricType: 'heart_rate',
+        measurement: {
+          value_numeric: restingHeartRate.value,
+          unit: '次/分',
+          interpretation: 'normal',
+          measured_at: new Date(restingHeartRate.at).toISOString(),
+        },
+      }),
+    ],
   ];
 }
 
 export function seedRecords(userId: string, now = Date.now()): DevRecord[] {
   const story = demoStory(now);
-  // The two measurements the demo's texts quote stand at the story's own times.
-  const storyTimes: Record<string, number> = {
-    [`血压 ${story.pressure.systolic}/${story.pressure.diastolic} mmHg`]: story.pressure.at,
-    [`空腹血糖 ${story.earlierGlucose.value} mmol/L`]: story.earlierGlucose.at,
-  };
-  return seedRows().map(([daysAgo, hour, minute, draft]) => {
-    const storyAt = storyTimes[draft.title];
-    const at =
-      storyAt === undefined
-        ? shanghaiAt(now, daysAgo, hour, minute)
-        : new Date(storyAt).toISOString();
-    return makeRecord(userId, { occurred_at: at, created_at: at, updated_at: at, ...draft }, now);
-  });
+  const heartAbove =
+    story.restingHeartRate.value - heartRateWeekAverage(seedMeasurements(now), story);
+  const rows: [number, RecordDraft][] = [
+    ...seedRows().map(([daysBefore, hour, minute, draft]): [number, RecordDraft] => [
+      story.dayStart - daysBefore * DAY_MS + (hour * 60 + minute) * 60_000,
+      draft,
+    ]),
+    ...storyRows(story, heartAbove),
+  ];
+  return rows
+    .sort(([a], [b]) => a - b)
+    .map(([at, draft]) => {
+      const stamp = new Date(at).toISOString();
+      return makeRecord(
+        userId,
+        { occurred_at: stamp, created_at: stamp, updated_at: stamp, ...draft },
+        now,
+      );
+    });
 }
