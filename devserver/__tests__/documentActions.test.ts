@@ -47,6 +47,37 @@ describe('document upload', () => {
     expect(list.body.items[0]).not.toHaveProperty('pipeline');
   });
 
+  it('says nothing it has not read: no source, and no confidence or precision before the analysis', async () => {
+    const created = await call('POST', '/health-documents/capture', pages(1));
+    const id = created.body.documentId as string;
+    const seen: Record<string, unknown>[] = [];
+    for (let read = 0; read < 5; read += 1) {
+      seen.push((await call('GET', `/health-documents/${id}`)).body.document);
+    }
+    for (const document of seen) expect(document).not.toHaveProperty('source');
+    for (const document of seen.slice(0, 2)) {
+      expect(document).not.toHaveProperty('classification_confidence');
+      expect(document).not.toHaveProperty('time_precision');
+    }
+    for (const document of seen.slice(2)) {
+      expect(document.classification_confidence).toBeGreaterThan(0.5);
+      expect(document.time_precision).toBe('date_only');
+    }
+  });
+
+  it('reads different uploads as different papers', async () => {
+    const results: string[] = [];
+    for (let upload = 0; upload < 4; upload += 1) {
+      const id = (await call('POST', '/health-documents/capture', pages(1))).body.documentId;
+      let document;
+      for (let read = 0; read < 5; read += 1) {
+        document = (await call('GET', `/health-documents/${id}`)).body.document;
+      }
+      results.push(`${document.title}/${document.issuer}/${document.document_type}`);
+    }
+    expect(new Set(results).size).toBe(4);
+  });
+
   it.each([
     ['no page', () => new FormData(), 400],
     ['eleven pages', () => pages(11), 400],

@@ -1,3 +1,4 @@
+import { seedDocuments } from '../routes/documentsSeed';
 import { setUpDevServerSuite } from '../testing';
 
 const { call } = setUpDevServerSuite();
@@ -44,5 +45,26 @@ describe('health documents', () => {
     const kinds = new Set(body.items.map((i: { kind: string }) => i.kind));
     expect(kinds).toEqual(new Set(['metric', 'document']));
     for (const item of body.items) expect(item.route).toMatch(/^\/(metrics|archives)\//);
+  });
+});
+
+describe('the seeded documents', () => {
+  const KNOWN_TYPES = [
+    'physical_exam',
+    'outpatient_record',
+    'exam_report',
+    'lab_report',
+    'hospitalization_record',
+    'prescription',
+  ];
+
+  it('give every paper a type that agrees with its class', () => {
+    for (const document of seedDocuments()) {
+      if (document.processing_status === 'rejected') {
+        expect(KNOWN_TYPES).not.toContain(document.document_type);
+      } else {
+        expect(KNOWN_TYPES).toContain(document.document_type);
+      }
+    }
   });
 });

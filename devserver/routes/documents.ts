@@ -49,6 +49,7 @@ function listItem(document: DevDocument) {
     findings: _findings,
     ocr_text: _ocr,
     pipeline: _pipeline,
+    outcome: _outcome,
     ...item
   } = document;
   return item;
@@ -234,7 +235,9 @@ export const documentRoutes: RouteModule = (app, ctx) => {
         stored: true,
       });
     }
-    documentsOf(ctx, c.get('userId')).push(newUploadedDocument(id, stored));
+    const documents = documentsOf(ctx, c.get('userId'));
+    const earlier = documents.filter((document) => document.pipeline !== undefined).length;
+    documents.push(newUploadedDocument(id, stored, Date.now(), earlier));
     return c.json({ documentId: id, processingStatus: 'uploaded' }, 201);
   });
 

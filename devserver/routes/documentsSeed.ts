@@ -34,23 +34,26 @@ export type DevDocument = {
   title: string;
   document_type: string;
   processing_status: string;
-  source: string;
+  /** Left out where the server cannot know how the paper came in. */
+  source?: string;
   issuer: string;
   document_date: string;
-  time_precision: 'date_only' | 'month' | 'year';
-  classification_confidence: number;
+  /** Both left out until the reading has classified the paper. */
+  time_precision?: 'date_only' | 'month' | 'year';
+  classification_confidence?: number;
   updated_at: string;
   ai_summary: string | null;
   ocr_text: string | null;
   files: DevDocumentFile[];
   findings: DevDocumentFinding[];
-  /** Uploaded here: how far the reading has come (see documentUploads). */
+  /** Uploaded here: how far the reading has come, and what it finds (see documentUploads). */
   pipeline?: number;
+  outcome?: number;
 };
 
-type Finding = Omit<DevDocumentFinding, 'id' | 'confidence' | 'review_status'>;
+export type Finding = Omit<DevDocumentFinding, 'id' | 'confidence' | 'review_status'>;
 
-type Template = {
+export type Template = {
   title: string;
   type: string;
   issuer: string;
@@ -95,7 +98,7 @@ const note = (
 
 const HOSPITALS = ['上海市第六人民医院', '复旦大学附属中山医院', '徐汇区中心医院', '瑞金医院'];
 
-const TEMPLATES: Template[] = [
+export const TEMPLATES: Template[] = [
   {
     title: '糖化血红蛋白检测',
     type: 'lab_report',
@@ -399,6 +402,25 @@ export function seedDocuments(now = Date.now()): DevDocument[] {
     const status = statusOf(index);
     const analysed = status === 'analyzed' || status === 'completed' || status === 'needs_review';
     const precision = index % 13 === 12 ? 'month' : index === 44 ? 'year' : 'date_only';
+    // A paper the reading turned away is no health document and has no health type.
+    if (status === 'rejected') {
+      return {
+        id,
+        title: '超市购物小票',
+        document_type: 'other',
+        processing_status: status,
+        source: 'camera_upload',
+        issuer: '',
+        document_date: isoDay(at),
+        time_precision: 'date_only' as const,
+        classification_confidence: 0.31,
+        updated_at: new Date(at + 3 * 3_600_000).toISOString(),
+        ai_summary: null,
+        ocr_text: null,
+        files: filesOf(id, { ...template, title: '超市购物小票', pages: 1 }, 0),
+        findings: [],
+      };
+    }
     return {
       id,
       title: round === 0 ? template.title : `${template.title}（${round === 1 ? '复查' : '既往'}）`,
@@ -408,7 +430,7 @@ export function seedDocuments(now = Date.now()): DevDocument[] {
       issuer: template.issuer,
       document_date: isoDay(at),
       time_precision: precision,
-      classification_confidence: status === 'rejected' ? 0.31 : 0.82 + (index % 5) * 0.035,
+      classification_confidence: 0.82 + (index % 5) * 0.035,
       updated_at: new Date(at + 3 * 3_600_000).toISOString(),
       ai_summary: analysed ? template.summary : null,
       ocr_text: status === 'processing' || analysed ? template.ocr : null,
