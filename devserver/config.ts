@@ -3,6 +3,8 @@ export type DevServerOptions = {
   host: string;
   apiPort: number;
   authPort: number;
+  /** Where the doctor-share page answers share links; none listens when left out. */
+  doctorSharePort?: number;
   /** Enables the /__dev control surface and short token lifetimes on request. */
   testMode: boolean;
   /** Access-token lifetime in seconds. */
@@ -48,6 +50,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerO
     host: assertLoopback(env.LOCAL_DEV_HOST?.trim() || '127.0.0.1'),
     apiPort: port(env.LOCAL_API_PORT, 3000),
     authPort: port(env.LOCAL_SUPABASE_PORT, 54321),
+    // The app builds share links under this port in local development.
+    doctorSharePort: port(env.LOCAL_DOCTOR_SHARE_PORT, 5173),
     testMode: env.DEVSERVER_TEST_MODE === '1',
     accessTokenTtl: port(env.DEVSERVER_TOKEN_TTL, 3600),
   };

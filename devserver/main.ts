@@ -7,6 +7,7 @@ async function main() {
   const server = await startDevServer(options);
   console.log(`[devserver] API        ${server.apiUrl}`);
   console.log(`[devserver] auth       ${server.authUrl}/auth/v1`);
+  if (server.shareUrl) console.log(`[devserver] share page ${server.shareUrl}/share/…`);
   console.log(
     `[devserver] demo user  ${DEMO_PHONE} / password ${DEMO_PASSWORD} / code ${DEV_OTP_CODE}`,
   );

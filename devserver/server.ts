@@ -13,6 +13,7 @@ import {
 } from './config';
 import type { DevContext, DevEnv, RouteModule } from './context';
 import { Control, type JournalEntry, type ScriptedReply } from './control';
+import { doctorSharePage } from './doctorSharePage';
 import { newSecret } from './jwt';
 import { authenticate } from './session';
 import { apiRoutes, authRoutes, controlModules, socketModules } from './routes';
@@ -34,6 +35,8 @@ const EXPOSED_HEADERS = 'x-vercel-ai-ui-message-stream, x-supabase-api-version';
 export type DevServer = {
   apiUrl: string;
   authUrl: string;
+  /** The doctor-share page's address, when it listens. */
+  shareUrl: string | null;
   ctx: DevContext;
   sockets: SocketHub;
   close(): Promise<void>;
@@ -270,6 +273,34 @@ function listener(
   };
 }
 
+const SHARE_PATH = /^\/share\/([^/]+)\/([^/]+)\/?$/;
+
+function shareListener(ctx: DevContext) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    if (!isLoopbackHostHeader(req.headers.host)) {
+      sendJson(res, 421, { message: 'Host not allowed' });
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const match = req.method === 'GET' ? SHARE_PATH.exec(url.pathname) : null;
+    let segments: [string, string] | null = null;
+    try {
+      segments = match ? [decodeURIComponent(match[1]), decodeURIComponent(match[2])] : null;
+    } catch {
+      segments = null;
+    }
+    const page = segments
+      ? doctorSharePage(ctx, segments[0], segments[1])
+      : doctorSharePage(ctx, '', '');
+    res.writeHead(page.status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Referrer-Policy': 'no-referrer',
+    });
+    res.end(page.html);
+  };
+}
+
 function listen(server: Server, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -295,11 +326,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const apiServer = createServer(listener('api', ctx, buildApp(ctx, apiRoutes), control));
   const authServer = createServer(listener('auth', ctx, buildApp(ctx, authRoutes), control));
+  const shareServer =
+    options.doctorSharePort === undefined ? null : createServer(shareListener(ctx));
   const sockets = attachSockets(apiServer, ctx);
   for (const module of socketModules) module.sockets(sockets, ctx);
 
   const apiPort = await listen(apiServer, host, options.apiPort);
   const authPort = await listen(authServer, host, options.authPort);
+  const sharePort =
+    shareServer && options.doctorSharePort !== undefined
+      ? await listen(shareServer, host, options.doctorSharePort)
+      : null;
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   const close = (server: Server) =>
@@ -311,11 +348,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   return {
     apiUrl: `http://${urlHost}:${apiPort}`,
     authUrl: `http://${urlHost}:${authPort}`,
+    shareUrl: sharePort === null ? null : `http://${urlHost}:${sharePort}`,
     ctx,
     sockets,
     async close() {
       sockets.close();
-      await Promise.all([close(apiServer), close(authServer)]);
+      await Promise.all([
+        close(apiServer),
+        close(authServer),
+        ...(shareServer ? [close(shareServer)] : []),
+      ]);
     },
   };
 }
