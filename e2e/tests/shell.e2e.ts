@@ -122,8 +122,36 @@ describe('app shell', () => {
         path: '/home/dashboard',
         replies: [{ status: 401, body: { message: 'Unauthorized' } }],
       });
+      // The auth service refuses the refresh token too: the session is over.
+      await stack.script({
+        method: 'POST',
+        path: '/auth/v1/token',
+        replies: [
+          {
+            status: 400,
+            body: { error: 'invalid_grant', error_description: 'Invalid Refresh Token' },
+          },
+        ],
+      });
       await openApp(stack, page, '/today');
       await waitForPath(page, '/login');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a 401 whose refresh goes through keeps the user in', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await stack.script({
+        method: 'POST',
+        path: '/home/dashboard',
+        replies: [{ status: 401, body: { message: 'Unauthorized' } }],
+      });
+      await openApp(stack, page, '/today');
+      await page.waitForTimeout(1500);
+      assert.equal(pathOf(page), '/today');
     } finally {
       await context.close();
     }
