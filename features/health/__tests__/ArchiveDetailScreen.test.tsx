@@ -20,6 +20,8 @@ const { shareAdapter: share } = jest.requireMock('@/core/platform/share') as {
 let mockParams: Record<string, string | undefined> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
 }));

@@ -13,6 +13,7 @@ jest.mock('expo-router', () => {
   return {
     router,
     useRouter: () => router,
+    usePathname: () => '/archives',
     useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
   };
 });

@@ -9,7 +9,7 @@ import { HealthAttentionScreen } from '../HealthAttentionScreen';
 
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-  return { router, useRouter: () => router };
+  return { router, useRouter: () => router, usePathname: () => '/health-attention' };
 });
 
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };

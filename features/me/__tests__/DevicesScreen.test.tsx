@@ -11,6 +11,8 @@ import { renderScreen } from '@/test-utils/render';
 import { DevicesScreen } from '../DevicesScreen';
 
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   router: { back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
 }));

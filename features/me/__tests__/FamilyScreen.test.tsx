@@ -9,6 +9,8 @@ import { renderScreen } from '@/test-utils/render';
 import { FamilyScreen } from '../FamilyScreen';
 
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   router: { back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
 }));

@@ -16,6 +16,8 @@ import {
 import { OrganizationsScreen } from '../OrganizationsScreen';
 
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   router: { back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
 }));

@@ -14,6 +14,8 @@ import { PasswordOtpInput } from '../PasswordChangeSheet';
 import { SecurityScreen } from '../SecurityScreen';
 
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   router: { back: jest.fn(), canGoBack: () => true },
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
 }));

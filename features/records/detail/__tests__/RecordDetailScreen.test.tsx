@@ -23,6 +23,8 @@ jest.mock('@/core/config', () => ({
 let mockParams: Record<string, string | undefined> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
 }));

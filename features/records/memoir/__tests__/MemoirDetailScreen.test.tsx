@@ -23,6 +23,8 @@ jest.mock('@/core/serverError', () => ({
 }));
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
+  // The back button reads where it is to choose its fallback.
+  usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   router: { back: jest.fn() },
