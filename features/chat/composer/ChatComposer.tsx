@@ -70,7 +70,10 @@ export function ChatComposer({
   const window = useWindowDimensions();
   const [voiceMode, setVoiceMode] = useState(false);
   const [intent, setIntent] = useState<VoiceGestureIntent>('neutral');
-  const [pendingSend, setPendingSend] = useState(false);
+  // Each release to send has its own number; the one last sent is remembered, so a
+  // release sends once, even when a failed turn gives the words back.
+  const [sendRelease, setSendRelease] = useState(0);
+  const sentRelease = useRef(0);
   const [height, setHeight] = useState(FIELD_MIN_HEIGHT);
   const field = useRef<TextInput>(null);
   const asr = useConsultAsrInput({
@@ -105,20 +108,27 @@ export function ChatComposer({
     onSend();
   }, [onSend]);
 
-  const fire = shouldFirePendingSend({ pending: pendingSend, streaming, status: asr.status, text });
+  const ready = shouldFirePendingSend({
+    pending: sendRelease > 0,
+    streaming,
+    status: asr.status,
+    text,
+  });
   const sendRef = useRef(send);
   useEffect(() => {
     sendRef.current = send;
   });
   useEffect(() => {
-    if (!fire) return;
-    // One send per release: a failed turn that gives the words back must not send them again.
-    setPendingSend(false);
+    if (!ready || sentRelease.current === sendRelease) return;
+    sentRelease.current = sendRelease;
     sendRef.current();
-  }, [fire]);
+  }, [ready, sendRelease]);
+  const dropPendingSend = () => {
+    sentRelease.current = sendRelease;
+  };
 
   const touchDown = () => {
-    setPendingSend(false);
+    dropPendingSend();
     setIntent('neutral');
     asr.setGestureTarget('neutral');
     asr.pressIn();
@@ -132,13 +142,14 @@ export function ChatComposer({
     const final = resolveVoiceGestureIntent(dx, dy);
     setIntent(final);
     asr.setGestureTarget('neutral');
-    setPendingSend(final === 'send');
+    if (final === 'send') setSendRelease((n) => n + 1);
+    else dropPendingSend();
     void asr.pressOut(final === 'cancel');
   };
 
   const switchMode = () => {
     if (asr.active) return;
-    setPendingSend(false);
+    dropPendingSend();
     if (!voiceMode) Keyboard.dismiss();
     setVoiceMode((on) => !on);
   };
