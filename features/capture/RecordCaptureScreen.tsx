@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
@@ -17,10 +17,8 @@ export function RecordCaptureScreen() {
   const type = Array.isArray(params.type) ? params.type[0] : params.type;
   return (
     <ProfileAmbientBackground variant="detail">
-      <KeyboardAvoidingView
-        style={{ flex: 1 }}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      {/* The container gives up its height, so the composer stays above the keyboard. */}
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior="height">
         <View className="flex-1" style={{ paddingTop: insets.top }}>
           <View className="mx-4">
             <ProfileAmbientHeader title="智能记录" description={buildCaptureDayLabel(day)} />

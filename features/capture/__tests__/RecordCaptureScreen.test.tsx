@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import { recordCaptureService } from '@/core/services';
 import { routerMock } from '@/test-utils/expoRouter';
@@ -53,6 +54,15 @@ describe('RecordCaptureScreen', () => {
     expect(composer().props.value).toBe(prompt);
     expect(screen.getByText('想记录什么？')).toBeTruthy();
     expect(respondStream).not.toHaveBeenCalled();
+  });
+
+  it('gives up its height to the keyboard, on iOS too', async () => {
+    expect(Platform.OS).toBe('ios');
+    const render = jest.spyOn(KeyboardAvoidingView.prototype, 'render');
+    routerMock.params = {};
+    await renderScreen(<RecordCaptureScreen />);
+    const [avoider] = render.mock.contexts as KeyboardAvoidingView[];
+    expect(avoider.props.behavior).toBe('height');
   });
 
   it('sends the seeded prompt with the day and shows the progress bar', async () => {

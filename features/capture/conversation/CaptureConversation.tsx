@@ -1,5 +1,5 @@
 import { Separator } from 'heroui-native';
-import { useCallback, useRef } from 'react';
+import { Fragment, useCallback, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ConsultStreamStatus } from '@/features/chat/status/ConsultStreamStatus'
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 
 import { CapturePromptShortcuts } from '../shortcuts/CapturePromptShortcuts';
+import { NEW_SESSION_NOTE } from './captureState';
 import { useCaptureConversation, type CaptureConversationProps } from './useCaptureConversation';
 
 const CameraIcon = ioniconsIcon('camera-outline');
@@ -59,19 +60,23 @@ export function CaptureConversation(props: CaptureConversationProps) {
       >
         {showStart ? <CapturePromptShortcuts onSelectPrompt={c.onSelectPrompt} /> : null}
         {c.messages.map((message) => (
-          <ConsultMessageBubble
-            key={message.id}
-            bubble={message}
-            disabled={
-              !areMessageInteractionCardsEnabled({
-                message,
-                activeInteractionMessageId: activeId,
-                isStreaming: c.isStreaming,
-                forceDisabled: c.foodImageAnalyzing,
-              })
-            }
-            onInteraction={c.onInteraction}
-          />
+          <Fragment key={message.id}>
+            {message.id === c.newSessionNoteBefore ? (
+              <Text className="text-center text-xs text-muted">{NEW_SESSION_NOTE}</Text>
+            ) : null}
+            <ConsultMessageBubble
+              bubble={message}
+              disabled={
+                !areMessageInteractionCardsEnabled({
+                  message,
+                  activeInteractionMessageId: activeId,
+                  isStreaming: c.isStreaming,
+                  forceDisabled: c.foodImageAnalyzing,
+                })
+              }
+              onInteraction={c.onInteraction}
+            />
+          </Fragment>
         ))}
         {live ? (
           <ConsultMessageBubble

@@ -37,6 +37,12 @@ export type CaptureConversationState = ChatTurnState<CaptureMessage> & {
   turnJobId?: string;
   /** The running turn's photo message. */
   turnPhotoId?: string;
+  /** The bar before an analysis took it over, given back when the analysis brings no result. */
+  progressBeforeAnalysis?: CaptureProgress;
+  /** The server no longer knew the session: the next turn starts a new one. */
+  sessionDropped?: boolean;
+  /** The message above which the note on a new session stands. */
+  newSessionNoteBefore?: string;
 };
 
 export const initialCaptureState: CaptureConversationState = {
@@ -53,6 +59,7 @@ export const PHOTO_UPLOAD_STATUS_TEXT = '正在上传图片';
 export const ANALYSING_STATUS_TEXT = '正在识别食物与营养';
 export const POLL_LIMIT_STATUS_TEXT = '识别时间较长，请稍后重试';
 export const POLL_LIMIT_ERROR_TEXT = '食物识别仍在进行，可稍后再打开本会话查看';
+export const NEW_SESSION_NOTE = '已开始新的记录会话';
 
 const ANALYSIS_WORDS = ['识别食物', '食物与营养'];
 
@@ -85,9 +92,9 @@ export const captureTurnExtension: TurnExtension<CaptureConversationState> = {
   endStatus: (state) => (state.foodImageAnalyzing ? state.statusText || ANALYSING_STATUS_TEXT : ''),
   ending(state, end) {
     if (end === 'failed') {
-      return { ...clearImageMark(state, state.turnPhotoId), foodImageAnalyzing: false };
+      return withoutAnalysis(clearImageMark(state, state.turnPhotoId));
     }
-    if (end === 'stopped') return clearAllImageMarks({ ...state, foodImageAnalyzing: false });
+    if (end === 'stopped') return clearAllImageMarks(withoutAnalysis(state));
     return state;
   },
 };
@@ -157,9 +164,24 @@ export function markImageAnalyzing(
 }
 
 /** A job is being read: the bar says so until it ends. */
+/** An analysis that ends without a result gives the bar back as it was before it. */
+function withoutAnalysis(state: CaptureConversationState): CaptureConversationState {
+  if (state.captureProgress !== ANALYSING_PROGRESS) return { ...state, foodImageAnalyzing: false };
+  return {
+    ...state,
+    foodImageAnalyzing: false,
+    captureProgress: state.progressBeforeAnalysis,
+    progressBeforeAnalysis: undefined,
+  };
+}
+
 export function analysing(state: CaptureConversationState): CaptureConversationState {
   return {
     ...state,
+    progressBeforeAnalysis:
+      state.captureProgress === ANALYSING_PROGRESS
+        ? state.progressBeforeAnalysis
+        : state.captureProgress,
     foodImageAnalyzing: true,
     statusText: ANALYSING_STATUS_TEXT,
     captureProgress: ANALYSING_PROGRESS,
@@ -181,11 +203,24 @@ export function jobEnded(
 
 export function pollLimitReached(state: CaptureConversationState): CaptureConversationState {
   return {
-    ...state,
-    foodImageAnalyzing: false,
+    ...withoutAnalysis(state),
     statusText: POLL_LIMIT_STATUS_TEXT,
     errorText: POLL_LIMIT_ERROR_TEXT,
   };
+}
+
+/** The server answered 404 for the session: forget it, so the next turn starts a new one. */
+export function sessionLost(state: CaptureConversationState): CaptureConversationState {
+  return { ...state, sessionId: undefined, sessionDropped: true };
+}
+
+/** The first turn after a lost session carries the note above its message. */
+export function noteNewSession(
+  state: CaptureConversationState,
+  messageId: string | undefined,
+): CaptureConversationState {
+  if (!state.sessionDropped || !messageId) return state;
+  return { ...state, sessionDropped: false, newSessionNoteBefore: messageId };
 }
 
 export { markCardAnswered };

@@ -5,6 +5,7 @@ import type {
   ConsultToolApprovalResponse,
   ConsultToolOutput,
 } from '@/contract/consult';
+import { ApiError } from '@/core/apiError';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, type ImageSource } from '@/core/platform/imagePicker';
@@ -16,6 +17,7 @@ import {
   type InteractionCard,
   type InteractionOption,
 } from '@/features/chat/model';
+import { pickFailureMessage } from '@/features/chat/composer/attachImage';
 import { createTurnReducer, useReplyTurn } from '@/features/chat/turn/useReplyTurn';
 import { useLatest } from '@/ui/load/useLatest';
 
@@ -30,9 +32,11 @@ import {
   isBusy,
   jobEnded,
   markImageAnalyzing,
+  noteNewSession,
   PHOTO_UPLOAD_STATUS_TEXT,
   pollLimitReached,
   RESUME_STATUS_TEXT,
+  sessionLost,
   type CaptureConversationState,
 } from './captureState';
 import {
@@ -59,8 +63,8 @@ type TextTurn = {
   interaction?: ConsultInteraction | ReturnType<typeof buildResumeInteraction>;
   toolOutput?: ConsultToolOutput;
   toolApprovalResponse?: ConsultToolApprovalResponse;
-  /** The composer's own send and a scene prompt empty the composer; answers keep a draft. */
-  clearsComposer?: boolean;
+  /** The composer's own send: its words come back when the turn fails before any reply. */
+  fromComposer?: boolean;
 };
 
 type StreamFields = {
@@ -80,7 +84,6 @@ type JobPoll = {
 };
 
 const PICK_FAILED_TITLE = '无法添加图片';
-const PICK_FAILED_MESSAGE = '请检查相机或相册权限后重试。';
 
 /**
  * One capture conversation: turns streamed from the capture-session endpoints,
@@ -212,27 +215,43 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
       fields: StreamFields,
       start: { bubble?: CaptureConversationState['messages'][number]; statusText: string },
       photoId?: string,
+      typed = '',
     ) => {
+      let sessionId: string | undefined;
       const outcome = await runTurn({
         ...start,
         start: (s) => ({
-          ...s,
+          ...noteNewSession(s, start.bubble?.id),
           turnJobId: undefined,
           turnPhotoId: photoId,
           ...(photoId ? { foodImageAnalyzing: false } : {}),
         }),
-        open: (signal) =>
-          recordCaptureService.respondStream({
+        open: (signal) => {
+          sessionId = latestState.current.sessionId;
+          return recordCaptureService.respondStream({
             ...fields,
-            sessionId: latestState.current.sessionId,
+            sessionId,
             selectedDate: latest.current.selectedDate,
             selectedAt: latest.current.selectedAt,
             signal,
-          }),
+          });
+        },
         // The job poll takes the counter over.
         keepsTimer: (s) => Boolean(s.turnJobId),
       });
-      if (outcome?.end !== 'ended' || !mounted.current) return;
+      if (!outcome || !mounted.current) return;
+      if (outcome.end === 'failed') {
+        // A session the server no longer knows fails every later turn: start a new one.
+        if (sessionId && outcome.error instanceof ApiError && outcome.error.status === 404) {
+          update(sessionLost);
+        }
+        // Typed words come back, ready to send again, when nothing of a reply came.
+        if (typed && !outcome.state.turnReplied) {
+          setText((current) => (current === '' ? typed : current));
+        }
+        return;
+      }
+      if (outcome.end !== 'ended') return;
       const jobId = outcome.state.turnJobId;
       if (jobId) startJobPoll(jobId, photoId);
       else update((s) => ({ ...clearImageMark(s, photoId), foodImageAnalyzing: false }));
@@ -252,7 +271,8 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
       const bubble = resume
         ? undefined
         : { id: nextLocalId(), role: 'user' as const, text: trimmed || label, createdAt: '' };
-      if (next.clearsComposer) setText('');
+      // Every turn but the automatic resume empties the composer.
+      if (!resume) setText('');
       void runStream(
         {
           ...(answered ? {} : { message: trimmed }),
@@ -261,6 +281,8 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
           ...(next.toolApprovalResponse ? { toolApprovalResponse: next.toolApprovalResponse } : {}),
         },
         { bubble, statusText: resume ? RESUME_STATUS_TEXT : CAPTURE_CONNECTING_TEXT },
+        undefined,
+        next.fromComposer ? trimmed : '',
       );
     },
     [latestState, nextLocalId, runStream, streamOpen],
@@ -270,7 +292,7 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
   });
 
   const onSend = useCallback(
-    () => sendTurn({ text: latest.current.text, clearsComposer: true }),
+    () => sendTurn({ text: latest.current.text, fromComposer: true }),
     [latest, sendTurn],
   );
 
@@ -279,7 +301,7 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
       if (!latestState.current.captureProgress) {
         update((s) => ({ ...s, captureProgress: buildScenePromptProgress(prompt, sceneId) }));
       }
-      sendTurn({ text: prompt, clearsComposer: true });
+      sendTurn({ text: prompt });
     },
     [latestState, sendTurn, update],
   );
@@ -301,7 +323,7 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
         picked = await pickImage(source);
       } catch (error) {
         logger.warn('[capture] failed to pick photo', error);
-        alertAdapter.alert(PICK_FAILED_TITLE, PICK_FAILED_MESSAGE);
+        alertAdapter.alert(PICK_FAILED_TITLE, pickFailureMessage(error));
         return;
       }
       if (!picked || !mounted.current) return;
@@ -315,6 +337,8 @@ export function useCaptureConversation({ initialPrompt, selectedDate }: CaptureC
         imageUrls: [photoDisplayUri(picked.file.uri)],
         imageStatus: 'analyzing' as const,
       };
+      // Typed text is not sent with a photo.
+      setText('');
       void runStream(
         { photoBase64: picked.dataUrl },
         { bubble, statusText: PHOTO_UPLOAD_STATUS_TEXT },

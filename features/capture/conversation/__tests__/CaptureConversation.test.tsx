@@ -190,7 +190,7 @@ describe('photo and cards through the shared bubble', () => {
     expect(screen.getByLabelText('会话图片')).toBeTruthy();
   });
 
-  it('answers the last reply’s card with its label as the user’s message; a typed draft stays', async () => {
+  it('answers the last reply’s card with its label as the user’s message; the answer empties the composer', async () => {
     replies.push({ chunks: [askMeal] }, { chunks: [] });
     await renderScreen(<CaptureConversation />);
     await fireEvent.changeText(composer(), '吃了米饭');
@@ -205,6 +205,6 @@ describe('photo and cards through the shared bubble', () => {
     // The user's bubble, and the card collapsed to its answer.
     await waitFor(() => expect(screen.getAllByText('午餐')).toHaveLength(2));
     expect(screen.queryByRole('radio', { name: '晚餐' })).toBeNull();
-    expect(composer().props.value).toBe('草稿');
+    expect(composer().props.value).toBe('');
   });
 });

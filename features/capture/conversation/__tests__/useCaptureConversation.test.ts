@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/apiError';
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage } from '@/core/platform/imagePicker';
@@ -14,7 +15,7 @@ import {
 jest.mock('@/core/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 type Chunk = { type: string; [key: string]: unknown };
-type Reply = { chunks: Chunk[]; fail?: boolean };
+type Reply = { chunks: Chunk[]; fail?: boolean | Error; hold?: boolean };
 
 const replies: Reply[] = [];
 let respondStream: jest.SpiedFunction<typeof recordCaptureService.respondStream>;
@@ -78,7 +79,8 @@ beforeEach(() => {
         await Promise.resolve();
         yield chunk as never;
       }
-      if (reply.fail) throw new Error('stream broke');
+      if (reply.hold) await new Promise(() => undefined);
+      if (reply.fail) throw reply.fail === true ? new Error('stream broke') : reply.fail;
     })();
   });
   getJob = jest.spyOn(nutritionImageService, 'getJob');
@@ -99,7 +101,7 @@ async function photoTurn(current: () => CaptureConversationController) {
 }
 
 describe('the photo flow', () => {
-  it('photo turn, job, polls and resume, with the draft kept', async () => {
+  it('photo turn, job, polls and resume; the photo empties the composer, the resume leaves it', async () => {
     replies.push(
       { chunks: [thread('s-1'), jobChunk('job-1'), { type: 'text-delta', delta: '收到照片' }] },
       {
@@ -128,7 +130,7 @@ describe('the photo flow', () => {
       selectedAt: new Date(2026, 2, 5, 14, 37, 0),
     });
     expect(current()).toMatchObject({
-      text: '草稿',
+      text: '',
       isStreaming: false,
       foodImageAnalyzing: true,
       busy: true,
@@ -145,6 +147,7 @@ describe('the photo flow', () => {
       expect.objectContaining({ id: 'b2', role: 'assistant', text: '收到照片' }),
     ]);
 
+    await act(async () => current().setText('补充：少油'));
     await advance(1999);
     expect(getJob).not.toHaveBeenCalled();
     await advance(1);
@@ -178,7 +181,7 @@ describe('the photo flow', () => {
     expect(messages.map((m) => m.role)).toEqual(['user', 'assistant', 'assistant']);
     expect(messages[0]).not.toHaveProperty('imageStatus');
     expect(messages[2]).toMatchObject({ text: '已记录午餐：米饭、青菜' });
-    expect(current().text).toBe('草稿');
+    expect(current().text).toBe('补充：少油');
   });
 
   it('a failed job shows its bar and still resumes', async () => {
@@ -208,9 +211,31 @@ describe('the photo flow', () => {
       elapsedSeconds: 0,
     });
     expect(current().messages[0]).not.toHaveProperty('imageStatus');
+    // No result: the bar leaves its analysing state; there was no progress before.
+    expect(current().captureProgress).toBeUndefined();
     await advance(10_000);
     expect(getJob).toHaveBeenCalledTimes(45);
     expect(respondStream).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the poll limit', 44 * 2000, false],
+    ['a stop', 2000, true],
+  ])('after %s the bar shows the progress from before the analysis', async (_name, wait, stop) => {
+    replies.push({ chunks: [finalMessage('请拍一下')] }, { chunks: [jobChunk('job-1')] });
+    getJob.mockResolvedValue(job('running'));
+    const { current } = await mount();
+    await act(async () => current().onSelectPrompt('我要记录饮食', 'diet'));
+    await advance(0);
+    const before = current().captureProgress;
+    expect(before).toMatchObject({ recordType: 'diet', title: '饮食' });
+    await photoTurn(current);
+    await advance(wait);
+    expect(current().captureProgress).toMatchObject({ title: '饮食识别中' });
+    if (stop) await act(async () => current().onStop());
+    else await advance(2000);
+    expect(current().busy).toBe(false);
+    expect(current().captureProgress).toEqual(before);
   });
 
   it('a turn that names a job and then fails does not poll', async () => {
@@ -250,12 +275,20 @@ describe('the photo flow', () => {
     expect(respondStream).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused picker alerts and starts no turn', async () => {
-    picked.mockRejectedValueOnce(new Error('camera-permission'));
+  it.each([
+    ['a refused camera', 'camera-permission', '请检查相机或相册权限后重试。'],
+    ['a refused library', 'library-permission', '请检查相机或相册权限后重试。'],
+    [
+      'a file that is not an image',
+      'Unsupported file type: text/plain',
+      '所选文件不是图片，请重新选择。',
+    ],
+  ])('%s alerts and starts no turn', async (_name, reason, message) => {
+    picked.mockRejectedValueOnce(new Error(reason));
     const alert = jest.spyOn(alertAdapter, 'alert').mockImplementation(() => undefined);
     const { current } = await mount();
     await photoTurn(current);
-    expect(alert).toHaveBeenCalledWith('无法添加图片', '请检查相机或相册权限后重试。');
+    expect(alert).toHaveBeenCalledWith('无法添加图片', message);
     expect(respondStream).not.toHaveBeenCalled();
     expect(current().messages).toEqual([]);
   });
@@ -268,7 +301,7 @@ describe('text and card turns', () => {
     input_request: { options: [{ id: 'lunch', label: '午餐' }] },
   };
 
-  it('the composer send empties it, later turns go to the session, answers keep the draft', async () => {
+  it('the composer send empties it, later turns go to the session, an answer empties it too', async () => {
     replies.push(
       {
         chunks: [
@@ -296,7 +329,7 @@ describe('text and card turns', () => {
       current().onInteraction(reply.cards![0], { id: 'lunch', label: '午餐' }, '午餐'),
     );
     await advance(0);
-    expect(current().text).toBe('还有汤');
+    expect(current().text).toBe('');
     expect(bodyOf(1)).toMatchObject({
       sessionId: 's-9',
       interaction: { action: 'tool_input_response', optionId: 'lunch', label: '午餐' },
@@ -338,5 +371,86 @@ describe('text and card turns', () => {
     });
     await advance(0);
     expect(respondStream).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the end of a turn', () => {
+  it('a stop after reasoning alone leaves no reply', async () => {
+    replies.push({ chunks: [{ type: 'reasoning-delta', delta: '用户在描述头痛，' }], hold: true });
+    const { current } = await mount();
+    await act(async () => current().setText('头有点疼'));
+    await act(async () => current().onSend());
+    await advance(0);
+    expect(current().streamingProcessText).toBe('用户在描述头痛，');
+    await act(async () => current().onStop());
+    expect(current().messages.map((m) => [m.role, m.text])).toEqual([['user', '头有点疼']]);
+  });
+
+  // The typed words come back, ready to send again, only when nothing of a reply came.
+  it.each<[string, Chunk[], string]>([
+    ['no reply', [], '头有点疼'],
+    ['reasoning only', [{ type: 'reasoning-delta', delta: '想想' }], '头有点疼'],
+    ['reply text', [{ type: 'text-delta', delta: '请问' }], ''],
+    ['a stored reply', [finalMessage('收到')], ''],
+  ])('a failed send with %s', async (_name, chunks, text) => {
+    replies.push({ chunks, fail: true });
+    const { current } = await mount();
+    await act(async () => current().setText('头有点疼'));
+    await act(async () => current().onSend());
+    await advance(0);
+    expect(current()).toMatchObject({ errorText: '录入中断，请稍后重试', text });
+    expect(current().messages[0]).toMatchObject({ role: 'user', text: '头有点疼' });
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  it('is dropped on a 404: the next turn starts a new session, with a note above it', async () => {
+    const gone = new ApiError(
+      'not found',
+      404,
+      null,
+      '/health-records/capture-sessions/sess-1/respond/stream',
+    );
+    replies.push(
+      { chunks: [thread('sess-1'), finalMessage('好的')] },
+      { chunks: [], fail: gone },
+      { chunks: [thread('sess-2'), finalMessage('收到')] },
+    );
+    const { current } = await mount();
+    for (const typed of ['头疼', '还有点晕', '头疼还有点晕']) {
+      await act(async () => current().setText(typed));
+      await act(async () => current().onSend());
+      await advance(0);
+    }
+    expect(respondStream.mock.calls.map((call) => call[0]?.sessionId)).toEqual([
+      undefined,
+      'sess-1',
+      undefined,
+    ]);
+    const retried = current().messages.find((m) => m.text === '头疼还有点晕')!;
+    expect(current().newSessionNoteBefore).toBe(retried.id);
+    expect(current().errorText).toBe('');
+  });
+
+  it('a 404 before any session names none, and a failure of another kind keeps the session', async () => {
+    replies.push(
+      { chunks: [], fail: new ApiError('not found', 404, null, '/x') },
+      { chunks: [thread('sess-1')] },
+      { chunks: [], fail: new ApiError('busy', 503, null, '/x') },
+      { chunks: [] },
+    );
+    const { current } = await mount();
+    for (const typed of ['一', '二', '三', '四']) {
+      await act(async () => current().setText(typed));
+      await act(async () => current().onSend());
+      await advance(0);
+    }
+    expect(respondStream.mock.calls.map((call) => call[0]?.sessionId)).toEqual([
+      undefined,
+      undefined,
+      'sess-1',
+      'sess-1',
+    ]);
+    expect(current().newSessionNoteBefore).toBeUndefined();
   });
 });
