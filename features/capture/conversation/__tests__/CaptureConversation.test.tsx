@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ApiError } from '@/core/apiError';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage } from '@/core/platform/imagePicker';
 import { createFakeAlert } from '@/core/platform/testing';
@@ -52,7 +53,7 @@ const alerts = alertAdapter as ReturnType<typeof createFakeAlert>;
 const picked = jest.mocked(pickImage);
 let respondStream: jest.SpiedFunction<typeof recordCaptureService.respondStream>;
 // Each turn takes the next reply; a held reply waits until released.
-const replies: { chunks: Chunk[]; held?: Promise<void> }[] = [];
+const replies: { chunks: Chunk[]; held?: Promise<void>; error?: Error }[] = [];
 
 const CARD = {
   id: 'meal',
@@ -84,6 +85,7 @@ beforeEach(() => {
     return (async function* () {
       await reply.held;
       for (const chunk of reply.chunks) yield chunk as never;
+      if (reply.error) throw reply.error;
     })();
   });
 });
@@ -206,5 +208,31 @@ describe('photo and cards through the shared bubble', () => {
     await waitFor(() => expect(screen.getAllByText('午餐')).toHaveLength(2));
     expect(screen.queryByRole('radio', { name: '晚餐' })).toBeNull();
     expect(composer().props.value).toBe('');
+  });
+
+  it('puts the note on a new session above the turn that starts it', async () => {
+    replies.push(
+      { chunks: [{ type: 'data-thread', data: { threadId: 'sess-1' } }, askMeal] },
+      { chunks: [], error: new ApiError('not found', 404, null, '/x') },
+      { chunks: [] },
+    );
+    await renderScreen(<CaptureConversation />);
+    for (const typed of ['吃了米饭', '还有汤', '吃了米饭和青菜']) {
+      await fireEvent.changeText(composer(), typed);
+      await fireEvent.press(screen.getByLabelText('发送'));
+      await waitFor(() => expect(screen.getByText(typed)).toBeTruthy());
+    }
+    await waitFor(() => expect(respondStream).toHaveBeenCalledTimes(3));
+    expect(respondStream.mock.calls.map(([request]) => request?.sessionId)).toEqual([
+      undefined,
+      'sess-1',
+      undefined,
+    ]);
+    const note = await screen.findByText('已开始新的记录会话');
+    const texts = screen
+      .getAllByText(/已开始新的记录会话|吃了米饭和青菜/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(['已开始新的记录会话', '吃了米饭和青菜']);
+    expect(note).toBeTruthy();
   });
 });
