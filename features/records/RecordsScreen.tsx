@@ -134,8 +134,8 @@ export function RecordsScreen() {
                 <Text className="text-sm text-muted">{timeline.errorText}</Text>
               ) : null}
               <RecordsDayTimeline
-                items={day.items}
-                loading={timeline.loading && day.items.length === 0}
+                items={timeline.day.items}
+                loading={timeline.day.loading}
                 onItemPress={(item) => {
                   const route = timelineItemRoute(item);
                   if (route) router.push(route);

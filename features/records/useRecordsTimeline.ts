@@ -16,6 +16,22 @@ export type RecordsTimeline = { date: string; items: TimelineItem[]; totalCount:
 const EMPTY: RecordsTimeline = { date: '', items: [], totalCount: 0 };
 
 /**
+ * What the day list draws: the held rows only when they are the selected day's, as the rows
+ * carry times alone. Another day's rows give way to the loading state, or to nothing once
+ * the load has failed.
+ */
+export function dayListOf(
+  timeline: RecordsTimeline,
+  dayKey: string,
+  flags: { loading: boolean; errorText: string },
+): { items: TimelineItem[]; loading: boolean } {
+  if (timeline.date === dayKey) {
+    return { items: timeline.items, loading: flags.loading && timeline.items.length === 0 };
+  }
+  return { items: [], loading: flags.errorText === '' };
+}
+
+/**
  * The selected day's timeline: loaded on focus and on a change of day (quietly once a load
  * has succeeded), on pull, after a save and on the records-changed event. Each trigger after
  * the first success raises `refreshKey`, which makes the calendar fetch its month again.
@@ -64,6 +80,7 @@ export function useRecordsTimeline(selectedDay: Date) {
 
   return {
     timeline: load.data,
+    day: dayListOf(load.data, dayKey, load),
     loading: load.loading,
     refreshing: load.refreshing,
     errorText: load.errorText,

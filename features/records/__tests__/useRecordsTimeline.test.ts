@@ -92,3 +92,51 @@ describe('records timeline loads', () => {
     expect(titles(result)).toEqual(['复诊', '散步']);
   });
 });
+
+describe('what the day list draws', () => {
+  const drawn = (result: { current: ReturnType<typeof useRecordsTimeline> }) => ({
+    rows: result.current.day.items.map((item) => item.title),
+    loading: result.current.day.loading,
+    error: result.current.errorText,
+  });
+
+  async function loadedMarch5() {
+    const view = await setup();
+    await act(async () => calls[0].reply.resolve(dayOf('复诊', '午餐')));
+    return view;
+  }
+
+  it.each([
+    ['while the new day loads', 'pending', { rows: [], loading: true, error: '' }],
+    ['after the new day failed', 'fail', { rows: [], loading: false, error: TIMELINE_FAILED_TEXT }],
+    ['after the new day came', 'ok', { rows: ['散步'], loading: false, error: '' }],
+  ] as const)('a day switch never shows the old day: %s', async (_name, outcome, expected) => {
+    const { result, rerender } = await loadedMarch5();
+    await act(async () => rerender({ day: march6 }));
+    await flush(1);
+    expect(calls.map((call) => call.day)).toEqual(['3-5', '3-6']);
+    if (outcome === 'fail') await act(async () => calls[1].reply.reject(new Error('offline')));
+    if (outcome === 'ok') await act(async () => calls[1].reply.resolve(dayOf('散步')));
+    expect(drawn(result)).toEqual(expected);
+  });
+
+  it('a failed reload of the same day keeps its rows', async () => {
+    const { result } = await loadedMarch5();
+    await act(async () => result.current.pull());
+    await act(async () => calls[1].reply.reject(new Error('offline')));
+    expect(drawn(result)).toEqual({
+      rows: ['复诊', '午餐'],
+      loading: false,
+      error: TIMELINE_FAILED_TEXT,
+    });
+  });
+
+  it('going back to the held day shows its rows again while it reloads', async () => {
+    const { result, rerender } = await loadedMarch5();
+    await act(async () => rerender({ day: march6 }));
+    await flush(1);
+    await act(async () => rerender({ day: march5 }));
+    await flush(1);
+    expect(drawn(result)).toEqual({ rows: ['复诊', '午餐'], loading: false, error: '' });
+  });
+});
