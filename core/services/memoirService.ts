@@ -33,15 +33,15 @@ export const memoirService = {
 
   /**
    * The save has no failure line of its own: a 5xx opens the error screen and the sheet
-   * keeps what was typed. The body uses the update schema's member names.
+   * keeps what was typed. The body is camelCase, unlike the schema: the server reads these names.
    */
   async updateMemoir(input: MemoirUpdateInput): Promise<unknown> {
     return apiClient.patch(`/memoirs/${segment(input.id)}`, {
       title: trimmed(input.title),
       body: trimmed(input.body),
       summary: trimmed(input.summary),
-      location_text: trimmed(input.locationText),
-      people_text: input.peopleText,
+      locationText: trimmed(input.locationText),
+      peopleText: input.peopleText,
       status: input.status,
     });
   },

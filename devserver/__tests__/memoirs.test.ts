@@ -33,20 +33,44 @@ describe('memoirs on the development server', () => {
     expect((await call('GET', '/memoirs/nope')).status).toBe(404);
   });
 
-  it('edits with the update schema only', async () => {
+  it("stores the app's camelCase edit and refuses other members", async () => {
     const path = `/memoirs/${WEST_LAKE_MEMOIR_ID}`;
     const edit = {
       title: '西湖重游',
       body: '正文',
       summary: '',
-      location_text: '杭州',
-      people_text: ['老王'],
+      locationText: '杭州 断桥',
+      peopleText: ['老王', '小张'],
       status: 'public',
     };
     expect((await call('PATCH', path, edit)).status).toBe(200);
-    expect((await call('GET', path)).body).toMatchObject(edit);
-    expect((await call('PATCH', path, { title: '西湖', locationText: '杭州' })).status).toBe(400);
-    expect((await call('PATCH', path, { title: '' })).status).toBe(400);
+    const stored = (await call('GET', path)).body;
+    expect(stored).toMatchObject({
+      title: '西湖重游',
+      body: '正文',
+      summary: '',
+      location_text: '杭州 断桥',
+      people_text: ['老王', '小张'],
+      status: 'public',
+    });
+    expect(memoirSchema.safeParse(stored).success).toBe(true);
+    // Only what is sent changes.
+    expect((await call('PATCH', path, { title: '西湖' })).status).toBe(200);
+    expect((await call('GET', path)).body).toMatchObject({
+      title: '西湖',
+      location_text: '杭州 断桥',
+    });
+    for (const refused of [
+      { title: '' },
+      { body: '' },
+      { location_text: '杭州' },
+      { people_text: ['老王'] },
+      { peopleText: [''] },
+      { status: 'shared' },
+      { memory_date: '2024-07-02' },
+    ]) {
+      expect([refused, (await call('PATCH', path, refused)).status]).toEqual([refused, 400]);
+    }
   });
 
   it('runs a cover job from queued through running to a new cover', async () => {

@@ -64,6 +64,20 @@ const memoirCoverGenerateBodySchema = z
   })
   .strict();
 
+// The app's memoir edit: six members of the update schema, under camelCase names, which the
+// server reads. Anything else is refused.
+const { shape: memoirUpdate } = updateMemoirBodySchema;
+const memoirEditBodySchema = z
+  .object({
+    title: memoirUpdate.title,
+    summary: memoirUpdate.summary,
+    body: memoirUpdate.body,
+    locationText: memoirUpdate.location_text,
+    peopleText: memoirUpdate.people_text,
+    status: memoirUpdate.status,
+  })
+  .strict();
+
 // The status change of a care task carries just {status}.
 const careTaskStatusBodySchema = z.object({ status: careTaskStatusSchema });
 
@@ -83,8 +97,7 @@ export const partTwoBodyRules: BodyRule[] = [
     schema: createTimelineSuggestionFeedbackBodySchema,
   },
   { method: 'POST', path: '/activity/records', schema: activityCreateRecordBodySchema },
-  // The whole body: a member the update schema does not name is refused.
-  { method: 'PATCH', path: '/memoirs/:id', schema: updateMemoirBodySchema.strict() },
+  { method: 'PATCH', path: '/memoirs/:id', schema: memoirEditBodySchema },
   { method: 'POST', path: '/memoir-covers/generate', schema: memoirCoverGenerateBodySchema },
 
   { method: 'POST', path: '/devices/bind-sessions', schema: createBindSessionBodySchema },

@@ -145,21 +145,20 @@ export const memoirRoutes: RouteModule = (app, ctx) => {
   app.patch('/memoirs/:id', auth, async (c) => {
     const memoir = memoirOf(c, c.req.param('id'));
     if (!memoir) return c.json({ message: '回忆不存在' }, 404);
-    const body = (await c.req.json()) as Partial<DevMemoir>;
-    const editable = [
-      'title',
-      'summary',
-      'body',
-      'memory_date',
-      'time_precision',
-      'occurred_at',
-      'location_text',
-      'people_text',
-      'mood_text',
-      'status',
-    ] as const;
+    // The app's edit, in camelCase (checked against its body rule); stored under the record's names.
+    const body = (await c.req.json()) as Record<string, unknown>;
+    const stored = {
+      title: 'title',
+      summary: 'summary',
+      body: 'body',
+      locationText: 'location_text',
+      peopleText: 'people_text',
+      status: 'status',
+    } as const satisfies Record<string, keyof DevMemoir>;
     const changes: Record<string, unknown> = {};
-    for (const key of editable) if (body[key] !== undefined) changes[key] = body[key];
+    for (const [key, field] of Object.entries(stored)) {
+      if (body[key] !== undefined) changes[field] = body[key];
+    }
     Object.assign(memoir, changes, { updated_at: new Date().toISOString() });
     return c.json(record(memoir));
   });

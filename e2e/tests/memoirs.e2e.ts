@@ -119,13 +119,16 @@ describe('memoirs', () => {
 
       await button(page, '编辑回忆').click();
       await field(page, '标题').fill('  西湖重游 ');
+      await field(page, '地点').fill(' 杭州 断桥 ');
       await field(page, '人物').fill('老王，李梅、小张');
       const patch = page.waitForRequest((r) => r.method() === 'PATCH');
       await button(page, '保存修改').click();
       const body = (await patch).postDataJSON();
       assert.equal(body.title, '西湖重游');
-      assert.deepEqual(body.people_text, ['老王', '李梅', '小张']);
+      assert.equal(body.locationText, '杭州 断桥');
+      assert.deepEqual(body.peopleText, ['老王', '李梅', '小张']);
       await text(page, '老王、李梅、小张').waitFor();
+      await text(page, '杭州 断桥').waitFor();
       await shown(page.getByRole('heading', { name: '西湖重游' })).waitFor();
       await page.getByRole('button', { name: '保存修改' }).waitFor({ state: 'hidden' });
       await page.waitForTimeout(400);

@@ -424,12 +424,13 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
     { method: 'GET', path: '/memoirs', query: { limit: '30', offset: '0' } },
   ],
   [
-    "updateMemoir sends the update schema's member names",
+    'updateMemoir sends the edit in camelCase, which the server reads',
     () =>
       memoirService.updateMemoir({
         id: 'm-1',
         title: ' 春游 ',
         body: ' 正文 ',
+        summary: ' ',
         locationText: ' 西湖 ',
         peopleText: ['妈妈'],
         status: 'private',
@@ -440,8 +441,9 @@ const cases: [string, () => Promise<unknown>, Sent][] = [
       body: {
         title: '春游',
         body: '正文',
-        location_text: '西湖',
-        people_text: ['妈妈'],
+        summary: '',
+        locationText: '西湖',
+        peopleText: ['妈妈'],
         status: 'private',
       },
     },
