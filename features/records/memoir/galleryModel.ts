@@ -42,17 +42,20 @@ export function readMemoirListItem(value: unknown): MemoirListItem | null {
 }
 
 /**
- * The items of one gallery page. No body at all is a failed load; an object without an
- * `items` list reads as an empty page.
+ * One gallery page: its items, and whether more pages follow, counted on the page as the
+ * server sent it (a full page with an item the app drops still has a next one). No body at
+ * all is a failed load; an object without an `items` list reads as an empty page.
  */
-export function readMemoirListPage(reply: unknown): MemoirListItem[] {
+export function readMemoirPage(reply: unknown): { items: MemoirListItem[]; hasMore: boolean } {
   if (reply === undefined || reply === null || reply === '') {
     throw new Error('memoir list reply is empty');
   }
-  return readRecords(fieldsOf(reply).items).flatMap((item) => {
+  const sent = fieldsOf(reply).items;
+  const items = readRecords(sent).flatMap((item) => {
     const read = readMemoirListItem(item);
     return read ? [read] : [];
   });
+  return { items, hasMore: Array.isArray(sent) && sent.length >= MEMOIR_PAGE_SIZE };
 }
 
 export const memoirTitle = (item: { title: string }) =>

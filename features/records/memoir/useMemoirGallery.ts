@@ -11,7 +11,7 @@ import { useScreenLoad } from '@/ui/load/useScreenLoad';
 import {
   groupMemoirs,
   MEMOIR_PAGE_SIZE,
-  readMemoirListPage,
+  readMemoirPage,
   type MemoirGroup,
   type MemoirListItem,
 } from './galleryModel';
@@ -33,9 +33,7 @@ export type MemoirGallery = {
 const byId = (item: MemoirListItem) => item.id;
 
 async function fetchPage(offset: number) {
-  const reply = await memoirService.listMemoirs({ limit: MEMOIR_PAGE_SIZE, offset });
-  const items = readMemoirListPage(reply);
-  return { items, hasMore: items.length >= MEMOIR_PAGE_SIZE };
+  return readMemoirPage(await memoirService.listMemoirs({ limit: MEMOIR_PAGE_SIZE, offset }));
 }
 
 /**

@@ -4,7 +4,7 @@ import {
   groupMemoirs,
   memoirExcerpt,
   memoirMeta,
-  readMemoirListPage,
+  readMemoirPage,
   type MemoirListItem,
 } from '../galleryModel';
 
@@ -115,9 +115,9 @@ describe('covers and grid', () => {
   });
 });
 
-describe('readMemoirListPage', () => {
+describe('readMemoirPage', () => {
   it('drops items that are not objects or have no id and reads texts leniently', () => {
-    const items = readMemoirListPage({
+    const { items } = readMemoirPage({
       items: [
         null,
         'x',
@@ -142,11 +142,11 @@ describe('readMemoirListPage', () => {
   it.each([[{}], [{ items: 'no' }], [{ items: { id: 'a' } }]])(
     'reads %j as an empty page',
     (reply) => {
-      expect(readMemoirListPage(reply)).toEqual([]);
+      expect(readMemoirPage(reply)).toEqual({ items: [], hasMore: false });
     },
   );
 
   it.each([[undefined], [null]])('fails on an empty reply (%j)', (reply) => {
-    expect(() => readMemoirListPage(reply)).toThrow();
+    expect(() => readMemoirPage(reply)).toThrow();
   });
 });

@@ -41,6 +41,27 @@ describe('useMemoirGallery', () => {
     expect(result.current.hasMore).toBe(hasMore);
   });
 
+  // A page is full as the server sent it, whatever the app drops from it.
+  const fullWithOdd = (from: number) => ({
+    items: [...page(from, 28).items, { title: '无 id' }, null],
+  });
+
+  it('a full first page with items the app drops still has more', async () => {
+    list.mockResolvedValue(fullWithOdd(0));
+    const { result } = await mount();
+    expect(result.current.items).toHaveLength(28);
+    expect(result.current.hasMore).toBe(true);
+  });
+
+  it('a full next page with items the app drops still has more', async () => {
+    list.mockResolvedValueOnce(page(0, 30)).mockResolvedValueOnce(fullWithOdd(30));
+    const { result } = await mount();
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(result.current.loadingMore).toBe(false));
+    expect(result.current.items).toHaveLength(58);
+    expect(result.current.hasMore).toBe(true);
+  });
+
   it('asks from the number held, appends only new ids and follows the raw page length', async () => {
     list.mockResolvedValueOnce(page(0, 30)).mockResolvedValueOnce(page(28, 30));
     const { result } = await mount();
