@@ -5,6 +5,7 @@ import {
   type NutritionRecordDisplay,
 } from '@/contract/nutrition';
 
+import { parseIsoDateTime } from './detail/recordFormats';
 import {
   entryMoodKey,
   entryRecordType,
@@ -61,34 +62,12 @@ export function splitMiddleDot(value: string): string[] {
     .filter((part) => part !== '');
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
-
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** Hour and minute on the device's clock, or null when the text is no ISO date-time. */
 export function localTimeLabel(value: string): string | null {
-  const match = ISO_DATE_TIME.exec(value);
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, zone] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s ?? '0'].map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
-  let at: Date;
-  if (zone) {
-    let offset = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-    }
-    at = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
-  } else {
-    at = new Date(year, month - 1, day, hour, minute, second);
-  }
-  if (Number.isNaN(at.getTime())) return null;
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const at = parseIsoDateTime(value);
+  return at ? `${two(at.getHours())}:${two(at.getMinutes())}` : null;
 }
 
 function descriptionOf(entry: Fields, metadata: Fields, hasDisplay: boolean): string {

@@ -78,32 +78,66 @@ function daysIn(year: number, month: number) {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+type IsoParts = {
+  year: number;
+  month: number;
+  day: number;
+  /** Absent for a calendar day alone. */
+  time?: { hour: number; minute: number; second: number; ms: number; offset: number | null };
+};
+
+/** The parts of a strict ISO 8601 text, every one in range; null for anything else. */
+function readIsoParts(text: string): IsoParts | null {
+  const match = ISO.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, frac, zone] = match;
+  const [year, month, day] = [y, mo, d].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (h === undefined) return { year, month, day };
+  const [hour, minute, second] = [h, mi, s ?? '0'].map(Number);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+  let offset: number | null = null;
+  if (zone !== undefined) {
+    offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.slice(1).replace(':', '');
+      const [zoneHours, zoneMinutes] = [digits.slice(0, 2), digits.slice(2) || '0'].map(Number);
+      if (zoneHours > 23 || zoneMinutes > 59) return null;
+      offset = (zone[0] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+    }
+  }
+  return { year, month, day, time: { hour, minute, second, ms, offset } };
+}
+
+/**
+ * An instant from a strict ISO 8601 date-time (a time of day is required); one without an
+ * offset is local time. Anything else gives null (no engine guessing). The one reader of the
+ * records screens' dates.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const parts = readIsoParts(text);
+  if (!parts?.time) return null;
+  const { year, month, day } = parts;
+  const { hour, minute, second, ms, offset } = parts.time;
+  if (offset === null) return new Date(year, month - 1, day, hour, minute, second, ms);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
+}
+
+/** A calendar day alone ("YYYY-MM-DD", a day that exists) as its parts; else null. */
+export function parseIsoDay(text: string): { year: number; month: number; day: number } | null {
+  const parts = readIsoParts(text);
+  return parts && !parts.time ? { year: parts.year, month: parts.month, day: parts.day } : null;
+}
+
 /**
  * An instant from a strict ISO 8601 text: a date alone is midnight UTC, a date-time
  * without an offset is local time. Anything else gives null (no engine guessing).
  */
 export function parseIsoInstant(text: string): Date | null {
-  const match = ISO.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, frac, zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
-  if (h === undefined) return new Date(Date.UTC(year, month - 1, day));
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
-  let offset = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const parts = zone.slice(1).replace(':', '');
-    offset = sign * (Number(parts.slice(0, 2)) * 60 + Number(parts.slice(2) || '0'));
-  }
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
+  const day = parseIsoDay(text);
+  if (day) return new Date(Date.UTC(day.year, day.month - 1, day.day));
+  return parseIsoDateTime(text);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { parseIsoDateTime, parseIsoDay } from '../detail/recordFormats';
 import type { MemoirLatestCover, MemoirRecord } from './memoirRecord';
 import { DEFAULT_MEMOIR_TITLE } from './galleryModel';
 
@@ -13,17 +14,14 @@ export type MemoirDetail = {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
  * An instant read from ISO 8601 text. A date alone is a calendar day, so it is read as local
  * midnight and names the same day in every time zone; a date-time without offset is local.
  */
 function readInstant(value: string): Date | null {
-  const day = DATE_ONLY.exec(value);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  const at = Date.parse(value.replace(' ', 'T'));
-  return Number.isNaN(at) ? null : new Date(at);
+  const day = parseIsoDay(value);
+  if (day) return new Date(day.year, day.month - 1, day.day);
+  return parseIsoDateTime(value);
 }
 
 /** "2024年7月2日 08:05" in local time; text that is not an instant comes back unchanged. */
