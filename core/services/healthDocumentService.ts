@@ -55,6 +55,8 @@ export const healthDocumentService = {
     const form = new FormData();
     for (const file of files) await appendUploadFile(form, 'files', file);
     const reply = await ownLineClient.post('/health-documents/capture', form);
+    // No body at all (a 204) is no upload: the sheet stays for another try.
+    if (reply === undefined) throw new Error('document upload reply has no body');
     const documentId = isRecord(reply) ? reply.documentId : undefined;
     return typeof documentId === 'string' ? documentId : '';
   },

@@ -555,4 +555,15 @@ describe('replies', () => {
     ]);
     await expect(healthDocumentService.captureFiles(pages.slice(0, 1))).resolves.toBe('');
   });
+
+  it.each([
+    ['a reply without a body fails', { status: 204 }, null],
+    ['a body without an id gives ""', { body: { status: 'queued' } }, ''],
+    ['an id that is no text gives ""', { body: { documentId: 7 } }, ''],
+  ])('document upload: %s', async (_name, reply, expected) => {
+    server.current.reply('/health-documents/capture', reply);
+    const upload = healthDocumentService.captureFiles([new File(['p'], 'p.jpg')]);
+    if (expected === null) await expect(upload).rejects.toThrow();
+    else await expect(upload).resolves.toBe(expected);
+  });
 });
