@@ -19,11 +19,19 @@ const { shareAdapter: share } = jest.requireMock('@/core/platform/share') as {
 
 let mockParams: Record<string, string | undefined> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+// The root stack's screens, the document's own page on top.
+let mockStack: string[] = ['(tabs)', 'archives/[id]'];
 jest.mock('expo-router', () => ({
   // The back button reads where it is to choose its fallback.
   usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
+  useNavigation: () => ({
+    getState: () => ({
+      index: mockStack.length - 1,
+      routes: mockStack.map((name) => ({ key: name, name })),
+    }),
+  }),
 }));
 
 const fetchDetail = jest.spyOn(healthDocumentService, 'fetchDocumentDetail');
@@ -64,6 +72,7 @@ beforeEach(() => {
   share.outcome = 'shared';
   mockParams = { id: 'doc-1' };
   mockRouter.canGoBack.mockReturnValue(true);
+  mockStack = ['(tabs)', 'archives/[id]'];
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
@@ -234,7 +243,13 @@ describe('ArchiveDetailScreen actions', () => {
     expect(share.shared).toEqual([]);
   });
 
-  it('deletes after the confirm and goes back, or replaces with the list when it cannot', async () => {
+  it.each([
+    ['the list beneath: back to it', ['(tabs)', 'archives/index', 'archives/[id]'], 'back'],
+    ['the health tab beneath: the list replaces the page', ['(tabs)', 'archives/[id]'], 'replace'],
+    ['opened on its own: the list replaces the page', ['archives/[id]'], 'replace'],
+  ])('deletes after the confirm and lands on the list, %s', async (_name, stack, landing) => {
+    mockStack = stack;
+    mockRouter.canGoBack.mockReturnValue(stack.length > 1);
     fetchDetail.mockResolvedValue(reply('completed'));
     const remove = jest.spyOn(healthDocumentService, 'deleteDocument').mockResolvedValue();
     await open();
@@ -243,11 +258,13 @@ describe('ArchiveDetailScreen actions', () => {
     expect([title, message]).toEqual(['删除档案', '将同时移除这份档案的识别结果，且无法恢复。']);
     await act(async () => buttons?.find((b) => b.text === '删除')?.onPress?.());
     expect(remove).toHaveBeenCalledWith('doc-1');
-    expect(mockRouter.back).toHaveBeenCalled();
-
-    mockRouter.canGoBack.mockReturnValue(false);
-    await act(async () => buttons?.find((b) => b.text === '删除')?.onPress?.());
-    expect(mockRouter.replace).toHaveBeenCalledWith('/archives');
+    if (landing === 'back') {
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    } else {
+      expect(mockRouter.replace).toHaveBeenCalledWith('/archives');
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    }
   });
 
   it.each([

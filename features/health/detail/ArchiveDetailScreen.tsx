@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
@@ -9,19 +9,29 @@ import { useArchiveDetail } from './useArchiveDetail';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
+const LIST_ROUTE = 'archives/index';
+
+type StackState = { index: number; routes: readonly { name: string }[] } | undefined;
+
+/** The screen beneath this one in its stack, by route name. */
+function routeBeneath(state: StackState): string | undefined {
+  return state ? state.routes[state.index - 1]?.name : undefined;
+}
+
 /** One uploaded health document, followed while the server still reads it. */
 export function ArchiveDetailScreen() {
   const router = useRouter();
+  const navigation = useNavigation();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = first(params.id) ?? '';
   const detail = useArchiveDetail(id);
   const { summary } = detail;
 
-  // Back to the list the page came from; a page opened on its own becomes the list.
+  // Back to the list when it lies beneath; otherwise the list takes this page's place.
   const onDeleted = useCallback(() => {
-    if (router.canGoBack()) router.back();
+    if (routeBeneath(navigation.getState() as StackState) === LIST_ROUTE) router.back();
     else router.replace('/archives');
-  }, [router]);
+  }, [navigation, router]);
 
   return (
     <ProfileDetailScreen
