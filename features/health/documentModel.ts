@@ -169,9 +169,12 @@ export function normalizeHealthDocument(value: unknown): HealthDocument {
   return doc;
 }
 
+/** A share as a whole percent, halves up on the decimal value (0.285 is 29%, not the float's 28%). */
 export function percentText(value: unknown): string {
   const number = readNumber(value);
-  return number === null ? '' : `${Math.floor(number * 100 + 0.5)}%`;
+  if (number === null) return '';
+  const percent = Number((number * 100).toPrecision(12));
+  return `${Math.floor(percent + 0.5)}%`;
 }
 
 export function fileSizeText(value: unknown): string {

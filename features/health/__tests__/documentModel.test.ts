@@ -164,6 +164,13 @@ describe('findings', () => {
     [0.875, '88%'],
     [0, '0%'],
     [0.005, '1%'],
+    // Halves go up on the decimal value, not on the float's product.
+    [0.285, '29%'],
+    [0.145, '15%'],
+    [0.575, '58%'],
+    [0.284, '28%'],
+    [1, '100%'],
+    ['0.285', '29%'],
     [undefined, ''],
   ])('confidence %p is %p', (value, text) => {
     expect(percentText(value)).toBe(text);
