@@ -40,22 +40,41 @@ export function useArchiveList() {
     errorText: '档案列表暂时无法加载',
     logTag: '[archive/list] failed to load',
   });
-  const { reload, cancel } = list;
+  const { reload, cancel, more } = list;
+
+  // One load at a time: while one runs (silent ones and 加载更多 included), other requests
+  // are dropped. Only the newest started load clears the flag when it ends.
+  const busy = useRef(false);
+  const runs = useRef(0);
+  const exclusive = useCallback(async (load: () => Promise<void>, force = false) => {
+    if (busy.current && !force) return;
+    const own = ++runs.current;
+    busy.current = true;
+    try {
+      await load();
+    } finally {
+      if (own === runs.current) busy.current = false;
+    }
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
-      void reload('focus');
+      void exclusive(() => reload('focus'));
       // Losing focus abandons the load under way; its reply changes nothing.
-      return () => cancel();
-    }, [reload, cancel]),
+      return () => {
+        runs.current += 1;
+        busy.current = false;
+        cancel();
+      };
+    }, [exclusive, reload, cancel]),
   );
 
   const firstSubmit = useRef(submitted);
   useEffect(() => {
     if (submitted === firstSubmit.current) return;
-    // A newer first-page load drops the one under way, so no unfiltered list lands under a query.
-    void reload('initial');
-  }, [submitted, reload]);
+    // A search wins over a load under way, so no unfiltered list lands under a query.
+    void exclusive(() => reload('initial'), true);
+  }, [submitted, exclusive, reload]);
 
   return {
     ...list,
@@ -71,7 +90,8 @@ export function useArchiveList() {
       setSearch('');
       setSubmitted((n) => n + 1);
     },
-    pull: () => void reload('pull'),
+    more: () => exclusive(more),
+    pull: () => void exclusive(() => reload('pull')),
     open: (id: string) => router.push(`/archives/${routeSegment(id)}`),
   };
 }
