@@ -20,6 +20,10 @@ const EMPTY_PAGE: HealthAttentionPage = { items: [], total: 0 };
 export function HealthAttentionScreen() {
   const router = useRouter();
   const [showHistory, setShowHistory] = useState(false);
+  // Loads are not numbered, so every load that ends clears both flags, even while another
+  // one (a pull during the first load) still runs.
+  const [flags, setFlags] = useState({ loading: true, refreshing: false });
+  const settle = () => setFlags({ loading: false, refreshing: false });
   const page = useScreenLoad<HealthAttentionPage>({
     deps: [],
     initialData: EMPTY_PAGE,
@@ -32,7 +36,13 @@ export function HealthAttentionScreen() {
     // Without this line a failed load would read as the all-clear.
     errorText: '异常关注暂时无法加载，请下拉重试',
     logTag: '[health] failed to load attention',
+    onLoaded: settle,
+    onFailed: settle,
   });
+  const pull = () => {
+    setFlags({ loading: false, refreshing: true });
+    void page.reload('pull');
+  };
   const { items, total } = page.data;
   const groups = useMemo(() => groupAttentionItems(items), [items]);
   const labels = attentionModeLabels(groups);
@@ -43,8 +53,8 @@ export function HealthAttentionScreen() {
       title="异常关注"
       description="近 30 天值得留意的变化"
       appearance="profileAmbient"
-      refreshing={page.refreshing}
-      onPullRefresh={() => void page.reload('pull')}
+      refreshing={flags.refreshing}
+      onPullRefresh={pull}
     >
       <View className="flex-row gap-3">
         <Button
@@ -63,10 +73,10 @@ export function HealthAttentionScreen() {
         </Button>
       </View>
       {failed ? <Text className="text-sm text-danger">{page.errorText}</Text> : null}
-      {page.loading && items.length === 0 ? (
+      {flags.loading && items.length === 0 ? (
         <Text className="text-sm text-muted">正在加载异常...</Text>
       ) : null}
-      {!page.loading && !failed && items.length === 0 ? (
+      {!flags.loading && !failed && items.length === 0 ? (
         <Text className="text-sm text-muted">近 30 天没有需要关注的异常</Text>
       ) : null}
       <View className="gap-3">
@@ -79,7 +89,7 @@ export function HealthAttentionScreen() {
           />
         ))}
       </View>
-      {!page.loading && total > items.length ? (
+      {!flags.loading && total > items.length ? (
         <Text className="text-center text-xs text-muted">
           {`已显示最新 ${items.length} 项，共 ${total} 项`}
         </Text>

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
 import { healthAttentionService } from '@/core/services/healthAttentionService';
-import { flush } from '@/test-utils/async';
+import { deferred, flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
 import { HealthAttentionScreen } from '../HealthAttentionScreen';
@@ -10,6 +10,18 @@ import { HealthAttentionScreen } from '../HealthAttentionScreen';
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
   return { router, useRouter: () => router, usePathname: () => '/health-attention' };
+});
+
+// The page shell's inputs as last drawn: the refreshing flag and the pull.
+const mockShell: { props: { refreshing?: boolean; onPullRefresh?: () => void } } = { props: {} };
+jest.mock('@/ui/detail/ProfileDetailScreen', () => {
+  const actual = jest.requireActual('@/ui/detail/ProfileDetailScreen');
+  return {
+    ProfileDetailScreen: (props: typeof mockShell.props) => {
+      mockShell.props = props;
+      return actual.ProfileDetailScreen(props);
+    },
+  };
 });
 
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
@@ -69,5 +81,26 @@ describe('HealthAttentionScreen', () => {
     fetchPage.mockResolvedValue({ items: [], total: 0 });
     await open();
     expect(screen.getByText('近 30 天没有需要关注的异常')).toBeTruthy();
+  });
+
+  // Loads are not numbered: whichever ends first clears both flags.
+  it.each([
+    ['the first load', 0],
+    ['the pull', 1],
+  ])('%s ending while the other runs clears both flags', async (_name, ending) => {
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    fetchPage
+      .mockReturnValueOnce(replies[0].promise as Promise<never>)
+      .mockReturnValueOnce(replies[1].promise as Promise<never>);
+    await open();
+    const shell = () => mockShell.props;
+    await act(async () => shell().onPullRefresh?.());
+    expect(shell().refreshing).toBe(true);
+    await act(async () =>
+      replies[ending].resolve({ items: [item('1', '血压偏高', null, '/metrics/x')], total: 1 }),
+    );
+    expect(shell().refreshing).toBe(false);
+    expect(screen.queryByText('正在加载异常...')).toBeNull();
+    expect(screen.getByText('血压偏高')).toBeTruthy();
   });
 });
