@@ -46,41 +46,57 @@ describe('records tab', () => {
     });
   }
 
-  test('switching days loads each day, and a failed load keeps the rows with the error line', async () => {
+  test("switching days loads each day, and never shows another day's rows under the new date", async () => {
     const { context, page } = await stack.newPage();
     try {
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/records');
       await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
 
-      await shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ })).click();
-      const yesterday = new Date(Date.now() + 8 * 3_600_000 - 86_400_000);
-      const label = `${yesterday.getUTCMonth() + 1}月${yesterday.getUTCDate()}日，有记录`;
-      // Yesterday may sit in the previous month.
-      if ((await shown(page.getByRole('button', { name: label })).count()) === 0) {
-        await button(page, '上个月').click();
-      }
-      await shown(page.getByRole('button', { name: label })).click();
-      await shown(page.getByRole('button', { name: /^查看活动，快走/ })).waitFor();
-      const days = (await requests('/health-records/timeline')).map((r) => r.query?.date);
-      assert.equal(new Set(days).size >= 2, true, `asked days: ${days.join(', ')}`);
+      const trigger = () => shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ }));
+      const pick = async (at: Date) => {
+        await trigger().click();
+        const label = `${at.getUTCMonth() + 1}月${at.getUTCDate()}日，有记录`;
+        // The day may sit in the previous month.
+        if ((await shown(page.getByRole('button', { name: label })).count()) === 0) {
+          await button(page, '上个月').click();
+        }
+        await shown(page.getByRole('button', { name: label })).click();
+      };
+      const walk = () => page.getByRole('button', { name: /^查看活动，快走/ });
+      const today = new Date(Date.now() + 8 * 3_600_000);
+      const yesterday = new Date(today.getTime() - 86_400_000);
 
+      // To yesterday, failing: the line, and none of today's rows under yesterday's date.
       await stack.script({
         method: 'GET',
         path: '/health-records/timeline',
-        replies: [{ status: 409, body: { message: 'busy' } }],
+        replies: [{ status: 400, body: {} }],
       });
-      // Back to today: its load fails, and yesterday's rows stay under the error line.
-      await shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ })).click();
-      const today = new Date(Date.now() + 8 * 3_600_000);
-      await shown(
-        page.getByRole('button', {
-          name: `${today.getUTCMonth() + 1}月${today.getUTCDate()}日，有记录`,
-        }),
-      ).click();
+      await pick(yesterday);
       await text(page, '当日时间线暂时无法同步').waitFor();
-      await shown(page.getByRole('button', { name: /^查看活动，快走/ })).waitFor();
-      await stack.screenshot(page, 'records-failed-reload');
+      await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'records-switch-failed');
+
+      await pick(today);
+      await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
+      const days = (await requests('/health-records/timeline')).map((r) => r.query?.date);
+      assert.equal(new Set(days).size >= 2, true, `asked days: ${days.join(', ')}`);
+
+      // To yesterday, slowly: today's rows give way to the loading state at once.
+      await stack.script({
+        method: 'GET',
+        path: '/health-records/timeline',
+        replies: [{ status: 200, delayMs: 2500, body: { items: [], total_count: 0 } }],
+      });
+      await pick(yesterday);
+      await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor({
+        state: 'hidden',
+        timeout: 1500,
+      });
+      assert.equal(await shown(walk()).count(), 0);
+      await stack.screenshot(page, 'records-switch-loading');
     } finally {
       await context.close();
     }

@@ -133,14 +133,16 @@ export function RecordsScreen() {
               {timeline.errorText ? (
                 <Text className="text-sm text-muted">{timeline.errorText}</Text>
               ) : null}
-              <RecordsDayTimeline
-                items={timeline.day.items}
-                loading={timeline.day.loading}
-                onItemPress={(item) => {
-                  const route = timelineItemRoute(item);
-                  if (route) router.push(route);
-                }}
-              />
+              {timeline.day.shown ? (
+                <RecordsDayTimeline
+                  items={timeline.day.items}
+                  loading={timeline.day.loading}
+                  onItemPress={(item) => {
+                    const route = timelineItemRoute(item);
+                    if (route) router.push(route);
+                  }}
+                />
+              ) : null}
             </View>
           ) : (
             <RecordsMemoirGallery

@@ -17,18 +17,21 @@ const EMPTY: RecordsTimeline = { date: '', items: [], totalCount: 0 };
 
 /**
  * What the day list draws: the held rows only when they are the selected day's, as the rows
- * carry times alone. Another day's rows give way to the loading state, or to nothing once
- * the load has failed.
+ * carry times alone. Another day's rows give way to the loading state, and once that load
+ * has failed to the failure line alone (`shown` false: no "no records" claim for a day
+ * never read). A failed first load still shows the empty list under its line.
  */
 export function dayListOf(
   timeline: RecordsTimeline,
   dayKey: string,
   flags: { loading: boolean; errorText: string },
-): { items: TimelineItem[]; loading: boolean } {
+): { items: TimelineItem[]; loading: boolean; shown: boolean } {
   if (timeline.date === dayKey) {
-    return { items: timeline.items, loading: flags.loading && timeline.items.length === 0 };
+    const loading = flags.loading && timeline.items.length === 0;
+    return { items: timeline.items, loading, shown: true };
   }
-  return { items: [], loading: flags.errorText === '' };
+  const loading = flags.errorText === '';
+  return { items: [], loading, shown: loading || timeline.date === '' };
 }
 
 /**

@@ -97,6 +97,7 @@ describe('what the day list draws', () => {
   const drawn = (result: { current: ReturnType<typeof useRecordsTimeline> }) => ({
     rows: result.current.day.items.map((item) => item.title),
     loading: result.current.day.loading,
+    shown: result.current.day.shown,
     error: result.current.errorText,
   });
 
@@ -107,9 +108,13 @@ describe('what the day list draws', () => {
   }
 
   it.each([
-    ['while the new day loads', 'pending', { rows: [], loading: true, error: '' }],
-    ['after the new day failed', 'fail', { rows: [], loading: false, error: TIMELINE_FAILED_TEXT }],
-    ['after the new day came', 'ok', { rows: ['散步'], loading: false, error: '' }],
+    ['while the new day loads', 'pending', { rows: [], loading: true, shown: true, error: '' }],
+    [
+      'after the new day failed: the line alone',
+      'fail',
+      { rows: [], loading: false, shown: false, error: TIMELINE_FAILED_TEXT },
+    ],
+    ['after the new day came', 'ok', { rows: ['散步'], loading: false, shown: true, error: '' }],
   ] as const)('a day switch never shows the old day: %s', async (_name, outcome, expected) => {
     const { result, rerender } = await loadedMarch5();
     await act(async () => rerender({ day: march6 }));
@@ -127,6 +132,7 @@ describe('what the day list draws', () => {
     expect(drawn(result)).toEqual({
       rows: ['复诊', '午餐'],
       loading: false,
+      shown: true,
       error: TIMELINE_FAILED_TEXT,
     });
   });
@@ -137,6 +143,22 @@ describe('what the day list draws', () => {
     await flush(1);
     await act(async () => rerender({ day: march5 }));
     await flush(1);
-    expect(drawn(result)).toEqual({ rows: ['复诊', '午餐'], loading: false, error: '' });
+    expect(drawn(result)).toEqual({
+      rows: ['复诊', '午餐'],
+      loading: false,
+      shown: true,
+      error: '',
+    });
+  });
+
+  it('a failed first load shows the empty day under its line', async () => {
+    const { result } = await setup();
+    await act(async () => calls[0].reply.reject(new Error('offline')));
+    expect(drawn(result)).toEqual({
+      rows: [],
+      loading: false,
+      shown: true,
+      error: TIMELINE_FAILED_TEXT,
+    });
   });
 });
