@@ -11,12 +11,13 @@ export type LazyComponent<P> = ComponentType<P> & {
  * A component whose code comes through `load`, an `import()`: the one way a
  * heavy area is reached, so its code stays in a chunk of its own instead of
  * the bundle every screen shares. The first mount starts the load and draws
- * nothing until the code is there; once loaded, every mount draws at once.
+ * nothing (or `Fallback`) until the code is there; once loaded, every mount draws at once.
  * A failed load is logged, and the next mount tries again.
  */
 export function lazyComponent<P extends object>(
   area: string,
   load: () => Promise<ComponentType<P>>,
+  Fallback?: ComponentType<P>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -48,7 +49,8 @@ export function lazyComponent<P extends object>(
       };
     }, [component]);
     const Component = component ?? loaded;
-    return Component ? <Component {...props} /> : null;
+    if (Component) return <Component {...props} />;
+    return Fallback ? <Fallback {...props} /> : null;
   }
 
   return Object.assign(Lazy, { load: start });

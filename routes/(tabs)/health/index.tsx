@@ -1,1 +1,1 @@
-export { HealthScreen as default } from '@/features/health/HealthScreen';
+export { HealthTabRoute as default } from '@/features/health/HealthTabRoute';
