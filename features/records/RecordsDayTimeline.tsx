@@ -74,9 +74,14 @@ export function RecordsTimelineItem({ item, isFirst, isLast, onPress }: RowProps
         </Text>
       </View>
       <View className="w-3 items-center">
-        <View className={`h-[15px] w-px ${isFirst ? '' : 'bg-separator'}`} />
+        <View
+          testID={isFirst ? undefined : 'timeline-rail-line'}
+          className={`h-[15px] w-px ${isFirst ? '' : 'bg-separator'}`}
+        />
         <View className={`h-2.5 w-2.5 rounded-full ${classes.marker}`} />
-        {isLast ? null : <View className="min-h-10 w-px flex-1 bg-separator" />}
+        {isLast ? null : (
+          <View testID="timeline-rail-line" className="min-h-10 w-px flex-1 bg-separator" />
+        )}
       </View>
       <View className="flex-1 pb-3 pl-2">
         <PressableFeedback
