@@ -31,6 +31,16 @@ jest.mock('expo-router', () => {
   };
 });
 
+// The measurement sheet as the screen drives it: open or not, and its saved report.
+const mockSheet: { isOpen: boolean; onSaved: () => void } = { isOpen: false, onSaved: () => {} };
+jest.mock('@/features/capture/LazyRecordsCaptureSheet', () => ({
+  RecordsCaptureSheet: (props: { isOpen: boolean; onSaved: () => void }) => {
+    mockSheet.isOpen = props.isOpen;
+    mockSheet.onSaved = props.onSaved;
+    return null;
+  },
+}));
+
 const { setFocused, router } = jest.requireMock('expo-router') as {
   setFocused: (value: boolean) => void;
   router: { push: jest.Mock };
@@ -142,5 +152,68 @@ describe('HealthScreen', () => {
     await flush();
     expect(fetchDashboard).toHaveBeenCalledTimes(2);
     expect(screen.getByText('70.4')).toBeTruthy();
+  });
+
+  const FOOTER = '数据来自手动记录、设备同步与岚岚咨询';
+
+  it('shows every placeholder and no footer before the first reply', async () => {
+    fetchDashboard.mockReturnValue(new Promise(() => {}));
+    fetchHomeSummary.mockReturnValue(new Promise(() => {}));
+    fetchDocuments.mockReturnValue(new Promise(() => {}));
+    await open();
+    expect(screen.getByTestId('metric-overview-skeleton')).toBeTruthy();
+    expect(screen.queryByText(FOOTER)).toBeNull();
+    await showDocuments();
+    expect(screen.getByTestId('document-overview-skeleton')).toBeTruthy();
+    expect(screen.getAllByTestId('attention-placeholder').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('archive-row-placeholder').length).toBeGreaterThan(0);
+    expect(screen.queryByText(FOOTER)).toBeNull();
+  });
+
+  it.each([
+    ['metrics with cards', 'metrics', dashboard(70.4), { items: [], total: 0 }, {}, true],
+    ['metrics without cards', 'metrics', { metrics: [] }, documents, homeSummary, false],
+    [
+      'documents with only a total',
+      'documents',
+      { metrics: [] },
+      { items: [], total: 3 },
+      {},
+      true,
+    ],
+    [
+      'documents with only attention items',
+      'documents',
+      { metrics: [] },
+      { items: [], total: 0 },
+      { attention_items: homeSummary.attention_items },
+      true,
+    ],
+    ['documents with nothing', 'documents', dashboard(70.4), { items: [], total: 0 }, {}, false],
+  ])('the footer for %s', async (_name, segment, metrics, list, summary, shown) => {
+    fetchDashboard.mockResolvedValue(metrics);
+    fetchDocuments.mockResolvedValue(list);
+    fetchHomeSummary.mockResolvedValue(summary);
+    await open();
+    if (segment === 'documents') await showDocuments();
+    expect(screen.queryByText(FOOTER) !== null).toBe(shown);
+  });
+
+  it('a saved measurement closes the sheet and reloads quietly', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('新增测量'));
+    expect(mockSheet.isOpen).toBe(true);
+    const reload = deferred<unknown>();
+    fetchDashboard.mockReturnValueOnce(reload.promise as Promise<never>);
+    await act(async () => mockSheet.onSaved());
+    await flush();
+    expect(mockSheet.isOpen).toBe(false);
+    expect(fetchDashboard).toHaveBeenCalledTimes(2);
+    // Quiet: the cards stay while the reload runs.
+    expect(screen.queryByTestId('metric-overview-skeleton')).toBeNull();
+    expect(screen.getByText('70.4')).toBeTruthy();
+    await act(async () => reload.resolve(dashboard(71.2)));
+    await flush();
+    expect(screen.getByText('71.2')).toBeTruthy();
   });
 });
