@@ -26,7 +26,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
-  usePathname: () => '/archives/doc-1',
   useNavigation: () => ({
     getState: () => ({
       index: mockStack.length - 1,

@@ -27,7 +27,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => mockRouter,
-  usePathname: () => '/records/rec-1',
 }));
 
 let fetchRecord: jest.SpyInstance;

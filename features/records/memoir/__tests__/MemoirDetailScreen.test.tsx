@@ -27,7 +27,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useLocalSearchParams: () => mockParams,
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-  usePathname: () => '/memoirs/m1',
   router: { back: jest.fn() },
 }));
 
