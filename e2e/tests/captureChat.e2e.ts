@@ -184,6 +184,37 @@ describe('capture conversation', () => {
     }
   });
 
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a session the server no longer knows: the next turn starts a new one under a note (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/records/capture');
+        await send(page, '我要记录用药');
+        await text(page, '吃的是什么药？剂量是多少？').waitFor();
+        await settled(page);
+        await stack.script({
+          method: 'POST',
+          path: '/health-records/capture-sessions/:id/respond/stream',
+          replies: [{ status: 404 }],
+        });
+        await send(page, '阿莫西林');
+        await text(page, '录入中断，请稍后重试').waitFor();
+        await settled(page);
+        await send(page, '阿莫西林，一天两次');
+        await text(page, '已开始新的记录会话').waitFor();
+        await settled(page);
+        const paths = (await streamRequests()).map((entry) => entry.path);
+        assert.equal(paths.length, 3);
+        assert.match(paths[1], /^\/health-records\/capture-sessions\/[^/]+\/respond\/stream$/);
+        assert.equal(paths[2], '/health-records/capture-sessions/respond/stream');
+        await stack.screenshot(page, `capture-chat-new-session-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test('a broken stream shows the error line and the next turn goes on', async () => {
     const { context, page } = await stack.newPage();
     try {
