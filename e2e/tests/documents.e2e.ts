@@ -230,6 +230,23 @@ describe('health documents', () => {
     }
   });
 
+  test('a deletion from a document opened on the health tab lands on the list', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/health');
+      await shown(page.getByRole('tab', { name: '档案' })).click();
+      await shown(page.getByRole('button', { name: /^血脂四项/ }).first()).click();
+      await page.waitForURL(/\/archives\/[^/]+$/);
+      await button(page, '删除档案').click();
+      await shown(page.getByRole('alert')).getByRole('button', { name: '删除' }).click();
+      await waitForPath(page, '/archives');
+      await text(page, '全部档案').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a document still being read shows its progress; a deletion returns to the list', async () => {
     const { context, page } = await stack.newPage();
     try {
