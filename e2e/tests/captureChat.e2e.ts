@@ -240,6 +240,40 @@ describe('capture conversation', () => {
       await context.close();
     }
   });
+  test('press to talk with replies that keep failing: one release sends once', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await stack.script({
+        method: 'POST',
+        path: '/health-records/capture-sessions/respond/stream',
+        repeat: true,
+        replies: [{ sse: [{ type: 'start' }, { type: 'error', errorText: 'x' }] }],
+      });
+      await openApp(stack, page, '/records/capture');
+      await button(page, '切换到语音输入').click();
+      const talk = button(page, '按住说话');
+      const box = await talk.boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await text(page, /最近两天有点头疼/)
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await page.mouse.move(x + 40, y - 90, { steps: 6 });
+      await text(page, '松开发送').first().waitFor();
+      await page.mouse.up();
+      await text(page, '录入中断，请稍后重试').waitFor({ timeout: 15_000 });
+      // The failed turn gives the words back; they must not go out again by themselves.
+      await page.waitForTimeout(3000);
+      assert.equal((await streamRequests()).length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`press to talk: the words heard go out as a turn when dragged up and right (${colorScheme})`, async () => {
       const { context, page } = await stack.newPage({ colorScheme });
