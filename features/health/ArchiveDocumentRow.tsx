@@ -1,8 +1,15 @@
 import { Chip, PressableFeedback, Skeleton } from 'heroui-native';
+import ClipboardPlus from 'lucide-react-native/icons/clipboard-plus';
+import FileText from 'lucide-react-native/icons/file-text';
+import FlaskConical from 'lucide-react-native/icons/flask-conical';
+import Hospital from 'lucide-react-native/icons/hospital';
+import Pill from 'lucide-react-native/icons/pill';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import Stethoscope from 'lucide-react-native/icons/stethoscope';
 import { Text, View } from 'react-native';
 
 import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
-import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
+import { lucideIcon } from '@/ui/icons/lucideIcon';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import { archiveDocumentStatusLabel, type HealthDocument } from './documentModel';
@@ -14,14 +21,14 @@ import {
 } from './documentListModel';
 
 const TYPE_ICONS: Record<string, AppIconComponent> = {
-  physical_exam: ioniconsIcon('clipboard-outline'),
-  outpatient_record: ioniconsIcon('medkit-outline'),
-  exam_report: ioniconsIcon('scan-outline'),
-  lab_report: ioniconsIcon('flask-outline'),
-  hospitalization_record: ioniconsIcon('business-outline'),
-  prescription: ioniconsIcon('medical-outline'),
+  physical_exam: lucideIcon(ClipboardPlus, 'clipboard-plus'),
+  outpatient_record: lucideIcon(Stethoscope, 'stethoscope'),
+  exam_report: lucideIcon(ScanLine, 'scan-line'),
+  lab_report: lucideIcon(FlaskConical, 'flask-conical'),
+  hospitalization_record: lucideIcon(Hospital, 'hospital'),
+  prescription: lucideIcon(Pill, 'pill'),
 };
-const DocumentIcon = featherIcon('file-text');
+const DocumentIcon = lucideIcon(FileText, 'file-text');
 
 const CHIP_COLOR: Record<ChipTone, 'default' | 'success' | 'warning' | 'danger'> = {
   default: 'default',
@@ -52,26 +59,29 @@ export function ArchiveDocumentRow({
         if (document.id) onSelect(document.id);
       }}
     >
-      <PressableFeedback.Scale className="flex-row items-center gap-3 px-4 py-3">
+      <PressableFeedback.Scale className="flex-row items-start gap-3 px-4 py-3">
         <View className="h-9 w-9 items-center justify-center rounded-xl bg-surface-secondary">
           <AppIcon icon={typeIcon(document.document_type)} size={18} color={muted} />
         </View>
-        <View className="flex-1 gap-0.5">
-          <Text numberOfLines={1} className="text-sm font-medium text-foreground">
-            {documentRowTitle(document)}
-          </Text>
-          <Text numberOfLines={1} className="text-xs text-muted">
+        {/* The chip sits beside the title only: the description keeps the whole width for its date. */}
+        <View className="min-w-0 flex-1 gap-0.5">
+          <View className="flex-row items-center gap-2">
+            <Text numberOfLines={1} className="min-w-0 flex-1 text-sm font-medium text-foreground">
+              {documentRowTitle(document)}
+            </Text>
+            <Chip
+              size="sm"
+              variant="soft"
+              color={CHIP_COLOR[documentStatusTone(document.processing_status)]}
+              animation="disable-all"
+            >
+              <Chip.Label>{archiveDocumentStatusLabel(document.processing_status)}</Chip.Label>
+            </Chip>
+          </View>
+          <Text numberOfLines={2} className="text-xs leading-4 text-muted">
             {documentRowDescription(document)}
           </Text>
         </View>
-        <Chip
-          size="sm"
-          variant="soft"
-          color={CHIP_COLOR[documentStatusTone(document.processing_status)]}
-          animation="disable-all"
-        >
-          <Chip.Label>{archiveDocumentStatusLabel(document.processing_status)}</Chip.Label>
-        </Chip>
       </PressableFeedback.Scale>
       <PressableFeedback.Ripple />
     </PressableFeedback>

@@ -1,6 +1,6 @@
-import { Switch } from 'heroui-native';
 import { Text, View } from 'react-native';
 
+import { AppSwitch } from '@/ui/buttons/AppSwitch';
 import { DetailCard } from '@/ui/detail/DetailCard';
 import { DetailMessage } from '@/ui/detail/DetailMessage';
 import { DetailSection } from '@/ui/detail/DetailSection';
@@ -41,7 +41,7 @@ export function AiMemoryScreen() {
                     <Text className="text-sm font-medium text-foreground">允许 AI 记住</Text>
                     <Text className="text-xs leading-4 text-muted">关闭后不再自动记住</Text>
                   </View>
-                  <Switch
+                  <AppSwitch
                     isSelected={page.memoryEnabled}
                     isDisabled={page.busy}
                     accessibilityLabel="允许 AI 记住"

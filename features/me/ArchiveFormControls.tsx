@@ -11,7 +11,39 @@ type OptionRowProps<V extends string> = {
   onPress: (value: V) => void;
 };
 
-/** A small label over a wrapping row of buttons, the current one in the secondary style. */
+/**
+ * One choice of a row. The chosen one differs by more than its text: an accent border and
+ * a soft accent fill, and it is announced as selected.
+ */
+export function ChoiceButton({
+  label,
+  selected,
+  onPress,
+  className = '',
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  className?: string;
+}) {
+  return (
+    <Button
+      size="sm"
+      variant={selected ? 'secondary' : 'tertiary'}
+      className={`${selected ? 'border-2 border-accent bg-accent-soft' : 'border-2 border-transparent'} ${className}`}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+    >
+      <Button.Label className={selected ? 'text-accent-soft-foreground' : undefined}>
+        {label}
+      </Button.Label>
+    </Button>
+  );
+}
+
+/** A small label over a wrapping row of buttons, the current one marked. */
 export function OptionButtons<V extends string>({
   label,
   options,
@@ -22,22 +54,14 @@ export function OptionButtons<V extends string>({
     <View className="gap-2">
       <Text className="text-sm font-medium text-foreground">{label}</Text>
       <View className="flex-row flex-wrap gap-2">
-        {options.map((option) => {
-          const selected = option.value === value;
-          return (
-            <Button
-              key={option.value || 'none'}
-              size="sm"
-              variant={selected ? 'secondary' : 'tertiary'}
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => onPress(option.value)}
-            >
-              <Button.Label>{option.label}</Button.Label>
-            </Button>
-          );
-        })}
+        {options.map((option) => (
+          <ChoiceButton
+            key={option.value || 'none'}
+            label={option.label}
+            selected={option.value === value}
+            onPress={() => onPress(option.value)}
+          />
+        ))}
       </View>
     </View>
   );

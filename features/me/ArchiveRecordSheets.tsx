@@ -9,7 +9,7 @@ import { SheetSwitchRow } from '@/ui/sheet/SheetSwitchRow';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
 import type { ArchiveRecord } from './archiveCardModel';
-import { OptionButtons, SheetErrorLine } from './ArchiveFormControls';
+import { ChoiceButton, OptionButtons, SheetErrorLine } from './ArchiveFormControls';
 import {
   CONDITION_STATUS_OPTIONS,
   FREQUENCY_CHIPS,
@@ -186,22 +186,14 @@ function FrequencyChips({
     <View className="gap-2">
       <Text className="text-sm font-medium text-foreground">用药频率</Text>
       <View className="flex-row flex-wrap gap-2">
-        {FREQUENCY_CHIPS.map((chip) => {
-          const isSelected = chip.value === selected;
-          return (
-            <Button
-              key={chip.value}
-              size="sm"
-              variant={isSelected ? 'secondary' : 'tertiary'}
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
-              onPress={() => onChange(pressFrequencyChip(frequency, chip.value))}
-            >
-              <Button.Label>{chip.label}</Button.Label>
-            </Button>
-          );
-        })}
+        {FREQUENCY_CHIPS.map((chip) => (
+          <ChoiceButton
+            key={chip.value}
+            label={chip.label}
+            selected={chip.value === selected}
+            onPress={() => onChange(pressFrequencyChip(frequency, chip.value))}
+          />
+        ))}
       </View>
     </View>
   );

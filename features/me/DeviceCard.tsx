@@ -43,7 +43,7 @@ export function DeviceCard({
           </Chip>
         </View>
         <ToneChipLine items={capabilityChips(device)} />
-        <View>
+        <View className="gap-3">
           <InfoRow label="最近同步" value={dateTimeText(device.lastSyncedAt)} />
           <InfoRow label="最近在线" value={dateTimeText(device.lastSeenAt)} withSeparator />
         </View>

@@ -1,6 +1,7 @@
-import { Button, Chip, Switch } from 'heroui-native';
+import { Button, Chip } from 'heroui-native';
 import { Text, View } from 'react-native';
 
+import { AppSwitch } from '@/ui/buttons/AppSwitch';
 import { DetailCard } from '@/ui/detail/DetailCard';
 import { DetailIconButton } from '@/ui/detail/DetailGlassButtons';
 import { DetailMessage } from '@/ui/detail/DetailMessage';
@@ -68,7 +69,7 @@ export function EmergencyContactCard({
           >
             <Chip.Label>{enabled ? '自动通知已开启' : statusText('disabled')}</Chip.Label>
           </Chip>
-          <Switch
+          <AppSwitch
             isSelected={enabled}
             isDisabled={disabled}
             accessibilityLabel={`${name}的自动通知`}
@@ -101,7 +102,7 @@ export function EmergencyRuleCard({
           <Text className="text-base font-bold text-foreground">{title}</Text>
           <Text className="text-sm text-muted">{ruleDescription(rule, presets)}</Text>
         </View>
-        <Switch
+        <AppSwitch
           isSelected={rule.is_enabled === true}
           isDisabled={disabled}
           accessibilityLabel={title}

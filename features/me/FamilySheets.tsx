@@ -6,6 +6,7 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetSwitchRow } from '@/ui/sheet/SheetSwitchRow';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
+import { ChoiceButton } from './ArchiveFormControls';
 import {
   profileDisplayName,
   type ChosenPermission,
@@ -38,14 +39,11 @@ function PermissionButtons({
       <View className="flex-row gap-2">
         {CHOICES.map((choice) => (
           <View key={choice} className="flex-1">
-            <Button
-              size="sm"
-              variant={choice === value ? 'secondary' : 'tertiary'}
+            <ChoiceButton
+              label={permissionText(choice)}
+              selected={choice === value}
               onPress={() => onChange(choice)}
-              accessibilityState={{ selected: choice === value }}
-            >
-              <Button.Label>{permissionText(choice)}</Button.Label>
-            </Button>
+            />
           </View>
         ))}
       </View>

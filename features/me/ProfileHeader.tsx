@@ -96,10 +96,11 @@ export function ProfileHeader({
           </View>
         ) : (
           <>
-            <View className="flex-row items-center gap-2">
+            {/* The failure line is never cut: the chip moves under it when the row is narrow. */}
+            <View className="flex-row flex-wrap items-center gap-x-2 gap-y-1">
               <Text
-                numberOfLines={1}
-                className="shrink text-xl font-semibold text-foreground"
+                numberOfLines={hasError ? undefined : 1}
+                className={`${hasError ? '' : 'shrink '}text-xl font-semibold text-foreground`}
                 accessibilityRole="header"
               >
                 {hasError ? '资料暂时无法加载' : profileDisplayName(profile)}

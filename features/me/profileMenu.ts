@@ -1,6 +1,9 @@
 import type { Href } from 'expo-router';
 
+import Hospital from 'lucide-react-native/icons/hospital';
+
 import { featherIcon, ioniconsIcon, SparklesIcon } from '@/ui/icons/lineIcons';
+import { lucideIcon } from '@/ui/icons/lucideIcon';
 import { type AppIconComponent } from '@/ui/icons/AppIcon';
 
 import type { ProfileDashboardState, ProfileSummary } from './profileDashboardModel';
@@ -23,7 +26,7 @@ export const MenuIcons = {
   family: featherIcon('users'),
   messages: featherIcon('message-circle'),
   aiMemory: SparklesIcon,
-  organizations: ioniconsIcon('medkit-outline'),
+  organizations: lucideIcon(Hospital, 'hospital'),
   security: ioniconsIcon('shield-checkmark-outline'),
   about: featherIcon('info'),
 };

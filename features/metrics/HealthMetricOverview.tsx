@@ -1,11 +1,19 @@
 import { Chip, PressableFeedback, Skeleton, useThemeColor } from 'heroui-native';
 import { useRouter } from 'expo-router';
+import Activity from 'lucide-react-native/icons/activity';
+import Droplets from 'lucide-react-native/icons/droplets';
+import Footprints from 'lucide-react-native/icons/footprints';
+import Gauge from 'lucide-react-native/icons/gauge';
+import HeartPulse from 'lucide-react-native/icons/heart-pulse';
+import Moon from 'lucide-react-native/icons/moon';
+import Scale from 'lucide-react-native/icons/scale';
+import Thermometer from 'lucide-react-native/icons/thermometer';
 import { Text, View } from 'react-native';
 
 import type { HealthMetricType } from '@/contract/metrics';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
-import { ioniconsIcon } from '@/ui/icons/lineIcons';
+import { lucideIcon } from '@/ui/icons/lucideIcon';
 import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { type Tone } from '@/ui/detail/tone';
@@ -16,14 +24,14 @@ import { HOME_METRIC_TYPES, type HealthMetricCard } from './metricCardModel';
 import { tabularText } from '@/ui/theme/tabularText';
 
 const METRIC_ICONS: Record<HealthMetricType, AppIconComponent> = {
-  blood_pressure: ioniconsIcon('fitness-outline'),
-  blood_glucose: ioniconsIcon('water-outline'),
-  heart_rate: ioniconsIcon('pulse-outline'),
-  weight: ioniconsIcon('scale-outline'),
-  sleep_duration: ioniconsIcon('moon-outline'),
-  steps: ioniconsIcon('footsteps-outline'),
-  temperature: ioniconsIcon('thermometer-outline'),
-  oxygen_saturation: ioniconsIcon('speedometer-outline'),
+  blood_pressure: lucideIcon(HeartPulse, 'heart-pulse'),
+  blood_glucose: lucideIcon(Droplets, 'droplets'),
+  heart_rate: lucideIcon(Activity, 'activity'),
+  weight: lucideIcon(Scale, 'scale'),
+  sleep_duration: lucideIcon(Moon, 'moon'),
+  steps: lucideIcon(Footprints, 'footprints'),
+  temperature: lucideIcon(Thermometer, 'thermometer'),
+  oxygen_saturation: lucideIcon(Gauge, 'gauge'),
 };
 
 type ToneLook = {

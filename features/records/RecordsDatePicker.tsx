@@ -1,5 +1,5 @@
 import { useThemeColor } from 'heroui-native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
@@ -157,11 +157,21 @@ export function RecordsDatePicker({
   const [shownMonth, setShownMonth] = useState(visibleMonth);
   const [jump, setJump] = useState(0);
   const [yearsOpen, setYearsOpen] = useState(false);
-  const [warningSoft, warningSoftForeground, accent] = useThemeColor([
+  const [warningSoft, warningSoftForeground, accent, muted] = useThemeColor([
     'warning-soft',
     'warning-soft-foreground',
     'accent',
+    'muted',
   ]);
+  // The calendar's own defaults are pale greys made for a white page, not for the glass.
+  const calendarTheme = useMemo(
+    () => ({
+      calendarBackground: 'transparent',
+      textSectionTitleColor: muted,
+      textDisabledColor: muted,
+    }),
+    [muted],
+  );
   const label = recordsDateLabel(selectedDate);
   const selectedKey = dateKey(selectedDate);
 
@@ -264,7 +274,7 @@ export function RecordsDatePicker({
               onMonthChange={(month: DateData) =>
                 setShownMonth(`${month.year}-${String(month.month).padStart(2, '0')}`)
               }
-              theme={{ calendarBackground: 'transparent' }}
+              theme={calendarTheme}
               dayComponent={renderDay}
               onDayPress={(day: DateData) => {
                 const picked = localMidnight(day.dateString);

@@ -8,10 +8,11 @@ type FeatherName = ComponentProps<typeof Feather>['name'];
 type IoniconsName = ComponentProps<typeof Ionicons>['name'];
 
 // Font glyphs have a fixed stroke; the width is accepted so that every line
-// icon takes the same inputs.
+// icon takes the same inputs. A glyph is a private-use character: hidden from
+// screen readers, it never becomes part of a button's name.
 export function featherIcon(name: FeatherName): AppIconComponent {
   function FeatherLineIcon({ strokeWidth: _strokeWidth, ...props }: AppIconProps) {
-    return <Feather name={name} {...props} />;
+    return <Feather name={name} aria-hidden {...props} />;
   }
   FeatherLineIcon.displayName = `FeatherIcon(${name})`;
   return FeatherLineIcon;
@@ -19,7 +20,7 @@ export function featherIcon(name: FeatherName): AppIconComponent {
 
 export function ioniconsIcon(name: IoniconsName): AppIconComponent {
   function IoniconsLineIcon({ strokeWidth: _strokeWidth, ...props }: AppIconProps) {
-    return <Ionicons name={name} {...props} />;
+    return <Ionicons name={name} aria-hidden {...props} />;
   }
   IoniconsLineIcon.displayName = `Ionicons(${name})`;
   return IoniconsLineIcon;

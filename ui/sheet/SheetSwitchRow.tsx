@@ -1,6 +1,6 @@
-import { Switch } from 'heroui-native';
 import { Text, View } from 'react-native';
 
+import { AppSwitch } from '../buttons/AppSwitch';
 import { hasText } from '../text';
 
 export type SheetSwitchRowProps = {
@@ -27,7 +27,7 @@ export function SheetSwitchRow({
           <Text className="text-xs leading-4 text-muted">{description}</Text>
         ) : null}
       </View>
-      <Switch
+      <AppSwitch
         isSelected={value}
         isDisabled={disabled}
         accessibilityLabel={title}

@@ -303,7 +303,8 @@ describe('ArchiveDetailScreen files and viewer', () => {
     expect(screen.getByText('第 1 页原图')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '选择第 3 页' }));
     expect(screen.getByText('第 3 页原图')).toBeTruthy();
-    expect(screen.getByText('使用系统打开')).toBeTruthy();
+    // Announced by its words alone, without the icon's glyph.
+    expect(screen.getByRole('button', { name: '使用系统打开' })).toBeTruthy();
 
     // The next poll brings one image: the held position lies past the end.
     await tick(3000);

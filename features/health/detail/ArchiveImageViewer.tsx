@@ -89,6 +89,7 @@ export function ArchiveImageViewer({
               <Button
                 size="sm"
                 variant="tertiary"
+                accessibilityLabel="使用系统打开"
                 onPress={() => void openArchiveFile(shown.uri, false)}
               >
                 <AppIcon icon={ExternalIcon} size={17} color={foreground} />

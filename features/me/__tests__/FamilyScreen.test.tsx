@@ -128,7 +128,10 @@ describe('FamilyScreen', () => {
     expect(screen.getByText('请输入对方手机号')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('请输入对方手机号'), ' 139 0013 9000 ');
     await fireEvent.changeText(screen.getByPlaceholderText('例如：女儿、配偶、妈妈'), '女儿');
+    expect(screen.getByRole('button', { name: '仅查看', selected: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '协助管理' }));
+    expect(screen.getByRole('button', { name: '协助管理', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '仅查看', selected: false })).toBeTruthy();
     await press('发送邀请');
     await flush();
     expect(inviteMember).toHaveBeenCalledWith('g2', {

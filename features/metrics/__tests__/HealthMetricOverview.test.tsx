@@ -66,6 +66,17 @@ describe('HealthMetricOverview', () => {
     expect(screen.queryByText('我的指标')).toBeNull();
   });
 
+  it('draws each card watermark as a line at stroke 1.8, not as a font glyph', async () => {
+    await renderScreen(
+      <HealthMetricOverview cards={buildHealthMetricCards(summary())} loading={false} />,
+    );
+    for (const type of ['blood_pressure', 'steps', 'oxygen_saturation']) {
+      const card = JSON.stringify(screen.getByTestId(`metric-card-${type}`));
+      expect(card).toContain('"strokeWidth":1.8');
+      expect(card).toContain('"width":58');
+    }
+  });
+
   it('shows the empty face without cards', async () => {
     await renderScreen(<HealthMetricOverview cards={[]} loading={false} />);
     expect(screen.getByText('还没有监测数据')).toBeTruthy();

@@ -1,8 +1,10 @@
 import { Button } from 'heroui-native';
+import History from 'lucide-react-native/icons/history';
 import { Text } from 'react-native';
 
 import { DetailActionMenu } from '@/ui/detail/DetailActionMenu';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
+import { lucideIcon } from '@/ui/icons/lucideIcon';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
@@ -15,7 +17,7 @@ import { useRecordDetailActions, type RecordDetailActionsInput } from './useReco
 const ICONS: Record<RecordActionId, AppIconComponent> = {
   edit: featherIcon('edit-2'),
   nutrition: ioniconsIcon('scale-outline'),
-  source: ioniconsIcon('time-outline'),
+  source: lucideIcon(History, 'history'),
   delete: featherIcon('trash-2'),
 };
 
