@@ -1,5 +1,4 @@
 import { PressableFeedback, Separator, Skeleton } from 'heroui-native';
-import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppIcon } from '@/ui/icons/AppIcon';
@@ -98,10 +97,11 @@ export function HealthDocumentAttention({
         ) : (
           items.map((item, index) => (
             // Ids may repeat when the server falls back to titles.
-            <Fragment key={`${index}-${item.id}`}>
+            // The inset separator lies on the row's own tint, so no light notch shows at its ends.
+            <View key={`${index}-${item.id}`} className={TONE_ROW[item.tone].row}>
               {index > 0 ? <Separator className="mx-4" /> : null}
               <AttentionRow item={item} onSelect={onSelect} />
-            </Fragment>
+            </View>
           ))
         )}
       </GlassPanel>

@@ -113,7 +113,8 @@ export function ImmersiveRecordDetailScreen({
           className="size-10 rounded-full border border-profile-menu-glass-border"
           intensity={36}
           fallbackColor="overlay"
-          tintClassName="bg-profile-menu-glass-surface"
+          // Denser than the menu glass: over a photo or dark text it must still read as a button.
+          tintClassName="bg-overlay/80"
         >
           <AppBackButton
             variant="ghost"
