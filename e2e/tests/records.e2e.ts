@@ -1,13 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { demoStory } from '../../devserver/routes/demoStory';
 import { openApp, startStack, type Stack } from '../harness';
 import { seedSignedInSession } from '../session';
 import { button, shown, text } from '../steps';
 
-// The blood-pressure reading stands on the latest morning that has passed, so before
-// 08:00 China time it is yesterday's; the medication row is always today's.
+// The seed's days count back from the demo story's morning: today from 08:00 China
+// time, yesterday before. Its medication row stands on that day.
 const TODAY_ROW = /^查看用药，氨氯地平 5mg/;
+
+/** `back` days before the story's day; its UTC fields are the China date. */
+const storyDate = (back = 0) => new Date(demoStory().dayStart - back * 86_400_000 + 8 * 3_600_000);
+
+/** The records tab on the story's day, its medication row shown. */
+async function openStoryDay(page: Page): Promise<void> {
+  await openApp(stack, page, '/records');
+  await text(page, '时间线').waitFor();
+  if (demoStory().daysAgo > 0) {
+    const at = storyDate();
+    const label = `${at.getUTCMonth() + 1}月${at.getUTCDate()}日，有记录`;
+    await shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ })).click();
+    if ((await shown(page.getByRole('button', { name: label })).count()) === 0) {
+      await button(page, '上个月').click();
+    }
+    await shown(page.getByRole('button', { name: label })).click();
+  }
+  await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
+}
 
 let stack: Stack;
 
@@ -29,9 +51,7 @@ describe('records tab', () => {
       const { context, page } = await stack.newPage({ colorScheme });
       try {
         await seedSignedInSession(stack, page);
-        await openApp(stack, page, '/records');
-        await text(page, '时间线').waitFor();
-        await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
+        await openStoryDay(page);
         await text(page, '约 268 kcal').waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `records-day-${colorScheme}`);
@@ -50,8 +70,7 @@ describe('records tab', () => {
     const { context, page } = await stack.newPage();
     try {
       await seedSignedInSession(stack, page);
-      await openApp(stack, page, '/records');
-      await shown(page.getByRole('button', { name: TODAY_ROW })).waitFor();
+      await openStoryDay(page);
 
       const trigger = () => shown(page.getByRole('button', { name: /^选择时间线日期，当前为/ }));
       const pick = async (at: Date) => {
@@ -64,8 +83,9 @@ describe('records tab', () => {
         await shown(page.getByRole('button', { name: label })).click();
       };
       const walk = () => page.getByRole('button', { name: /^查看活动，快走/ });
-      const today = new Date(Date.now() + 8 * 3_600_000);
-      const yesterday = new Date(today.getTime() - 86_400_000);
+      // "today" is the story's day, "yesterday" the day before it.
+      const today = storyDate();
+      const yesterday = storyDate(1);
 
       // To yesterday, failing: the line, and none of today's rows under yesterday's date.
       await stack.script({
@@ -119,7 +139,7 @@ describe('records tab', () => {
     const { context, page } = await stack.newPage({ hasTouch: true });
     try {
       await seedSignedInSession(stack, page);
-      await openApp(stack, page, '/records');
+      await openStoryDay(page);
       const row = shown(page.getByRole('button', { name: TODAY_ROW }));
       await row.waitFor();
       const loads = async () => (await requests('/health-records/timeline')).length;

@@ -131,8 +131,12 @@ describe('voice consultation', () => {
         await seedSignedInSession(stack, page);
         // The records tab stays mounted under the voice screen and reloads on the saved record.
         await openApp(stack, page, '/records');
-        // Today's medication row: the morning reading is yesterday's before 08:00.
-        await shown(page.getByRole('button', { name: /^查看用药，氨氯地平 5mg/ })).waitFor();
+        // Today's timeline has loaded (before 08:00 China time the seed's rows are yesterday's).
+        await text(page, '时间线').waitFor();
+        await until(
+          async () => (await requestCount('/health-records/timeline')) > 0,
+          "today's timeline to load",
+        );
         await page.getByRole('tab', { name: '首页' }).click();
         await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
         await waitForPath(page, '/consult/voice');
