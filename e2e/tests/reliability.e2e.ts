@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, startStack, type Stack } from '../harness';
 import { seedSignedInSession, waitForPath } from '../session';
+import { WEST_LAKE_MEMOIR_ID } from '../../devserver/routes/memoirsSeed';
 import { button, shown, text } from '../steps';
 
 let stack: Stack;
@@ -89,7 +90,7 @@ describe('faults', () => {
       await stack.screenshot(page, 'reliability-malformed-dashboard');
     }));
 
-  test('a 503 on a save returns to the page with the draft kept after a good probe', () =>
+  test('a 503 on a save with its own line keeps the page and the draft', () =>
     withPage(async (page) => {
       await seedSignedInSession(stack, page);
       const listing = page.waitForResponse(
@@ -112,21 +113,47 @@ describe('faults', () => {
       });
       await button(page, '保存修改').click();
 
-      await waitForPath(page, '/error');
-      await text(page, '错误代码 503').waitFor();
-      await page.waitForTimeout(300);
-      await stack.screenshot(page, 'reliability-error-over-save');
-
-      await shown(page.getByRole('button', { name: '重新加载' })).click();
-      await waitForPath(page, '/me/ai-memory');
-      const kept = shown(page.getByLabel('记忆内容'));
-      await kept.waitFor();
-      assert.equal(await kept.inputValue(), '每天晚饭后快走 45 分钟，周末爬山');
+      await text(page, '修改失败，请稍后重试').waitFor();
+      assert.equal(pathOf(page), '/me/ai-memory');
+      assert.equal(await field.inputValue(), '每天晚饭后快走 45 分钟，周末爬山');
+      await stack.screenshot(page, 'reliability-save-line');
 
       // The draft can now be saved for real.
       await button(page, '保存修改').click();
       await shown(page.getByLabel('记忆内容')).waitFor({ state: 'detached' });
       await text(page, '每天晚饭后快走 45 分钟，周末爬山').waitFor();
       await stack.screenshot(page, 'reliability-draft-saved');
+    }));
+
+  test('a 503 on a save without a line of its own returns to the page with the draft kept', () =>
+    withPage(async (page) => {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, `/memoirs/${WEST_LAKE_MEMOIR_ID}`);
+      await button(page, '编辑回忆').click();
+      const place = shown(page.getByRole('textbox', { name: '地点', exact: true }));
+      await place.fill('杭州断桥');
+      await stack.script({
+        method: 'PATCH',
+        path: `/memoirs/${WEST_LAKE_MEMOIR_ID}`,
+        replies: [{ status: 503, body: { message: 'upstream unavailable' } }],
+      });
+      await button(page, '保存修改').click();
+
+      await waitForPath(page, '/error');
+      await text(page, '错误代码 503').waitFor();
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'reliability-error-over-save');
+
+      await shown(page.getByRole('button', { name: '重新加载' })).click();
+      await waitForPath(page, `/memoirs/${WEST_LAKE_MEMOIR_ID}`);
+      const kept = shown(page.getByRole('textbox', { name: '地点', exact: true }));
+      await kept.waitFor();
+      assert.equal(await kept.inputValue(), '杭州断桥');
+
+      await button(page, '保存修改').click();
+      await shown(page.getByRole('textbox', { name: '地点', exact: true })).waitFor({
+        state: 'detached',
+      });
+      await text(page, '杭州断桥').waitFor();
     }));
 });
