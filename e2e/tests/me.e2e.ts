@@ -41,6 +41,24 @@ describe('me tab', () => {
         await text(page, /我们深知健康信息对您的重要性/).waitFor();
         await page.waitForTimeout(400);
         await stack.screenshot(page, `me-about-privacy-${colorScheme}`);
+        // The table's second column lies past the sheet's edge; a sideways wheel brings it in.
+        const table = page.getByTestId('markdown-table').first();
+        const tableBox = await table.boundingBox();
+        assert.ok(tableBox);
+        const cell = text(page, '注册、登录与账号安全');
+        const before = await cell.boundingBox();
+        assert.ok(
+          before && before.x + before.width > tableBox.x + tableBox.width,
+          'clipped at first',
+        );
+        await page.mouse.move(tableBox.x + tableBox.width / 2, tableBox.y + tableBox.height / 2);
+        await page.mouse.wheel(400, 0);
+        await page.waitForTimeout(300);
+        const after = await cell.boundingBox();
+        assert.ok(
+          after && after.x + after.width <= tableBox.x + tableBox.width,
+          `the cell ends at ${after && after.x + after.width}, the table at ${tableBox.x + tableBox.width}`,
+        );
         // At its opening height the document scrolls to its end, "关闭" inside the window.
         await page.evaluate(() => {
           const body = document.querySelector('[data-testid="profile-bottom-sheet-scroll"]');
