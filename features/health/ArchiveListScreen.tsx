@@ -1,7 +1,8 @@
 import { Button, Separator, Skeleton } from 'heroui-native';
-import { FlatList, RefreshControl, Text, TextInput, View } from 'react-native';
+import { FlatList, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
 import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
@@ -10,6 +11,7 @@ import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
+import { FailureLine } from '@/ui/detail/FailureLine';
 
 import { ArchiveDocumentRow, ArchiveRowPlaceholder } from './ArchiveDocumentRow';
 import { archiveEmptyText } from './documentListModel';
@@ -56,7 +58,9 @@ export function ArchiveListScreen() {
           />
         ) : null}
       </View>
-      {list.errorText ? <Text className="text-sm text-danger">{list.errorText}</Text> : null}
+      {list.errorText ? (
+        <FailureLine text={list.errorText} className="text-danger" onRetry={list.pull} />
+      ) : null}
     </View>
   );
 
@@ -95,7 +99,9 @@ export function ArchiveListScreen() {
             </Button>
           ) : null
         }
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.pull} />}
+        renderScrollComponent={(props) => (
+          <RefreshScrollView {...props} refreshing={list.refreshing} onRefresh={list.pull} />
+        )}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{

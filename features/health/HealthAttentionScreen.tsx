@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { healthAttentionService } from '@/core/services/healthAttentionService';
 import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
+import { FailureLine } from '@/ui/detail/FailureLine';
 
 import { AttentionGroupCard } from './AttentionGroupCard';
 import {
@@ -72,7 +73,7 @@ export function HealthAttentionScreen() {
           <Button.Label>{labels.history}</Button.Label>
         </Button>
       </View>
-      {failed ? <Text className="text-sm text-danger">{page.errorText}</Text> : null}
+      {failed ? <FailureLine text={page.errorText} className="text-danger" onRetry={pull} /> : null}
       {flags.loading && items.length === 0 ? (
         <Text className="text-sm text-muted">正在加载异常...</Text>
       ) : null}

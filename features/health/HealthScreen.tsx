@@ -1,13 +1,15 @@
 import { Button, Tabs } from 'heroui-native';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
 import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
 import { HealthMetricOverview } from '@/features/metrics/HealthMetricOverview';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon, PlusIcon } from '@/ui/icons/lineIcons';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { useAppThemeColors } from '@/ui/theme/useAppThemeColor';
+import { FailureLine } from '@/ui/detail/FailureLine';
 
 import { HealthDocumentAttention } from './HealthDocumentAttention';
 import { HealthDocumentList } from './HealthDocumentList';
@@ -52,7 +54,7 @@ export function HealthScreen() {
 
   return (
     <ProfileAmbientBackground>
-      <ScrollView
+      <RefreshScrollView
         className="flex-1 bg-transparent"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{
@@ -61,7 +63,8 @@ export function HealthScreen() {
           paddingBottom: 120,
           gap: 16,
         }}
-        refreshControl={<RefreshControl refreshing={tab.refreshing} onRefresh={tab.pull} />}
+        refreshing={tab.refreshing}
+        onRefresh={tab.pull}
       >
         <View className="flex-row items-start justify-between gap-3">
           <View className="flex-1">
@@ -94,7 +97,7 @@ export function HealthScreen() {
         {tab.segment === 'metrics' ? (
           <View className="gap-2">
             {tab.metricErrorText ? (
-              <Text className="text-sm text-muted">{tab.metricErrorText}</Text>
+              <FailureLine text={tab.metricErrorText} onRetry={tab.pull} />
             ) : null}
             <HealthMetricOverview
               cards={tab.metricCards}
@@ -110,7 +113,7 @@ export function HealthScreen() {
               loading={documentsLoading}
             />
             {tab.documentErrorText ? (
-              <Text className="text-sm text-muted">{tab.documentErrorText}</Text>
+              <FailureLine text={tab.documentErrorText} onRetry={tab.pull} />
             ) : null}
             <HealthDocumentAttention
               items={tab.attentionItems}
@@ -131,7 +134,7 @@ export function HealthScreen() {
             数据来自手动记录、设备同步与岚岚咨询
           </Text>
         ) : null}
-      </ScrollView>
+      </RefreshScrollView>
       <RecordsCaptureSheet
         action="measurement"
         isOpen={tab.sheetOpen}

@@ -27,7 +27,9 @@ export function DevicesScreen() {
           <LoadingStack />
         ) : (
           <View className="gap-5">
-            {page.errorText ? <DetailMessage text={page.errorText} tone="danger" /> : null}
+            {page.errorText ? (
+              <DetailMessage text={page.errorText} tone="danger" onRetry={page.pull} />
+            ) : null}
             <DetailSection
               title="健康平台与设备"
               action={

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileAmbientBackground } from '../ambient/ProfileAmbientBackground';
@@ -8,6 +8,7 @@ import { hasText } from '../text';
 import { ProfileDetailAppearanceProvider, type DetailAppearance } from './appearance';
 import { detailTopInset } from './detailTopInset';
 import { ProfileAmbientHeader } from './ProfileAmbientHeader';
+import { PullScrollView } from './PullScrollView';
 
 export type ProfileDetailScreenProps = {
   title: string;
@@ -44,31 +45,28 @@ export function ProfileDetailScreen({
   const insets = useSafeAreaInsets();
   const ambient = appearance === 'profileAmbient';
 
+  const scrollProps: ScrollViewProps = {
+    testID: 'profile-detail-scroll',
+    className: ambient ? 'flex-1 bg-transparent' : 'flex-1 bg-background',
+    showsVerticalScrollIndicator: false,
+    contentContainerStyle: {
+      paddingTop: detailTopInset(insets.top),
+      paddingHorizontal: 20,
+      paddingBottom: 112,
+      gap: 20,
+    },
+  };
+
   const page = (
     <ProfileDetailAppearanceProvider appearance={appearance}>
-      <ScrollView
-        testID="profile-detail-scroll"
-        className={ambient ? 'flex-1 bg-transparent' : 'flex-1 bg-background'}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{
-          paddingTop: detailTopInset(insets.top),
-          paddingHorizontal: 20,
-          paddingBottom: 112,
-          gap: 20,
-        }}
-        refreshControl={
-          onPullRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
-          ) : undefined
-        }
-      >
+      <PullScrollView {...scrollProps} onPullRefresh={onPullRefresh} refreshing={refreshing}>
         {ambient ? (
           <ProfileAmbientHeader title={title} description={description} />
         ) : (
           <PlainHeader title={title} description={description} />
         )}
         {children}
-      </ScrollView>
+      </PullScrollView>
     </ProfileDetailAppearanceProvider>
   );
 

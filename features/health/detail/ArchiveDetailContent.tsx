@@ -75,14 +75,16 @@ function RecognisedText({
 export function ArchiveDetailContent({
   summary,
   loading,
+  onRetry,
 }: {
   summary: ArchiveDetail | null;
   loading: boolean;
+  onRetry?: () => void;
 }) {
   // The reader's choice outlives the 3 s reloads.
   const [textExpanded, setTextExpanded] = useState(false);
   if (loading) return <LoadingStack />;
-  if (!summary) return <DetailMessage text="档案暂时无法加载，下拉重试" />;
+  if (!summary) return <DetailMessage text="档案暂时无法加载，下拉重试" onRetry={onRetry} />;
   return (
     <>
       <ArchiveOriginalFiles

@@ -43,7 +43,7 @@ export function ArchiveDetailScreen() {
       onPullRefresh={detail.pull}
       refreshing={detail.refreshing}
     >
-      <ArchiveDetailContent summary={summary} loading={detail.loading} />
+      <ArchiveDetailContent summary={summary} loading={detail.loading} onRetry={detail.pull} />
       {summary ? (
         <ArchiveDetailActions
           documentId={id}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 import { ProfileDetailAppearanceProvider } from '@/ui/detail/appearance';
+import { PullScrollView } from '@/ui/detail/PullScrollView';
 
 /** The ambient page of the mood and suggestion views: header, centred column, pull to refresh. */
 export function AmbientRecordPage({
@@ -25,7 +26,7 @@ export function AmbientRecordPage({
   return (
     <ProfileAmbientBackground variant="detail">
       <ProfileDetailAppearanceProvider appearance="profileAmbient">
-        <ScrollView
+        <PullScrollView
           testID={testID}
           className="flex-1 bg-transparent"
           showsVerticalScrollIndicator={false}
@@ -35,17 +36,14 @@ export function AmbientRecordPage({
             paddingHorizontal: 20,
             paddingBottom: 112,
           }}
-          refreshControl={
-            onPullRefresh ? (
-              <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
-            ) : undefined
-          }
+          onPullRefresh={onPullRefresh}
+          refreshing={refreshing}
         >
           <View className="w-full max-w-[640px] gap-5 self-center">
             <ProfileAmbientHeader title={title} />
             {children}
           </View>
-        </ScrollView>
+        </PullScrollView>
       </ProfileDetailAppearanceProvider>
     </ProfileAmbientBackground>
   );

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useThemeColor } from 'heroui-native';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   RefreshControl,
   Text,
   View,
@@ -17,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
@@ -57,54 +59,74 @@ export function ImmersiveRecordDetailScreen({
     return { transform: [{ translateY }, { scale }] };
   });
 
+  const body = (
+    <>
+      <View className="overflow-hidden bg-surface-secondary" style={{ height: hero }}>
+        <Animated.Image
+          source={heroImage}
+          resizeMode="cover"
+          accessible={false}
+          accessibilityIgnoresInvertColors
+          style={[
+            { position: 'absolute', left: 0, right: 0, top: -0.15 * hero, height: 1.3 * hero },
+            pictureStyle,
+          ]}
+        />
+        <LinearGradient
+          pointerEvents="none"
+          colors={SHADE}
+          locations={[0.28, 0.58, 1]}
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
+        />
+        <View className="absolute inset-x-5 gap-1.5" style={{ bottom: 40 }}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            className="text-[30px] font-semibold leading-9 text-white"
+          >
+            {title}
+          </Text>
+          {description ? (
+            <Text numberOfLines={2} className="text-sm text-white/75">
+              {description}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View className="-mt-6 flex-1 gap-5 rounded-t-3xl bg-background px-5 pt-6">{children}</View>
+    </>
+  );
+
   return (
     <View className="flex-1 bg-background" testID="record-detail-immersive">
       <StatusBar style="light" animated />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ minHeight: windowHeight, paddingBottom: 112 }}
-        refreshControl={
-          onPullRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
-          ) : undefined
-        }
-      >
-        <View className="overflow-hidden bg-surface-secondary" style={{ height: hero }}>
-          <Animated.Image
-            source={heroImage}
-            resizeMode="cover"
-            accessible={false}
-            accessibilityIgnoresInvertColors
-            style={[
-              { position: 'absolute', left: 0, right: 0, top: -0.15 * hero, height: 1.3 * hero },
-              pictureStyle,
-            ]}
-          />
-          <LinearGradient
-            pointerEvents="none"
-            colors={SHADE}
-            locations={[0.28, 0.58, 1]}
-            style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}
-          />
-          <View className="absolute inset-x-5 gap-1.5" style={{ bottom: 40 }}>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={2}
-              className="text-[30px] font-semibold leading-9 text-white"
-            >
-              {title}
-            </Text>
-            {description ? (
-              <Text numberOfLines={2} className="text-sm text-white/75">
-                {description}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-        <View className="-mt-6 flex-1 gap-5 rounded-t-3xl bg-background px-5 pt-6">{children}</View>
-      </Animated.ScrollView>
+      {Platform.OS === 'web' && onPullRefresh ? (
+        // Browsers never fire RefreshControl: the platform view takes the pull there.
+        <RefreshScrollView
+          onScroll={(event) => offset.set(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ minHeight: windowHeight, paddingBottom: 112 }}
+          refreshing={refreshing}
+          onRefresh={onPullRefresh}
+        >
+          {body}
+        </RefreshScrollView>
+      ) : (
+        <Animated.ScrollView
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ minHeight: windowHeight, paddingBottom: 112 }}
+          refreshControl={
+            onPullRefresh ? (
+              <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
+            ) : undefined
+          }
+        >
+          {body}
+        </Animated.ScrollView>
+      )}
       <View
         className="absolute left-5 size-10 rounded-full"
         style={[{ top: insets.top + 8 }, profileMenuShadowStyle]}

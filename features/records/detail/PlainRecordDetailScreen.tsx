@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
+import { PullScrollView } from '@/ui/detail/PullScrollView';
 
 export type PlainRecordDetailScreenProps = {
   title: string;
@@ -29,7 +30,7 @@ export function PlainRecordDetailScreen({
   const insets = useSafeAreaInsets();
   return (
     <ProfileAmbientBackground>
-      <ScrollView
+      <PullScrollView
         testID="record-detail-plain"
         className="flex-1 bg-transparent"
         showsVerticalScrollIndicator={false}
@@ -40,11 +41,8 @@ export function PlainRecordDetailScreen({
           paddingBottom: 112,
           gap: 20,
         }}
-        refreshControl={
-          onPullRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onPullRefresh} />
-          ) : undefined
-        }
+        onPullRefresh={onPullRefresh}
+        refreshing={refreshing}
       >
         <ProfileAmbientHeader title="记录详情" />
         <View className="gap-3 rounded-3xl bg-foreground p-5">
@@ -67,7 +65,7 @@ export function PlainRecordDetailScreen({
           ) : null}
         </View>
         {children}
-      </ScrollView>
+      </PullScrollView>
     </ProfileAmbientBackground>
   );
 }

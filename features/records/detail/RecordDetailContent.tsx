@@ -62,12 +62,14 @@ export function RecordDetailSkeleton() {
 export function RecordDetailContent({
   detail,
   loading,
+  onRetry,
 }: {
   detail: RecordDetail | null;
   loading: boolean;
+  onRetry?: () => void;
 }) {
   if (loading) return <RecordDetailSkeleton />;
-  if (!detail) return <DetailMessage text="记录详情暂时无法加载，下拉重试" />;
+  if (!detail) return <DetailMessage text="记录详情暂时无法加载，下拉重试" onRetry={onRetry} />;
   return (
     <View className="gap-5">
       {detail.description !== '' ? (

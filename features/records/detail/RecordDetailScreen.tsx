@@ -70,7 +70,7 @@ export function RecordDetailScreen() {
       onPullRefresh={onPullRefresh}
       refreshing={page.refreshing}
     >
-      <RecordDetailContent detail={detail} loading={page.loading} />
+      <RecordDetailContent detail={detail} loading={page.loading} onRetry={onPullRefresh} />
       {record ? (
         <RecordDetailActions record={record} onChanged={onChanged} onDeleted={onDeleted} />
       ) : null}

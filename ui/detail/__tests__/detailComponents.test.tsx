@@ -9,6 +9,7 @@ import { DetailActionMenu, type DetailActionMenuItem } from '../DetailActionMenu
 import { DetailCard } from '../DetailCard';
 import { DetailIconButton, DetailSectionActionButton } from '../DetailGlassButtons';
 import { DetailMessage } from '../DetailMessage';
+import { FailureLine } from '../FailureLine';
 import { DetailSection } from '../DetailSection';
 import { LoadingStack } from '../LoadingStack';
 import { ChipLine, ToneChipLine } from '../ToneChipLine';
@@ -165,5 +166,25 @@ describe('DetailActionMenu', () => {
 
   it('shows nothing, not even its title, without items', async () => {
     await expectNothingDrawn(<DetailActionMenu items={[]} onSelect={jest.fn()} />);
+  });
+});
+
+describe('failure lines with a retry', () => {
+  it('DetailMessage offers 重试 only when given a retry, and runs it', async () => {
+    const onRetry = jest.fn();
+    const view = await renderScreen(<DetailMessage text="档案暂时无法加载" tone="danger" />);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await view.rerender(<DetailMessage text="档案暂时无法加载" tone="danger" onRetry={onRetry} />);
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('档案暂时无法加载')).toBeTruthy();
+  });
+
+  it('FailureLine keeps its text beside the retry', async () => {
+    const onRetry = jest.fn();
+    await renderScreen(<FailureLine text="异常关注暂时无法加载，请下拉重试" onRetry={onRetry} />);
+    expect(screen.getByText('异常关注暂时无法加载，请下拉重试')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
