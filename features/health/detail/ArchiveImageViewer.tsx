@@ -1,7 +1,7 @@
 import { Button } from 'heroui-native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,10 +30,28 @@ export function ArchiveImageViewer({
   const foreground = useAppThemeColor('foreground');
   const shown = images[position];
 
+  const closed = useRef(false);
   const close = () => {
+    // Escape reaches both the modal and the page's listener: close once.
+    if (closed.current) return;
+    closed.current = true;
     setPosition(0);
     onClose();
   };
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  // The browser modal hears Escape only once its fade-in has ended; the page hears it at once.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={close}>
@@ -64,25 +82,28 @@ export function ArchiveImageViewer({
             {shown ? <ArchiveZoomableImage key={shown.id} image={shown} /> : null}
           </View>
           {images.length > 1 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              className="grow-0"
-              contentContainerStyle={{ gap: 8, paddingHorizontal: 20, paddingVertical: 12 }}
-            >
-              {images.map((image, index) => (
-                <Pressable
-                  key={image.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={archiveThumbnailLabel(image, index)}
-                  accessibilityState={{ selected: index === position }}
-                  onPress={() => setPosition(index)}
-                  className={`h-14 w-11 overflow-hidden rounded-lg ${index === position ? 'border-2 border-accent' : 'bg-surface-secondary'}`}
-                >
-                  <Image source={{ uri: image.uri }} style={{ flex: 1 }} contentFit="cover" />
-                </Pressable>
-              ))}
-            </ScrollView>
+            <View testID="archive-viewer-strip">
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                // Inline: in browsers the scroll view's own grow would beat a class.
+                style={{ flexGrow: 0 }}
+                contentContainerStyle={{ gap: 8, paddingHorizontal: 20, paddingVertical: 12 }}
+              >
+                {images.map((image, index) => (
+                  <Pressable
+                    key={image.id}
+                    accessibilityRole="button"
+                    accessibilityLabel={archiveThumbnailLabel(image, index)}
+                    accessibilityState={{ selected: index === position }}
+                    onPress={() => setPosition(index)}
+                    className={`h-14 w-11 overflow-hidden rounded-lg ${index === position ? 'border-2 border-accent' : 'bg-surface-secondary'}`}
+                  >
+                    <Image source={{ uri: image.uri }} style={{ flex: 1 }} contentFit="cover" />
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
           ) : null}
           {shown ? (
             <View className="items-center px-5 pb-3 pt-1">

@@ -1,6 +1,7 @@
 import { Button } from 'heroui-native';
 import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -46,6 +47,51 @@ function apply(values: ZoomValues, event: ZoomEvent) {
 }
 
 /**
+ * Browsers: the gesture library pans for touch only, so a mouse drag goes through the same
+ * reducer here, from the page's own pointer events.
+ */
+function useMousePan(frame: { current: View | null }, values: ZoomValues) {
+  const latest = useRef(values);
+  useEffect(() => {
+    latest.current = values;
+  });
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node || typeof node.addEventListener !== 'function') {
+      return undefined;
+    }
+    let start: { x: number; y: number } | null = null;
+    const down = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      start = { x: event.clientX, y: event.clientY };
+    };
+    const move = (event: PointerEvent) => {
+      if (!start) return;
+      apply(latest.current, {
+        type: 'pan',
+        dx: event.clientX - start.x,
+        dy: event.clientY - start.y,
+      });
+    };
+    const up = () => {
+      if (!start) return;
+      start = null;
+      apply(latest.current, { type: 'panEnd' });
+    };
+    node.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, [frame]);
+}
+
+/**
  * One page image fitted into its area, with pinch zoom, panning while zoomed and a double
  * tap; the gestures drive the transform on the UI side without redrawing the viewer.
  */
@@ -75,6 +121,9 @@ export function ArchiveZoomableImage({ image }: { image: ArchiveFile }) {
     });
   const gestures = Gesture.Simultaneous(pinch, pan, doubleTap);
 
+  const frame = useRef<View>(null);
+  useMousePan(frame, values);
+
   const transform = useAnimatedStyle(() => ({
     transform: [
       { translateX: values.x.value },
@@ -84,7 +133,7 @@ export function ArchiveZoomableImage({ image }: { image: ArchiveFile }) {
   }));
 
   return (
-    <View className="flex-1 overflow-hidden bg-surface-secondary">
+    <View ref={frame} className="flex-1 overflow-hidden bg-surface-secondary">
       <GestureDetector gesture={gestures}>
         <Animated.View testID="archive-zoom-image" className="flex-1" style={transform}>
           <Image
