@@ -1,14 +1,13 @@
+import { createBrowserNotifications, type BrowserNotificationApi } from './browserNotifications';
 import { createNotificationsStandIn, type NotificationsStandIn } from './notificationsStandIn';
 import type { NotificationTap, NotificationsAdapter } from './types';
 
-// Browsers get a stand-in that records set-up and posts. Browser tests drive it
-// through `globalThis.__lanlanNotifications`:
-//   __lanlanNotifications.permission = 'granted'            // or 'denied', 'undetermined'
-//   __lanlanNotifications.promptAnswer = 'denied'           // answer to the next prompt
+// Browsers use their own notifications. A browser test that wants to play the user instead
+// seeds `globalThis.__lanlanNotifications` before the app loads (an init script); the app
+// then uses the in-memory stand-in and exposes it under the same name:
+//   globalThis.__lanlanNotifications = { permission: 'granted', lastTap: { id, data } }
 //   __lanlanNotifications.tap({ id: 'n1', data: { route: '/memoirs/m1' } })
 //   __lanlanNotifications.posts                             // [{ title, body, data }]
-// A launch tap is seeded before the app loads (an init script) with a plain object:
-//   globalThis.__lanlanNotifications = { lastTap: { id: 'n0', data: { route: '/records' } } }
 type Seed = Partial<Pick<NotificationsStandIn, 'permission' | 'promptAnswer'>> & {
   lastTap?: NotificationTap | null;
 };
@@ -17,13 +16,23 @@ declare global {
   var __lanlanNotifications: NotificationsStandIn | undefined;
 }
 
-const seed = (globalThis.__lanlanNotifications ?? {}) as Seed;
-const standIn = createNotificationsStandIn({
-  permission: seed.permission,
-  promptAnswer: seed.promptAnswer,
-});
-standIn.lastTap = seed.lastTap ?? null;
+function standInFrom(seed: Seed): NotificationsStandIn {
+  const standIn = createNotificationsStandIn({
+    permission: seed.permission,
+    promptAnswer: seed.promptAnswer,
+  });
+  standIn.lastTap = seed.lastTap ?? null;
+  globalThis.__lanlanNotifications = standIn;
+  return standIn;
+}
 
-export const notificationsAdapter: NotificationsAdapter = standIn;
+function browserApi(): BrowserNotificationApi | null {
+  const api = (globalThis as { Notification?: BrowserNotificationApi }).Notification;
+  return typeof api === 'function' ? api : null;
+}
 
-globalThis.__lanlanNotifications = standIn;
+const seed = globalThis.__lanlanNotifications as Seed | undefined;
+
+export const notificationsAdapter: NotificationsAdapter = seed
+  ? standInFrom(seed)
+  : createBrowserNotifications(browserApi(), typeof window === 'undefined' ? null : window);

@@ -58,8 +58,11 @@ export type NotificationsAdapter = {
   /** Creates or updates a channel; a no-op where the platform has no channels. */
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   isPermissionGranted(): Promise<boolean>;
-  /** Whether notices are allowed now, and whether the system may still ask the user. */
-  readPermission(): Promise<{ granted: boolean; canAskAgain: boolean }>;
+  /**
+   * Whether notices are allowed now, and whether the system may still ask the user;
+   * `unavailable` where the platform has no notices at all (a browser without them).
+   */
+  readPermission(): Promise<{ granted: boolean; canAskAgain: boolean; unavailable?: boolean }>;
   /** Shows the system prompt (when the system still allows one); gives the state after it. */
   requestPermission(): Promise<boolean>;
   /** Posts at once, without a schedule and without naming a channel. */

@@ -160,6 +160,10 @@ describe('app shell', () => {
   test('a tapped notice opens its route once signed in', async () => {
     const { context, page } = await stack.newPage();
     try {
+      // The in-memory notices, so the test can tap one.
+      await page.addInitScript(() => {
+        (globalThis as { __lanlanNotifications?: unknown }).__lanlanNotifications = {};
+      });
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/today');
       await page.evaluate(() =>

@@ -1,6 +1,6 @@
 import { Button, Chip } from 'heroui-native';
 import { useEffect, useState } from 'react';
-import { AppState, Text, View } from 'react-native';
+import { AppState, Platform, Text, View } from 'react-native';
 
 import { requestNotificationPermission } from '@/core/notifications';
 import { logger } from '@/core/logger';
@@ -16,6 +16,9 @@ import {
 } from './notificationPermission';
 
 const NO_SETTINGS_TEXT = '请在浏览器的网站设置中允许本站发送通知';
+const UNAVAILABLE_TEXT = '当前浏览器不支持系统通知';
+// A page cannot open the browser's site settings: there the denied state says where they are.
+const IN_BROWSER = Platform.OS === 'web';
 
 /** Whether the system lets the app post notices, with the way to change that. */
 export function SecurityNotificationSettings() {
@@ -84,7 +87,7 @@ export function SecurityNotificationSettings() {
             <Button.Label>{busy ? '正在开启' : '开启通知'}</Button.Label>
           </Button>
         ) : null}
-        {state === 'granted' || state === 'denied' ? (
+        {state === 'granted' || (state === 'denied' && !IN_BROWSER) ? (
           <Button
             size="sm"
             variant="secondary"
@@ -98,6 +101,12 @@ export function SecurityNotificationSettings() {
           <Button size="sm" variant="tertiary" onPress={() => void read()} className="self-start">
             <Button.Label>重新检查</Button.Label>
           </Button>
+        ) : null}
+        {state === 'denied' && IN_BROWSER ? (
+          <Text className="text-xs text-muted">{NO_SETTINGS_TEXT}</Text>
+        ) : null}
+        {state === 'unavailable' ? (
+          <Text className="text-xs text-muted">{UNAVAILABLE_TEXT}</Text>
         ) : null}
         {hint ? <Text className="text-xs text-muted">{hint}</Text> : null}
       </View>

@@ -1,7 +1,12 @@
 export type NotificationPermissionState =
-  'loading' | 'granted' | 'requestable' | 'denied' | 'error';
+  'loading' | 'granted' | 'requestable' | 'denied' | 'error' | 'unavailable';
 
-export function permissionState(read: { granted: boolean; canAskAgain: boolean }) {
+export function permissionState(read: {
+  granted: boolean;
+  canAskAgain: boolean;
+  unavailable?: boolean;
+}) {
+  if (read.unavailable) return 'unavailable' as const;
   if (read.granted) return 'granted' as const;
   return read.canAskAgain ? ('requestable' as const) : ('denied' as const);
 }
@@ -14,4 +19,5 @@ export const PERMISSION_CHIPS: Readonly<
   requestable: { text: '未开启', color: 'default' },
   denied: { text: '已关闭', color: 'warning' },
   error: { text: '无法读取', color: 'default' },
+  unavailable: { text: '不可用', color: 'default' },
 });

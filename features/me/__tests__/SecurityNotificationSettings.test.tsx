@@ -33,6 +33,7 @@ describe('notification permission card', () => {
     [{ granted: true, canAskAgain: false }, 'granted'],
     [{ granted: false, canAskAgain: true }, 'requestable'],
     [{ granted: false, canAskAgain: false }, 'denied'],
+    [{ granted: false, canAskAgain: false, unavailable: true }, 'unavailable'],
   ] as const)('%j is %s', (value, state) => expect(permissionState(value)).toBe(state));
 
   it('asks, reads again, and follows a change made in the settings on return to the app', async () => {
