@@ -51,7 +51,13 @@ export function createBrowserNotifications(
       if (!api || api.permission !== 'granted') return;
       posted += 1;
       const id = `notice-${posted}`;
-      const shown = new api(notice.title, { body: notice.body, tag: id });
+      let shown: InstanceType<BrowserNotificationApi>;
+      try {
+        shown = new api(notice.title, { body: notice.body, tag: id });
+      } catch {
+        // Some browsers (Chrome on Android) take notices from service workers only.
+        return;
+      }
       const data = { ...notice.data };
       shown.onclick = () => {
         shown.close();

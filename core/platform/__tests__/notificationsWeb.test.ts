@@ -130,6 +130,17 @@ describe('browser notifications', () => {
     },
   );
 
+  it('a browser that refuses page-made notices shows none, and the post still settles', async () => {
+    const { page } = fakeBrowser('granted');
+    const Refusing = function () {
+      throw new TypeError('Illegal constructor');
+    } as unknown as BrowserNotificationApi;
+    Object.assign(Refusing, { permission: 'granted' });
+    await expect(
+      createBrowserNotifications(Refusing, page).post({ title: 't', body: 'b', data: {} }),
+    ).resolves.toBeUndefined();
+  });
+
   it('says it is unavailable where the browser has no notifications', async () => {
     const adapter = createBrowserNotifications(null, null);
     await expect(adapter.readPermission()).resolves.toEqual({
