@@ -219,7 +219,10 @@ export function ProfileBottomSheetView({
   const handleChange = useCallback((index: number) => {
     const open = index >= 0;
     if (!open) setMounted(false);
-    if (open !== isOpenRef.current) onOpenChangeRef.current(open);
+    // A close asked for while the kit still opened (Escape, an overlay tap) holds: the kit
+    // reporting the sheet open afterwards closes it again instead of reopening it.
+    if (open && !isOpenRef.current) sheetRef.current?.close();
+    else if (!open && isOpenRef.current) onOpenChangeRef.current(false);
   }, []);
 
   // The error screen shows above the screen that opened the sheet. The sheet

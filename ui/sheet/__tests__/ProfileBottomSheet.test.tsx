@@ -133,6 +133,26 @@ describe('ProfileBottomSheet', () => {
     expect(onOpenChange).not.toHaveBeenCalled();
   });
 
+  it('a close asked while the kit still opens is not undone when the kit reports it open', async () => {
+    const onOpenChange = jest.fn();
+    const close = jest.spyOn(BottomSheet.prototype, 'close').mockImplementation(() => undefined);
+    try {
+      const view = await renderScreen(
+        <ProfileBottomSheet title="t" isOpen onOpenChange={onOpenChange} />,
+      );
+      await view.rerender(
+        <ProfileBottomSheet title="t" isOpen={false} onOpenChange={onOpenChange} />,
+      );
+      close.mockClear();
+      // The opening animation ends after the close was asked for.
+      await fireEvent(sheet(), 'change', 0);
+      expect(onOpenChange).not.toHaveBeenCalledWith(true);
+      expect(close).toHaveBeenCalled();
+    } finally {
+      close.mockRestore();
+    }
+  });
+
   it('goes away when told to close even if the kit never reports it closed', async () => {
     jest.useFakeTimers();
     const close = jest.spyOn(BottomSheet.prototype, 'close').mockImplementation(() => undefined);
