@@ -206,3 +206,191 @@ describe('back button of a page opened directly', () => {
     }
   });
 });
+
+type Logged = { method: string; path: string };
+async function loadsOf(path: string): Promise<number> {
+  const res = await fetch(`${stack.server.apiUrl}/__dev/requests?path=${encodeURIComponent(path)}`);
+  const { items } = (await res.json()) as { items: Logged[] };
+  return items.filter((item) => item.method === 'GET' && item.path === path).length;
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string) {
+  const deadline = Date.now() + 8000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const MISSING_RECORD = '00000000-0000-0000-0000-000000000000';
+
+/** Page, the request its pull repeats, its failure line, and whether a retry sits by it. */
+const PULL_PAGES: [string, string, string, boolean][] = [
+  [
+    `/records/${MISSING_RECORD}?type=diet`,
+    `/health-records/${MISSING_RECORD}`,
+    '记录详情暂时无法加载，下拉重试',
+    true,
+  ],
+  [
+    `/records/${MISSING_RECORD}`,
+    `/health-records/${MISSING_RECORD}`,
+    '记录详情暂时无法加载，下拉重试',
+    true,
+  ],
+  [
+    `/records/${MISSING_RECORD}?type=mood`,
+    `/health-records/${MISSING_RECORD}`,
+    '这条心情记录暂时无法加载，下拉重试',
+    false,
+  ],
+  ['/archives/doc-001', '/health-documents/doc-001', '档案暂时无法加载，下拉重试', true],
+  ['/archives', '/health-documents', '档案列表暂时无法加载', true],
+  ['/health-attention', '/health/attention', '异常关注暂时无法加载，请下拉重试', true],
+  ['/me/devices', '/devices', '', true],
+  ['/health', '/health-documents/home-summary', '', false],
+];
+
+describe('pull to refresh and retry in a browser', () => {
+  for (const [path, request, line, retry] of PULL_PAGES) {
+    test(`${path}: mouse and touch pulls reload${retry ? ', and so does 重试' : ''}`, async () => {
+      await stack.script({
+        method: 'GET',
+        path: request,
+        replies: [{ status: 400 }],
+        repeat: true,
+      });
+      const { context, page } = await stack.newPage({ hasTouch: true });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, path);
+        const anchor =
+          line === ''
+            ? shown(page.getByRole('heading')).first()
+            : shown(page.getByText(line, { exact: true })).first();
+        await anchor.waitFor();
+        await waitUntil(async () => (await loadsOf(request)) > 0, 'the first load');
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `pull-${path.replace(/[^a-z0-9]+/gi, '-').slice(1, 40)}`);
+        const box = await anchor.boundingBox();
+        assert.ok(box);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+
+        let before = await loadsOf(request);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + 160, { steps: 12 });
+        await page.mouse.up();
+        await waitUntil(async () => (await loadsOf(request)) > before, 'a mouse pull');
+        await anchor.waitFor();
+        await page.waitForTimeout(300);
+
+        before = await loadsOf(request);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let step = 1; step <= 12; step += 1) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x, y: y + step * 14 }],
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await waitUntil(async () => (await loadsOf(request)) > before, 'a touch pull');
+        await anchor.waitFor();
+
+        if (retry) {
+          await page.waitForTimeout(300);
+          before = await loadsOf(request);
+          await shown(page.getByRole('button', { name: '重试', exact: true }))
+            .first()
+            .click();
+          await waitUntil(async () => (await loadsOf(request)) > before, 'the retry');
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('document image viewer in a browser', () => {
+  const zoomImage = (page: Page) => shown(page.getByTestId('archive-zoom-image'));
+  /** The zoomed image's translation and scale, from its computed transform. */
+  const transformOf = (page: Page) =>
+    zoomImage(page).evaluate((node) => {
+      const matrix = new DOMMatrix(getComputedStyle(node).transform);
+      return { x: matrix.m41, y: matrix.m42, scale: matrix.a };
+    });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a four-page strip is as tall as its thumbnails (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/archives/doc-015');
+        await button(page, '查看档案原图，共 4 页').click();
+        await zoomImage(page).waitFor();
+        await page.waitForTimeout(600);
+        const strip = await shown(page.getByTestId('archive-viewer-strip')).boundingBox();
+        assert.ok(strip);
+        // 56 pt thumbnails with 12 pt above and below.
+        assert.ok(strip.height <= 84, `strip height ${strip.height}`);
+        const image = await zoomImage(page).boundingBox();
+        assert.ok(image);
+        assert.ok(image.height > 560, `image height ${image.height}`);
+        await stack.screenshot(page, `viewer-four-pages-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('Escape closes the viewer while it is still fading in', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/archives/doc-015');
+      await button(page, '查看档案原图，共 4 页').click();
+      await page.getByTestId('archive-zoom-image').first().waitFor({ state: 'attached' });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('archive-zoom-image').first().waitFor({ state: 'detached' });
+      await button(page, '查看档案原图，共 4 页').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('browser notifications', () => {
+  const chip = (page: Page, label: string) => shown(page.getByText(label, { exact: true }));
+
+  test('a site allowed to notify shows 已开启', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await context.grantPermissions(['notifications'], { origin: stack.baseUrl });
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/me/security');
+      await chip(page, '已开启').waitFor();
+      assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('开启通知 asks the browser; a refusal shows 已关闭 with where to change it', async () => {
+    const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/me/security');
+      await chip(page, '未开启').waitFor();
+      await button(page, '开启通知').click();
+      await chip(page, '已关闭').waitFor();
+      assert.equal(await page.evaluate(() => Notification.permission), 'denied');
+      await chip(page, '请在浏览器的网站设置中允许本站发送通知').waitFor();
+      await stack.screenshot(page, 'notifications-denied-dark');
+    } finally {
+      await context.close();
+    }
+  });
+});
