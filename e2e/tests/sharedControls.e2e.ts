@@ -316,13 +316,6 @@ describe('pull to refresh and retry in a browser', () => {
 
 describe('document image viewer in a browser', () => {
   const zoomImage = (page: Page) => shown(page.getByTestId('archive-zoom-image'));
-  /** The zoomed image's translation and scale, from its computed transform. */
-  const transformOf = (page: Page) =>
-    zoomImage(page).evaluate((node) => {
-      const matrix = new DOMMatrix(getComputedStyle(node).transform);
-      return { x: matrix.m41, y: matrix.m42, scale: matrix.a };
-    });
-
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a four-page strip is as tall as its thumbnails (${colorScheme})`, async () => {
       const { context, page } = await stack.newPage({ colorScheme });
