@@ -82,10 +82,18 @@ export async function pickImage(
   };
 }
 
-/** Images without data URLs, in the picker's order; an empty list when the user cancels. */
+/**
+ * Images without data URLs, in the picker's order, at most the limit; an empty list when
+ * the user cancels. `onOverLimit` hears when more were picked (a browser's file input takes
+ * any number) and only the first ones were kept.
+ */
 export async function pickImages(
   source: ImageSource,
-  { multiple = false, selectionLimit }: { multiple?: boolean; selectionLimit?: number } = {},
+  {
+    multiple = false,
+    selectionLimit,
+    onOverLimit,
+  }: { multiple?: boolean; selectionLimit?: number; onOverLimit?: (limit: number) => void } = {},
 ): Promise<PickedImage[]> {
   const from: ImageSource = source === 'camera' ? 'camera' : 'library';
   await ensurePermission(from);
@@ -98,7 +106,9 @@ export async function pickImages(
     ...(many ? { selectionLimit: limit } : {}),
   });
   if (result.canceled || !result.assets?.length) return [];
-  const assets = many ? result.assets : result.assets.slice(0, 1);
+  const kept = many ? limit : 1;
+  const assets = result.assets.slice(0, kept);
+  if (many && result.assets.length > kept) onOverLimit?.(kept);
   const now = Date.now();
   return assets.map((asset, index) => ({
     file: describeAsset(asset, index + 1, now),

@@ -144,6 +144,41 @@ describe('health documents', () => {
     }
   });
 
+  test('eleven pictures from the file chooser: the first ten are sent, and the page says so', async () => {
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/health');
+      await shown(page.getByRole('tab', { name: '档案' })).click();
+      await button(page, '上传档案').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, '从相册选择').click();
+      await (
+        await chooser
+      ).setFiles(
+        Array.from({ length: 11 }, (_, i) => ({
+          name: `第${i + 1}页.png`,
+          mimeType: 'image/png',
+          buffer: pagePhoto([20 * i, 150, 120]),
+        })),
+      );
+      const dialog = shown(page.getByRole('alert'));
+      await dialog.getByText('一次最多上传 10 页，其余图片没有上传。').waitFor();
+      await page.waitForURL(/\/archives\/[0-9a-f-]{36}$/);
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'documents-upload-first-ten');
+      await dialog.getByRole('button', { name: '好' }).click();
+      const id = new URL(page.url()).pathname.split('/').pop()!;
+      const stored = stack.server.ctx.store.documents.get(DEMO_USER_ID)?.find((d) => d.id === id);
+      assert.deepEqual(
+        stored?.files.map((f) => f.metadata.original_file_name),
+        Array.from({ length: 10 }, (_, i) => `第${i + 1}页.png`),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a read document: date, share, the viewer's zoom (${colorScheme})`, async () => {
       const { context, page } = await stack.newPage({ colorScheme });

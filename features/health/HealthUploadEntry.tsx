@@ -23,7 +23,14 @@ const ImagesIcon = ioniconsIcon('images-outline');
 
 async function pickPages(source: ImageSource): Promise<UploadFile[]> {
   if (source === 'library') {
-    const picked = await pickImages('library', { multiple: true, selectionLimit: 10 });
+    const picked = await pickImages('library', {
+      multiple: true,
+      selectionLimit: 10,
+      onOverLimit: (limit) =>
+        alertAdapter.alert(`已选前 ${limit} 页`, `一次最多上传 ${limit} 页，其余图片没有上传。`, [
+          { text: '好' },
+        ]),
+    });
     return picked.map((image) => image.file);
   }
   const photo = await pickImage('camera');

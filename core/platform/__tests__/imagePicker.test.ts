@@ -93,13 +93,37 @@ describe('pickImages', () => {
         base64: false,
       }),
     );
-    expect(images.map((image) => image.file.name)).toEqual([
-      'lanlan-1700000000000-1.jpg',
-      'lanlan-1700000000000-2.jpg',
-      'lanlan-1700000000000-3.jpg',
-    ]);
+    expect(images.map((image) => image.file.name)).toEqual(
+      [
+        'lanlan-1700000000000-1.jpg',
+        'lanlan-1700000000000-2.jpg',
+        'lanlan-1700000000000-3.jpg',
+      ].slice(0, allowed),
+    );
     expect(images[0]).not.toHaveProperty('dataUrl');
   });
+
+  // A browser's file input ignores the limit: the picker keeps the first ones itself.
+  it.each([
+    [12, 10, 10, 10],
+    [11, undefined, 10, 10],
+    [3, 2, 2, 2],
+    [10, 10, 10, null],
+    [1, 10, 1, null],
+  ])(
+    '%i picked under a limit of %s keeps %i and reports the limit %s',
+    async (count, selectionLimit, kept, reported) => {
+      picker.launchImageLibraryAsync.mockResolvedValue(
+        picked(...Array.from({ length: count }, (_, i) => asset({ uri: `blob:${i + 1}` }))),
+      );
+      const onOverLimit = jest.fn();
+      const images = await pickImages('library', { multiple: true, selectionLimit, onOverLimit });
+      expect(images.map((image) => image.file.uri)).toEqual(
+        Array.from({ length: kept }, (_, i) => `blob:${i + 1}`),
+      );
+      expect(onOverLimit.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+    },
+  );
 
   it('takes one picture from the camera or without multiple selection; a cancel is empty', async () => {
     picker.launchCameraAsync.mockResolvedValue(picked(asset(), asset()));

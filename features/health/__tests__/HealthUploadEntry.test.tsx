@@ -43,10 +43,32 @@ describe('HealthUploadEntry', () => {
     await openSheet();
     await fireEvent.press(screen.getByText('从相册选择'));
     await flush();
-    expect(pickMany).toHaveBeenCalledWith('library', { multiple: true, selectionLimit: 10 });
+    expect(pickMany).toHaveBeenCalledWith('library', {
+      multiple: true,
+      selectionLimit: 10,
+      onOverLimit: expect.any(Function),
+    });
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture).toHaveBeenCalledWith([page(1).file, page(2).file, page(3).file]);
     expect(mockRouter.push).toHaveBeenCalledWith('/archives/doc%2F9');
+  });
+
+  it('uploads the first ten of more pictures and says the rest were left out', async () => {
+    pickMany.mockImplementation(async (_source, options) => {
+      options?.onOverLimit?.(10);
+      return Array.from({ length: 10 }, (_, i) => page(i + 1));
+    });
+    capture.mockResolvedValue('doc-10');
+    await openSheet();
+    await fireEvent.press(screen.getByText('从相册选择'));
+    await flush();
+    expect(capture).toHaveBeenCalledWith(Array.from({ length: 10 }, (_, i) => page(i + 1).file));
+    expect(alert).toHaveBeenCalledWith(
+      '已选前 10 页',
+      '一次最多上传 10 页，其余图片没有上传。',
+      expect.any(Array),
+    );
+    expect(mockRouter.push).toHaveBeenCalledWith('/archives/doc-10');
   });
 
   it.each([
