@@ -29,6 +29,10 @@ export const TEXT_LIMITS = {
   memoirBody: { label: '正文', max: 20000 },
   memoirPlace: { label: '地点', max: 200 },
   memoirPerson: { label: '每个人名', max: 80 },
+  memoryItem: { label: '记忆内容', max: 120 },
+  familyGroupName: { label: '家庭名称', max: 100 },
+  familyGroupDescription: { label: '家庭说明', max: 500 },
+  familyRelationship: { label: '关系称呼', max: 50 },
 } as const satisfies Record<string, TextLimit>;
 
 /** The highest readings a blood-pressure record takes. */

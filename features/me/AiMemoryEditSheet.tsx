@@ -9,6 +9,8 @@ import type { MemoryItem } from './aiMemoryModel';
 type Props = {
   draftValue: string;
   editing: MemoryItem | null;
+  /** The last failure of this edit, shown under the field. */
+  errorText?: string;
   mutating: boolean;
   onDraftChange: (text: string) => void;
   onOpenChange: (open: boolean) => void;
@@ -18,6 +20,7 @@ type Props = {
 export function AiMemoryEditSheet({
   draftValue,
   editing,
+  errorText,
   mutating,
   onDraftChange,
   onOpenChange,
@@ -35,6 +38,7 @@ export function AiMemoryEditSheet({
         value={draftValue}
         onChangeText={onDraftChange}
         placeholder="例如：以后饮食建议尽量清淡"
+        errorText={errorText}
         multiline
       />
       <SheetActionGroup>

@@ -66,6 +66,7 @@ export function AiMemoryScreen() {
       <AiMemoryEditSheet
         draftValue={page.editText}
         editing={page.editing}
+        errorText={page.editError}
         mutating={page.busy}
         onDraftChange={page.setEditText}
         onOpenChange={page.closeEdit}

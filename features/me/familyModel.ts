@@ -1,3 +1,4 @@
+import { firstTextLimitError, textLimitError, TEXT_LIMITS } from '@/contract/limits';
 import { isRecord, readBoolean, readRecords, readText, type Fields } from '@/core/read';
 import type { ToneChipItem } from '@/ui/detail/ToneChipLine';
 
@@ -180,6 +181,19 @@ export const memberBody = (form: MemberForm) => ({
 
 export const removeMemberMessage = (member: FamilyMember) =>
   `确定将 ${profileDisplayName(member.profile)} 移出家庭空间吗？`;
+
+/** A group's name and description past the server's limits, as its line. */
+export function groupFormError(name: string, description: string): string | null {
+  return firstTextLimitError([
+    [TEXT_LIMITS.familyGroupName, name],
+    [TEXT_LIMITS.familyGroupDescription, description],
+  ]);
+}
+
+/** An invitation's relationship past the server's limit, as its line. */
+export function inviteFormError(invite: Pick<InviteForm, 'relationship'>): string | null {
+  return textLimitError(TEXT_LIMITS.familyRelationship, invite.relationship);
+}
 
 export const FAMILY_TEXTS = {
   loadFailed: '家庭信息暂时无法同步',

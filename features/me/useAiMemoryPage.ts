@@ -1,3 +1,4 @@
+import { textLimitError, TEXT_LIMITS } from '@/contract/limits';
 import { useState } from 'react';
 
 import {
@@ -28,6 +29,8 @@ type MemoryPage = {
 
 export function useAiMemoryPage() {
   const [editing, setEditing] = useState<MemoryItem | null>(null);
+  // The edit sheet covers the page: its failures show in the sheet as well.
+  const [editError, setEditError] = useState('');
   const [editText, setEditText] = useState('');
   const change = useBusyAction();
   const mounted = useMounted();
@@ -105,6 +108,7 @@ export function useAiMemoryPage() {
   const startEdit = (item: MemoryItem) => {
     setEditing(item);
     setEditText(item.value);
+    setEditError('');
   };
 
   const closeEdit = (open: boolean) => {
@@ -115,8 +119,15 @@ export function useAiMemoryPage() {
     const value = editText.trim();
     if (!editing || !value) {
       setErrorText(AI_MEMORY_TEXTS.emptyDraft);
+      setEditError(AI_MEMORY_TEXTS.emptyDraft);
       return;
     }
+    const tooLong = textLimitError(TEXT_LIMITS.memoryItem, value);
+    if (tooLong) {
+      setEditError(tooLong);
+      return;
+    }
+    setEditError('');
     if (change.isBusy()) return;
     await changing(async () => {
       try {
@@ -133,7 +144,10 @@ export function useAiMemoryPage() {
         }
       } catch (error) {
         logger.warn('[profile/ai-memory] failed to update item', error);
-        if (mounted.current) setErrorText(AI_MEMORY_TEXTS.updateFailed);
+        if (mounted.current) {
+          setErrorText(AI_MEMORY_TEXTS.updateFailed);
+          setEditError(AI_MEMORY_TEXTS.updateFailed);
+        }
       }
     });
   };
@@ -165,6 +179,7 @@ export function useAiMemoryPage() {
     busy: change.busy,
     errorText: load.errorText,
     editing,
+    editError,
     editText,
     setEditText,
     refresh: () => void load.reload('pull'),

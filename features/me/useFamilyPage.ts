@@ -11,7 +11,9 @@ import {
   EMPTY_INVITE,
   FAMILY_TEXTS,
   groupBody,
+  groupFormError,
   inviteBody,
+  inviteFormError,
   memberBody,
   memberForm,
   normalizeFamilyDashboard,
@@ -116,6 +118,11 @@ export function useFamilyPage() {
       setErrorText(FAMILY_TEXTS.nameMissing);
       return Promise.resolve(undefined);
     }
+    const tooLong = groupFormError(name, description);
+    if (tooLong) {
+      setErrorText(tooLong);
+      return Promise.resolve(undefined);
+    }
     return sheetAction(
       () => familyService.createGroup(groupBody(name, description)),
       '[profile/family] failed to create group',
@@ -132,6 +139,11 @@ export function useFamilyPage() {
   const saveGroup = () => {
     const group = selectedGroup;
     if (!group?.id || name.trim() === '') return Promise.resolve(undefined);
+    const tooLong = groupFormError(name, description);
+    if (tooLong) {
+      setErrorText(tooLong);
+      return Promise.resolve(undefined);
+    }
     return sheetAction(
       () => familyService.updateGroup(group.id, groupBody(name, description)),
       '[profile/family] failed to update group',
@@ -165,6 +177,11 @@ export function useFamilyPage() {
     }
     if (invite.phone.trim() === '') {
       setErrorText(FAMILY_TEXTS.phoneMissing);
+      return Promise.resolve(undefined);
+    }
+    const tooLong = inviteFormError(invite);
+    if (tooLong) {
+      setErrorText(tooLong);
       return Promise.resolve(undefined);
     }
     const groupId = inviteGroupId;

@@ -223,9 +223,20 @@ describe('AiMemoryScreen items', () => {
     await fireEvent.changeText(screen.getByLabelText('记忆内容'), '太长的内容');
     await fireEvent.press(screen.getByRole('button', { name: '保存修改' }));
     await flush();
-    expect(screen.getByText('修改失败，请稍后重试')).toBeTruthy();
+    // Once on the page and once under the field of the sheet that covers it.
+    expect(screen.getAllByText('修改失败，请稍后重试')).toHaveLength(2);
     expect(screen.getByLabelText('记忆内容').props.value).toBe('太长的内容');
     expect(screen.getByText('饮食尽量清淡')).toBeTruthy();
+  });
+
+  it('names the limit of a memory item before sending one past it', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '修改：饮食尽量清淡' }));
+    await fireEvent.changeText(screen.getByLabelText('记忆内容'), '淡'.repeat(121));
+    await fireEvent.press(screen.getByRole('button', { name: '保存修改' }));
+    await flush();
+    expect(updateItem).not.toHaveBeenCalled();
+    expect(screen.getByText('记忆内容最多 120 个字')).toBeTruthy();
   });
 
   it('deletes only after the confirmation and removes the item without a reload', async () => {

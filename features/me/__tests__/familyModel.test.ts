@@ -1,6 +1,8 @@
 import {
   groupBody,
+  groupFormError,
   inviteBody,
+  inviteFormError,
   memberBody,
   memberChips,
   memberForm,
@@ -145,5 +147,22 @@ describe('family bodies', () => {
       permission_level: chosen,
       is_primary: true,
     });
+  });
+});
+
+describe('family form limits', () => {
+  it.each([
+    ['a name and description within their limits', '家'.repeat(100), '述'.repeat(500), null],
+    ['a long name', '家'.repeat(101), '', '家庭名称最多 100 个字'],
+    ['a long description', '林家', '述'.repeat(501), '家庭说明最多 500 个字'],
+  ])('%s', (_name, name, description, error) => {
+    expect(groupFormError(name, description)).toBe(error);
+  });
+
+  it.each([
+    ['女儿', null],
+    ['亲'.repeat(51), '关系称呼最多 50 个字'],
+  ])('an invitation with the relationship %j', (relationship, error) => {
+    expect(inviteFormError({ relationship })).toBe(error);
   });
 });
