@@ -99,7 +99,6 @@ export function CaptureDateTimePicker({
           </View>
         }
       >
-        <Text className="text-center text-sm text-muted">{label}</Text>
         <DateTimeWheel
           testID="capture-date-time-wheel"
           value={formatLocalDateTime(value)}
