@@ -1,6 +1,6 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
 import { watchScrollGestures } from '@/core/platform/scrollGestures';
@@ -60,10 +60,9 @@ export type ConsultMessageListProps = {
 
 const keyOf = (message: ConsultMessage) => message.id;
 
-// In browsers the list keeps its drawn rows when an earlier page goes in above
-// them (the scroll controller keeps the reading place). Phones' scroll views
-// would also move the offset themselves, on top of the controller's.
-const KEEP_DRAWN_ROWS = Platform.OS === 'web' ? { minIndexForVisible: 0 } : undefined;
+// The list keeps its drawn rows in place when an earlier page goes in above
+// them; the scroll controller's offset for the page is the same place.
+const KEEP_DRAWN_ROWS = { minIndexForVisible: 0 };
 
 /** The conversation's messages, the reply streaming in and its error line. */
 export function ConsultMessageList(props: ConsultMessageListProps) {
@@ -197,7 +196,8 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     [live, errorText, onInteraction, onTailLayout],
   );
   const contentContainerStyle = useMemo(
-    () => ({ paddingHorizontal: 20, paddingBottom: 40 + bottomReserveHeight }),
+    // A little room above the first row, so it never touches the header's line.
+    () => ({ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 + bottomReserveHeight }),
     [bottomReserveHeight],
   );
 

@@ -90,7 +90,8 @@ export function ScrollToBottomButton({ onPress }: { onPress: () => void }) {
           isIconOnly
           size="sm"
           variant="secondary"
-          className="rounded-full"
+          // Set off from the list's background, light and dark.
+          className="rounded-full border border-border bg-surface"
           accessibilityLabel="回到底部"
           onPress={onPress}
         >

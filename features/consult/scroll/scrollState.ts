@@ -115,10 +115,17 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
   switch (event.type) {
     case 'layout': {
       if (event.height === state.metrics.viewportHeight) return { state, commands: [] };
+      // A view that grows at its foot after a send (the status bar leaving) keeps
+      // what is on screen: the place it stands at becomes the least it follows to.
+      const grew = state.metrics.viewportHeight > 0 && event.height > state.metrics.viewportHeight;
+      const keep = grew && inputs.focusRequest > 0 && state.following && state.jump === 'none';
+      const anchor = keep ? Math.max(state.anchor ?? 0, state.metrics.offset) : state.anchor;
       const next = {
         ...state,
         metrics: { ...state.metrics, viewportHeight: event.height },
         viewportHeight: event.height,
+        anchor,
+        renderedAnchor: keep ? anchor : state.renderedAnchor,
       };
       return { state: next, commands: follow(next) };
     }

@@ -62,6 +62,13 @@ describe('message list', () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
+  it('keeps the rows on screen in place when a page goes in above them, on phones too', async () => {
+    await renderScreen(<ConsultMessageList {...props({ messages: [reply('m1')] })} />);
+    expect(screen.getByTestId('consult-message-list').props.maintainVisibleContentPosition).toEqual(
+      { minIndexForVisible: 0 },
+    );
+  });
+
   it('shows the spinner instead of the empty state while the first load runs', async () => {
     await renderScreen(<ConsultMessageList {...props({ loading: true })} />);
     expect(screen.queryByText('今天想聊什么？')).toBeNull();

@@ -8,7 +8,12 @@ import {
   consultTurnBottomReserve,
   consultTurnFollowOffset,
 } from '../geometry';
-import { initialScrollState, reduceScroll, type ScrollState } from '../scrollState';
+import {
+  bottomReserveOf,
+  initialScrollState,
+  reduceScroll,
+  type ScrollState,
+} from '../scrollState';
 import {
   useConsultMessageScroll,
   type ConsultMessageScrollInputs,
@@ -160,6 +165,71 @@ describe('scroll reducer', () => {
     expect(drawn.commands).toEqual([{ type: 'scrollToOffset', offset: 2130 }]);
   });
 
+  /** A turn anchored at 1000, its reply grown to 2400, the list following at its end. */
+  const followingTurn = (viewportHeight: number) => {
+    const turn = { focusRequest: 1, canLoadEarlier: false };
+    let state = reduceScroll(
+      initialScrollState,
+      { type: 'layout', height: viewportHeight },
+      turn,
+    ).state;
+    state = reduceScroll(state, { type: 'jumpStarted' }, turn).state;
+    state = reduceScroll(state, { type: 'jumpIssued', index: 3 }, turn).state;
+    state = reduceScroll(
+      state,
+      { type: 'scroll', metrics: { contentHeight: 2400, offset: 1000, viewportHeight } },
+      turn,
+    ).state;
+    // The reply outgrew the room below the message: the reserve is drawn away.
+    state = reduceScroll(state, { type: 'contentSize', height: 2400 }, turn).state;
+    state = reduceScroll(state, { type: 'contentSize', height: 2400 }, turn).state;
+    return reduceScroll(
+      state,
+      {
+        type: 'scroll',
+        metrics: { contentHeight: 2400, offset: 2400 - viewportHeight, viewportHeight },
+      },
+      turn,
+    ).state;
+  };
+
+  it.each([
+    // The status bar leaves: the view grows at its foot, what is on screen stays.
+    ['grows by 52 after a turn', 1, 678, 730, 1722, 52],
+    // The keyboard opens: the end of the reply stays in view.
+    ['shrinks by 52 after a turn', 1, 730, 678, 1722, 0],
+    // Before any send the end of the history is followed.
+    ['grows by 52 before any send', 0, 678, 730, 1670, 0],
+  ])(
+    'a view that %s (sends %i, %i → %i) follows to %i with a reserve of %i',
+    (_name, focusRequest, from, to, offset, reserve) => {
+      const inputs = { focusRequest, canLoadEarlier: false };
+      let state = focusRequest ? followingTurn(from) : initialScrollState;
+      if (!focusRequest) {
+        state = reduceScroll(state, { type: 'layout', height: from }, inputs).state;
+        state = reduceScroll(state, { type: 'contentSize', height: 2400 }, inputs).state;
+        state = reduceScroll(
+          state,
+          { type: 'scroll', metrics: { contentHeight: 2400, offset: 1722, viewportHeight: from } },
+          inputs,
+        ).state;
+      }
+      const resized = reduceScroll(state, { type: 'layout', height: to }, inputs);
+      expect(resized.commands).toEqual([{ type: 'schedule', animated: false }]);
+      const held = bottomReserveOf(resized.state, focusRequest);
+      expect(held).toBe(reserve);
+      // The reserve is drawn below the content before the scheduled scroll runs.
+      const drawn = reduceScroll(
+        resized.state,
+        { type: 'contentSize', height: 2400 + held },
+        inputs,
+      ).state;
+      expect(
+        consultTurnFollowOffset(drawn.metrics, bottomReserveOf(drawn, focusRequest), drawn.anchor),
+      ).toBe(offset);
+    },
+  );
+
   it('does not show the button by content growth alone', () => {
     const dragged = reduceScroll(initialScrollState, { type: 'dragStarted' }, inputs).state;
     const grown = reduceScroll(dragged, { type: 'contentSize', height: 5000 }, inputs);
@@ -253,6 +323,25 @@ describe('useConsultMessageScroll', () => {
     await frame();
     await frame();
     expect(list.scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it('jumps only once the list has stopped changing size, so rows drawn late do not move the turn', async () => {
+    const { result, list, rerender, base, frame } = await mount();
+    await act(async () =>
+      result.current.onLayout({ nativeEvent: { layout: { height: 700 } } } as never),
+    );
+    await rerender({ ...base, focusRequest: 1, focusIndex: 12 });
+    await frame();
+    // The history's rows are still being drawn at their own heights.
+    await act(async () => result.current.onContentSizeChange(390, 2400));
+    await frame();
+    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    await act(async () => result.current.onContentSizeChange(390, 2300));
+    await frame();
+    expect(list.scrollToIndex).not.toHaveBeenCalled();
+    await frame();
+    expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 12, viewOffset: 16, animated: false });
   });
 
   it('retries an unmeasured item through its estimated offset', async () => {
