@@ -12,6 +12,9 @@ export type ChatBubbleImageProps = {
 };
 
 const SIZE = 160;
+// The same faint grey and shade on light and dark backgrounds.
+const FRAME_BACKDROP = 'rgba(120,120,128,0.12)';
+const ANALYSING_SHADE = 'rgba(0,0,0,0.28)';
 
 /** One picture in a conversation; once it failed it stays failed. */
 export function ChatBubbleImage({ uri, align, analyzing }: ChatBubbleImageProps) {
@@ -22,10 +25,10 @@ export function ChatBubbleImage({ uri, align, analyzing }: ChatBubbleImageProps)
   return (
     <View
       className={cn(
-        'items-center justify-center overflow-hidden rounded-xl bg-default',
+        'items-center justify-center overflow-hidden rounded-xl',
         align === 'end' ? 'self-end' : 'self-start',
       )}
-      style={{ width: SIZE, height: SIZE }}
+      style={{ width: SIZE, height: SIZE, backgroundColor: FRAME_BACKDROP }}
     >
       {broken ? (
         <Text className="text-xs text-muted">图片无法预览</Text>
@@ -52,7 +55,8 @@ export function ChatBubbleImage({ uri, align, analyzing }: ChatBubbleImageProps)
       {analyzing && !broken ? (
         <View
           pointerEvents="none"
-          className="absolute inset-0 items-center justify-center bg-black/30"
+          className="absolute inset-0 items-center justify-center"
+          style={{ backgroundColor: ANALYSING_SHADE }}
         >
           <Text className="text-caption font-medium text-white">识别中</Text>
         </View>

@@ -40,7 +40,11 @@ export const ConsultMessageBubble = memo(function ConsultMessageBubble({
   return (
     <View className={user ? 'items-end gap-2 pb-2' : 'gap-2'}>
       {attachments.length > 0 ? (
-        <ConsultMessageAttachments attachments={attachments} messageId={bubble.id} />
+        <ConsultMessageAttachments
+          attachments={attachments}
+          messageId={bubble.id}
+          align={user ? 'end' : 'start'}
+        />
       ) : null}
       {(bubble.imageUrls ?? []).map((uri, index) => (
         <ChatBubbleImage

@@ -1,8 +1,9 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { Image } from 'expo-image';
 
+import { PressableFeedback } from 'heroui-native';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { consultService } from '@/core/services/consultService';
 
@@ -18,6 +19,8 @@ import { AttachmentPreview } from './AttachmentPreview';
 export type ConsultMessageAttachmentsProps = {
   attachments: readonly ConsultMessageAttachment[];
   messageId: string;
+  /** The side of the bubble the tiles stand at: the user's edge for the user's own. */
+  align?: 'start' | 'end';
 };
 
 const TILE = 144;
@@ -26,6 +29,7 @@ const TILE = 144;
 export const ConsultMessageAttachments = memo(function ConsultMessageAttachments({
   attachments,
   messageId,
+  align = 'start',
 }: ConsultMessageAttachmentsProps) {
   const kept = useMemo(() => keptAttachments(attachments), [attachments]);
   const key = attachmentsKey(messageId, kept);
@@ -64,7 +68,10 @@ export const ConsultMessageAttachments = memo(function ConsultMessageAttachments
   const open = items.find((item) => item.id === openId && !item.failed);
 
   return (
-    <View className="flex-row flex-wrap gap-2" style={{ maxWidth: 252 }}>
+    <View
+      className="flex-row flex-wrap gap-2"
+      style={{ maxWidth: 252, justifyContent: align === 'end' ? 'flex-end' : 'flex-start' }}
+    >
       {loading && items.length === 0 ? (
         <View
           className="items-center justify-center gap-2 rounded-xl bg-surface-secondary"
@@ -75,30 +82,37 @@ export const ConsultMessageAttachments = memo(function ConsultMessageAttachments
         </View>
       ) : null}
       {items.map((item) => (
-        <Pressable
+        <PressableFeedback
           key={item.id}
           accessibilityRole="button"
           accessibilityLabel={item.failed ? `${item.label}加载失败` : `查看${item.label}`}
-          disabled={item.failed}
+          isDisabled={item.failed}
           onPress={() => setOpenId(item.id)}
-          className="items-center justify-center overflow-hidden rounded-xl bg-surface-secondary active:scale-95 active:opacity-80"
+          animation={false}
+          className="overflow-hidden rounded-xl"
           style={{ width: TILE, height: TILE }}
         >
-          {item.failed ? (
-            <Text className="text-xs text-muted">图片加载失败</Text>
-          ) : (
-            <Image
-              source={{ uri: item.url }}
-              accessibilityLabel={item.label}
-              contentFit="cover"
-              cachePolicy="memory"
-              recyclingKey={item.url}
-              transition={null}
-              onError={() => markFailed(item.id)}
-              style={{ width: TILE, height: TILE }}
-            />
-          )}
-        </Pressable>
+          <PressableFeedback.Scale
+            className="items-center justify-center overflow-hidden rounded-xl bg-surface-secondary"
+            style={{ width: TILE, height: TILE }}
+          >
+            {item.failed ? (
+              <Text className="text-xs text-muted">图片加载失败</Text>
+            ) : (
+              <Image
+                source={{ uri: item.url }}
+                accessibilityLabel={item.label}
+                contentFit="cover"
+                cachePolicy="memory"
+                recyclingKey={item.url}
+                transition={null}
+                onError={() => markFailed(item.id)}
+                style={{ width: TILE, height: TILE }}
+              />
+            )}
+          </PressableFeedback.Scale>
+          <PressableFeedback.Ripple styles={{ container: { borderRadius: 12 } }} />
+        </PressableFeedback>
       ))}
       <AttachmentPreview item={open} onClose={() => setOpenId('')} />
     </View>

@@ -1,4 +1,4 @@
-import { Button, LinkButton, Radio, RadioGroup, Separator } from 'heroui-native';
+import { Button, cn, LinkButton, Radio, RadioGroup, Separator } from 'heroui-native';
 import { memo, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -86,6 +86,8 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
     onSelect(card, choice.option, choice.label);
   };
 
+  // The kit's disabled look does not show in browsers: a locked card's options,
+  // links and button are dimmed here, so it never reads as answerable.
   return (
     <View className="gap-3 rounded-2xl border border-border bg-surface p-4">
       <View className="gap-1">
@@ -102,7 +104,8 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
             const entry = main.find((m) => textField(m.option, 'id') === value);
             if (entry) answer(entry.option, entry.label);
           }}
-          className="gap-3"
+          className={cn('gap-3', locked && 'element-disabled')}
+          testID={locked ? 'consult-card-locked' : 'consult-card-open'}
         >
           {main.map(({ option, label }, index) => (
             <RadioGroup.Item
@@ -121,7 +124,12 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
       {describeMyself || skips.length > 0 ? (
         <View className="gap-2">
           <Separator />
-          <View className="flex-row flex-wrap items-center justify-center gap-x-4">
+          <View
+            className={cn(
+              'flex-row flex-wrap items-center justify-center gap-x-4',
+              locked && 'element-disabled',
+            )}
+          >
             {describeMyself ? (
               <LinkButton
                 size="sm"
@@ -158,6 +166,7 @@ export const ConsultInteractionCard = memo(function ConsultInteractionCard({
           <Button
             variant="secondary"
             size="sm"
+            className={cn(locked && 'element-disabled')}
             isDisabled={locked}
             onPress={() => {
               if (locked) return;

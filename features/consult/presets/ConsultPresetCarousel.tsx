@@ -1,5 +1,5 @@
-import { Skeleton, useThemeColor } from 'heroui-native';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { PressableFeedback, Skeleton, useThemeColor } from 'heroui-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   interpolate,
   interpolateColor,
@@ -68,51 +68,56 @@ export function ConsultPresetCard({
   });
   return (
     <View style={profileMenuShadowStyle} className="rounded-3xl">
-      <Pressable
+      <PressableFeedback
         accessibilityRole="button"
         accessibilityLabel={`提问：${prompt}`}
-        disabled={disabled}
+        isDisabled={disabled}
         onPress={() => onSelect(prompt)}
-        className="active:scale-[0.98]"
+        animation={false}
       >
-        <AppGlassShell
-          className={PROFILE_MENU_CHROME_CLASS}
-          intensity={36}
-          fallbackColor="overlay"
-          tintClassName="bg-profile-glass-surface"
-          style={{ width: CARD_WIDTH, height: CARD_HEIGHT }}
-        >
-          <View className="absolute right-3 top-3" pointerEvents="none">
-            <AppIcon
-              icon={PRESET_ICONS[presetIconName(preset.category)]}
-              size={58}
-              strokeWidth={1.8}
-              color={withAlpha(accent, 0.08)}
-            />
-          </View>
-          <View className="flex-1 justify-between p-4">
-            <View className="flex-row items-center gap-1.5">
-              <View className="h-1.5 w-1.5 rounded-full bg-accent" />
-              <Text className="text-xs font-medium text-accent-soft-foreground">
-                {category || '健康咨询'}
-              </Text>
+        <PressableFeedback.Scale>
+          <AppGlassShell
+            className={PROFILE_MENU_CHROME_CLASS}
+            intensity={36}
+            fallbackColor="overlay"
+            tintClassName="bg-profile-glass-surface"
+            style={{ width: CARD_WIDTH, height: CARD_HEIGHT }}
+          >
+            <View className="absolute right-3 top-3" pointerEvents="none">
+              <AppIcon
+                icon={PRESET_ICONS[presetIconName(preset.category)]}
+                size={58}
+                strokeWidth={1.8}
+                color={withAlpha(accent, 0.08)}
+              />
             </View>
-            <Animated.Text
-              numberOfLines={3}
-              className="text-subhead font-medium"
-              style={questionStyle}
-            >
-              {prompt}
-            </Animated.Text>
-            <View className="flex-row items-center justify-between">
-              <Animated.Text className="text-xs" style={captionStyle}>
-                向岚岚提问
+            <View className="flex-1 justify-between p-4">
+              <View className="flex-row items-center gap-1.5">
+                <View className="h-1.5 w-1.5 rounded-full bg-accent" />
+                <Text className="text-xs font-medium text-accent-soft-foreground">
+                  {category || '健康咨询'}
+                </Text>
+              </View>
+              <Animated.Text
+                numberOfLines={3}
+                className="text-subhead font-medium"
+                style={questionStyle}
+              >
+                {prompt}
               </Animated.Text>
-              <AppIcon icon={ArrowUpRight} size={16} color={accent} />
+              <View className="flex-row items-center justify-between">
+                <Animated.Text className="text-xs" style={captionStyle}>
+                  向岚岚提问
+                </Animated.Text>
+                <AppIcon icon={ArrowUpRight} size={16} color={accent} />
+              </View>
             </View>
-          </View>
-        </AppGlassShell>
-      </Pressable>
+          </AppGlassShell>
+        </PressableFeedback.Scale>
+        <PressableFeedback.Ripple
+          styles={{ container: { borderRadius: 24, overflow: 'hidden' } }}
+        />
+      </PressableFeedback>
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Skeleton, useThemeColor } from 'heroui-native';
+import { PressableFeedback, Skeleton, useThemeColor } from 'heroui-native';
 import { Fragment } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
@@ -86,25 +86,28 @@ export function ConsultScenePresets({
               return (
                 <Fragment key={preset.id}>
                   {index > 0 ? <RowSeparator /> : null}
-                  <Pressable
+                  <PressableFeedback
                     accessibilityRole="button"
                     accessibilityLabel={`提问：${prompt}`}
-                    disabled={disabled}
+                    isDisabled={disabled}
                     onPress={() => onSelect(prompt)}
-                    className="flex-row items-center gap-3 px-4 py-3.5 active:scale-[0.98] active:bg-default"
+                    animation={false}
                   >
-                    <View className="flex-1 gap-1">
-                      {category ? (
-                        <Text className="text-xs font-medium text-accent-soft-foreground">
-                          {category}
+                    <PressableFeedback.Scale className="flex-row items-center gap-3 px-4 py-3.5">
+                      <View className="flex-1 gap-1">
+                        {category ? (
+                          <Text className="text-xs font-medium text-accent-soft-foreground">
+                            {category}
+                          </Text>
+                        ) : null}
+                        <Text numberOfLines={2} className="text-subhead text-foreground">
+                          {prompt}
                         </Text>
-                      ) : null}
-                      <Text numberOfLines={2} className="text-subhead text-foreground">
-                        {prompt}
-                      </Text>
-                    </View>
-                    <AppIcon icon={ChevronRightIcon} color={muted} size={17} />
-                  </Pressable>
+                      </View>
+                      <AppIcon icon={ChevronRightIcon} color={muted} size={17} />
+                    </PressableFeedback.Scale>
+                    <PressableFeedback.Ripple />
+                  </PressableFeedback>
                 </Fragment>
               );
             })}
