@@ -19,7 +19,8 @@ export function RecordCaptureScreen() {
     <ProfileAmbientBackground variant="detail">
       {/* The container gives up its height, so the composer stays above the keyboard. */}
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="height">
-        <View className="flex-1" style={{ paddingTop: insets.top }}>
+        {/* Browsers report no top inset: the header keeps a little room above it. */}
+        <View className="flex-1" style={{ paddingTop: Math.max(insets.top, 8) }}>
           <View className="mx-4">
             <ProfileAmbientHeader title="智能记录" description={buildCaptureDayLabel(day)} />
           </View>

@@ -1,6 +1,6 @@
 import type { HealthMetricType } from '@/contract/metrics';
 import type { AppIconComponent } from '@/ui/icons/AppIcon';
-import { ioniconsIcon, SparklesIcon } from '@/ui/icons/lineIcons';
+import { ioniconsIcon, materialCommunityIcon, SparklesIcon } from '@/ui/icons/lineIcons';
 
 // The record kinds of the capture sheet and conversation, and the option tables
 // of the quick forms. Values are what the forms keep and send; labels are shown.
@@ -34,8 +34,8 @@ function frozenRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
 }
 
 export const CAPTURE_SCENES: readonly CaptureScene[] = frozenRows<CaptureScene>([
-  { id: 'symptom', label: '症状', hint: '身体不适', icon: ioniconsIcon('thermometer-outline') },
-  { id: 'medication', label: '用药', hint: '服药记录', icon: ioniconsIcon('medkit-outline') },
+  { id: 'symptom', label: '症状', hint: '身体不适', icon: materialCommunityIcon('stethoscope') },
+  { id: 'medication', label: '用药', hint: '服药记录', icon: materialCommunityIcon('pill') },
   { id: 'measurement', label: '测量', hint: '血压', icon: ioniconsIcon('fitness-outline') },
   { id: 'diet', label: '饮食', hint: '吃了什么', icon: ioniconsIcon('restaurant-outline') },
   { id: 'exercise', label: '活动', hint: '运动', icon: ioniconsIcon('barbell-outline') },

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { CONVERSATION_STRONG_WEIGHT } from './conversationStrong';
+
 export type MarkdownVariant = 'conversation' | 'document';
 
 /** A text look: size, line height and weight as style, colour as a theme class. */
@@ -53,7 +55,7 @@ export const markdownTypography: Record<MarkdownVariant, MarkdownStyleSet> = {
     },
     list: 4,
     marker: look(15, 24, REGULAR, MUTED),
-    strong: { fontWeight: MEDIUM },
+    strong: { fontWeight: CONVERSATION_STRONG_WEIGHT },
     tableText: look(14, 24, REGULAR, FG),
     codeText: look(13, 24, REGULAR, FG),
   },

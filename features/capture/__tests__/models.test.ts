@@ -32,6 +32,13 @@ describe('capture scenes and option tables', () => {
     expect(sceneMeta(id).icon).toBe(SparklesIcon);
   });
 
+  it.each([
+    ['symptom', 'MaterialCommunityIcons(stethoscope)'],
+    ['medication', 'MaterialCommunityIcons(pill)'],
+  ])('the %s scene draws %s', (id, icon) => {
+    expect(sceneMeta(id).icon.displayName).toBe(icon);
+  });
+
   it('sceneMeta finds a scene by id', () => {
     expect(sceneMeta('rest')).toMatchObject({ label: '休息', hint: '睡眠' });
   });

@@ -159,7 +159,8 @@ function ProgressFace({
   const description = buildProgressDescription(progress, shortTitle);
   const status = buildProgressStatus(progress);
   return (
-    <View testID="capture-progress" className="gap-0.5 px-4 py-2">
+    // A hairline below sets the bar off from the first message.
+    <View testID="capture-progress" className="gap-0.5 border-b border-border px-4 py-2">
       <View className="h-8 flex-row items-center gap-2">
         <Text
           numberOfLines={1}
