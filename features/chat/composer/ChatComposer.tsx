@@ -30,6 +30,7 @@ import { PressToTalkButton } from './PressToTalkButton';
 const PaperclipIcon = featherIcon('paperclip');
 const MicIcon = featherIcon('mic');
 const KeyboardIcon = ioniconsIcon('keypad-outline');
+const SINGLE_LINE_PADDING = 14;
 
 export type ComposerLeadingAction = {
   icon: AppIconComponent;
@@ -90,6 +91,9 @@ export function ChatComposer({
     leadingDisabled: leadingAction?.disabled,
   });
   const fieldHeight = text === '' ? FIELD_MIN_HEIGHT : height;
+  // One line keeps the placeholder's padding: browsers do not centre a text
+  // area's text, so typed text would jump above the placeholder's line.
+  const padding = fieldHeight > FIELD_MIN_HEIGHT ? FIELD_PADDING : SINGLE_LINE_PADDING;
   const overlayStatus = asr.status === 'idle' || asr.status === 'error' ? null : asr.status;
 
   const growTo = (contentHeight: number) => {
@@ -100,8 +104,8 @@ export function ChatComposer({
   useLayoutEffect(() => {
     if (text === '') return;
     const needed = measureTextArea(field.current);
-    if (needed !== null) growTo(needed - 2 * FIELD_PADDING);
-  }, [text]);
+    if (needed !== null) growTo(needed - 2 * padding);
+  }, [text, padding]);
 
   const send = useCallback(() => {
     Keyboard.dismiss();
@@ -244,7 +248,7 @@ export function ChatComposer({
               height: fieldHeight,
               minHeight: fieldHeight,
               maxHeight: FIELD_MAX_HEIGHT,
-              paddingVertical: text ? FIELD_PADDING : 14,
+              paddingVertical: padding,
               lineHeight: 20,
             }}
           />

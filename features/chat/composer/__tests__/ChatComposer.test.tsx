@@ -80,6 +80,21 @@ describe('composer field', () => {
     await view.rerender(<ChatComposer {...props} text="" />);
     expect(flatStyle(field()).height).toBe(48);
   });
+
+  it.each([
+    ['no text', '', 20, 48, 14],
+    ['one typed line', '你好', 20, 48, 14],
+    ['three lines', '一\n二\n三', 60, 72, 6],
+  ])(
+    'with %s (%j) the text sits at the placeholder line: content %i, height %i, padding %i',
+    async (_name, text, content, height, padding) => {
+      await renderComposer({ text });
+      await fireEvent(field(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { height: content } },
+      });
+      expect(flatStyle(field())).toMatchObject({ height, paddingVertical: padding });
+    },
+  );
 });
 
 describe('composer picture', () => {
