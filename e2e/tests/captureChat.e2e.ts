@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { resolve } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -54,11 +55,37 @@ const daysAgo = (count: number) => {
 const DAY = daysAgo(2);
 const DAY_KEY = dateKey(DAY);
 const EARLIER = daysAgo(3);
-const EARLIER_KEY = dateKey(EARLIER);
 
 const composer = (page: Page) => shown(page.getByPlaceholder('描述健康情况…'));
 const fieldHeight = async (page: Page) => (await composer(page).boundingBox())?.height;
 const progress = (page: Page) => shown(page.getByTestId('capture-progress'));
+
+/**
+ * Turns a column of the record-time wheel to `label`: hours and minutes as a
+ * scroll wheel turns them, a nearby day by pressing its row.
+ */
+async function turnWheel(page: Page, column: 'day' | 'hour' | 'minute', label: string) {
+  const wheel = shown(page.getByTestId(`capture-date-time-wheel-${column}`));
+  if (column === 'day') {
+    await wheel.getByText(label, { exact: true }).click();
+  } else {
+    const index = Number(label) / (column === 'minute' ? 5 : 1);
+    await wheel.evaluate((node, top) => {
+      const scroller = Array.from(node.querySelectorAll('div')).find(
+        (div) => div.scrollHeight > div.clientHeight + 1,
+      );
+      scroller?.scrollTo({ top });
+    }, index * 40);
+  }
+  // The wheel reports its value once it has come to rest.
+  await page.waitForTimeout(700);
+}
+
+async function wheelRows(page: Page, column: 'day' | 'hour' | 'minute') {
+  return shown(page.getByTestId(`capture-date-time-wheel-${column}`)).evaluate((node) =>
+    Array.from(node.querySelectorAll('div[dir="auto"]')).map((row) => row.textContent),
+  );
+}
 
 async function send(page: Page, message?: string) {
   if (message !== undefined) await composer(page).fill(message);
@@ -131,7 +158,7 @@ describe('capture conversation', () => {
         );
         assert.equal(turns[0].body.message, '我要记录饮食');
         assert.ok(!('selectedDate' in turns[0].body));
-        assert.match(String(turns[2].body.photoBase64), /^data:image\/png;base64,/);
+        assert.match(String(turns[2].body.photoBase64), /^data:image\/jpeg;base64,/);
         assert.deepEqual(turns[3].body.interaction, {
           type: 'custom',
           action: 'food_image_analysis_ready',
@@ -163,7 +190,9 @@ describe('capture conversation', () => {
       const label = (await chip.getAttribute('aria-label')) ?? '';
       assert.ok(label.startsWith(`修改记录时间，当前为${formatDateTime(DAY).slice(0, -5)}`), label);
       await chip.click();
-      await shown(page.getByLabel('记录时间', { exact: true })).fill(`${EARLIER_KEY}T08:15`);
+      await turnWheel(page, 'day', formatDateTime(EARLIER).slice(0, -6));
+      await turnWheel(page, 'hour', '08');
+      await turnWheel(page, 'minute', '15');
       const earlier = formatDateTime(
         new Date(EARLIER.getFullYear(), EARLIER.getMonth(), EARLIER.getDate(), 8, 15),
       );
@@ -313,3 +342,114 @@ describe('capture conversation', () => {
     });
   }
 });
+
+describe('capture in browsers: the record-time wheel and the photo sent', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the record-time sheet is a 24-hour wheel in 5-minute steps with Chinese day labels (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/records/capture');
+        await button(page, '选择症状记录').click();
+        await button(page, '选择头痛').click();
+        await settled(page);
+        await shown(page.getByRole('button', { name: /^修改记录时间，当前为今天 / })).click();
+        await text(page, '记录时间').first().waitFor();
+        assert.equal(await page.locator('input[type="datetime-local"]').count(), 0);
+        const hours = await wheelRows(page, 'hour');
+        assert.deepEqual(
+          hours,
+          Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0')),
+        );
+        assert.deepEqual(
+          await wheelRows(page, 'minute'),
+          Array.from({ length: 12 }, (_, step) => String(step * 5).padStart(2, '0')),
+        );
+        const days = await wheelRows(page, 'day');
+        assert.equal(days.at(-1), '今天');
+        assert.equal(days.at(-2), formatDateTime(daysAgo(1)).slice(0, -6));
+        await turnWheel(page, 'hour', '23');
+        await turnWheel(page, 'minute', '55');
+        await shown(page.getByRole('button', { name: '修改记录时间，当前为今天 23:55' })).waitFor();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `capture-chat-time-wheel-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a large picked PNG goes out as a JPEG at the chat quality', async () => {
+    const picture = gradientPng(2400, 1800);
+    const { context, page } = await stack.newPage();
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/records/capture?type=diet');
+      await text(page, '想记录什么？').waitFor();
+      await button(page, '拍照录入').click();
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page.getByRole('alert')).getByRole('button', { name: '从相册选择' }).click();
+      await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: picture });
+      await progress(page).getByText('饮食识别中').waitFor({ timeout: 15_000 });
+      const turn = (await streamRequests()).find((entry) => 'photoBase64' in entry.body);
+      const sent = String(turn?.body.photoBase64);
+      assert.match(sent, /^data:image\/jpeg;base64,/);
+      // The same picture encoded by this browser at 0.82 is what went out.
+      const expected = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context2d = canvas.getContext('2d')!;
+        context2d.fillStyle = '#ffffff';
+        context2d.fillRect(0, 0, canvas.width, canvas.height);
+        context2d.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/jpeg', 0.82);
+      }, picture.toString('base64'));
+      assert.equal(sent.length, expected.length);
+      assert.ok(sent === expected);
+      const pngUrlLength = `data:image/png;base64,${picture.toString('base64')}`.length;
+      console.log(`# photo sent: png data URL ${pngUrlLength} chars, jpeg ${sent.length} chars`);
+      await settled(page);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** A picture with soft colour bands and fine noise, as a phone photo has. */
+function gradientPng(width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let seed = 7;
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const grain = (seed >> 16) % 9;
+      raw[row + 1 + x * 3] = (x * 255) / width + grain;
+      raw[row + 2 + x * 3] = (y * 255) / height + grain;
+      raw[row + 3 + x * 3] = 160 + grain;
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
