@@ -238,7 +238,7 @@ describe('record capture sheet', () => {
       await saveAndWaitClosed(page, '保存饮食记录');
 
       const [job] = await requests('/nutrition/image-analyses');
-      assert.match(String(job.body.imageDataUrl), /^data:image\/png;base64,/);
+      assert.match(String(job.body.imageDataUrl), /^data:image\/jpeg;base64,/);
       const journal = await requests('');
       const reads = journal.filter((e) => e.method === 'GET' && e.path.includes('/jobs/'));
       assert.ok(reads.length >= 2);

@@ -13,6 +13,9 @@ import {
   typeAndSend,
   uploadAnswers,
 } from '../consultSteps';
+import { consultOf } from '../../devserver/routes/consult';
+import { SEEDED_PHOTO_ID } from '../../devserver/routes/consultSeed';
+import { DEMO_USER_ID } from '../../devserver/store';
 import { openApp, startStack, type Stack } from '../harness';
 import { pathOf, seedSignedInSession, waitForPath } from '../session';
 import { button, shown, text } from '../steps';
@@ -328,7 +331,7 @@ describe('consult pictures', () => {
       const [attachment] = (turns[turns.length - 1].body as { attachments: unknown[] }).attachments;
       assert.match(
         String((attachment as { imageDataUrl?: string }).imageDataUrl),
-        /^data:image\/png;base64,/,
+        /^data:image\/jpeg;base64,/,
       );
     } finally {
       await context.close();
@@ -352,4 +355,128 @@ describe('consult pictures', () => {
       }
     });
   }
+});
+
+describe('consult list: where rows land and how cards and tiles look', () => {
+  const listBox = (page: Page) =>
+    page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="consult-message-list"]');
+      const box = list.getBoundingClientRect();
+      return { top: box.top, right: box.right, scroll: list.scrollTop };
+    })()`) as Promise<{ top: number; right: number; scroll: number }>;
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a locked card shows its options dimmed, unlike the open one (${colorScheme})`, async () => {
+      const { context, page } = await openConsult(colorScheme);
+      try {
+        await historyShown(page);
+        await scriptReplies(stack, 'approval', 'approval');
+        await typeAndSend(page, '帮我记一下血压');
+        await shown(page.getByTestId('consult-card-open')).waitFor();
+        await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
+        await typeAndSend(page, '再记一次');
+        await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
+        await page.getByTestId('consult-card-locked').waitFor();
+        const opacity = (id: string) =>
+          page.getByTestId(id).evaluate((node) => Number(getComputedStyle(node).opacity));
+        assert.ok((await opacity('consult-card-locked')) <= 0.6);
+        assert.equal(await opacity('consult-card-open'), 1);
+        await page.getByTestId('consult-card-locked').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `consult-card-locked-${colorScheme}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('an initial prompt lands 16 px below the list top, run after run', async () => {
+    const prompt = '我的血压最近怎么样？\n请结合最近一周的数据。\n需要注意什么？';
+    const query = `?context=metricInsight&originTab=health&initial=${encodeURIComponent(prompt)}`;
+    for (let run = 0; run < 3; run += 1) {
+      await stack.reset();
+      const { context, page } = await stack.newPage();
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, `/consult/new${query}`);
+        const bubble = shown(page.getByText(/^我的血压最近怎么样？/));
+        await bubble.waitFor();
+        await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+        const list = await listBox(page);
+        const top = (await bubble.boundingBox())!.y;
+        assert.ok(Math.abs(top - 10 - (list.top + 16)) <= 3, `run ${run}: ${top} vs ${list.top}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  test('the rows on screen stay put when the status bar leaves at the end of a reply', async () => {
+    const { context, page } = await openConsult();
+    try {
+      await historyShown(page);
+      await page.waitForTimeout(300);
+      await scriptReplies(stack, 'slow');
+      // Every frame: whether the status bar shows, and where the list stands.
+      await page.evaluate(`(() => {
+        window.__frames = [];
+        const step = () => {
+          const list = document.querySelector('[data-testid="consult-message-list"]');
+          const status = document.querySelector('[data-testid="consult-stream-status"]');
+          window.__frames.push([Boolean(status), list.scrollTop]);
+          if (window.__frames.length < 3000) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })()`);
+      await typeAndSend(page, '最近总是失眠怎么办？');
+      await shown(page.getByTestId('consult-stream-status')).waitFor();
+      await shown(page.getByTestId('consult-stream-status')).waitFor({
+        state: 'detached',
+        timeout: 30_000,
+      });
+      await page.waitForTimeout(800);
+      const frames = (await page.evaluate('window.__frames')) as [boolean, number][];
+      const lastShown = frames.findLastIndex(([status]) => status);
+      assert.ok(lastShown > 0 && lastShown < frames.length - 1);
+      const before = frames[lastShown][1];
+      const after = frames.slice(lastShown + 1).map(([, offset]) => offset);
+      assert.ok(Math.min(...after) >= before - 1, `from ${before} to ${Math.min(...after)}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a user message's two photos stand at the user's edge", async () => {
+    const state = consultOf(stack.server.ctx, DEMO_USER_ID);
+    const asked = state.messages.findLast((message) => message.role === 'user')!;
+    const second = '6d1c7a52-8f0e-4d4c-9a39-1f6d2a0c5b02';
+    state.attachments.set(second, { id: second, filename: '午餐.jpg', preview: 'url' });
+    asked.structured_payload = {
+      consult_attachments: {
+        items: [
+          { type: 'image', id: SEEDED_PHOTO_ID, filename: '早餐.jpg' },
+          { type: 'image', id: second, filename: '午餐.jpg' },
+        ],
+      },
+    };
+    const { context, page } = await openConsult();
+    try {
+      const tiles = [
+        shown(page.getByRole('button', { name: '查看早餐.jpg' })),
+        shown(page.getByRole('button', { name: '查看午餐.jpg' })),
+      ];
+      await tiles[1].waitFor();
+      await page.waitForTimeout(300);
+      const bubble = (await shown(page.getByText(asked.content_text ?? '')).boundingBox())!;
+      for (const tile of tiles) {
+        const box = (await tile.boundingBox())!;
+        // The bubble's right edge, give or take its padding.
+        assert.ok(Math.abs(box.x + box.width - (bubble.x + bubble.width + 16)) <= 2, `${box.x}`);
+      }
+      await stack.screenshot(page, 'consult-user-tiles');
+    } finally {
+      await context.close();
+    }
+  });
 });
