@@ -196,7 +196,10 @@ describe('capture conversation', () => {
       const earlier = formatDateTime(
         new Date(EARLIER.getFullYear(), EARLIER.getMonth(), EARLIER.getDate(), 8, 15),
       );
-      await shown(page.getByRole('button', { name: `修改记录时间，当前为${earlier}` })).waitFor();
+      // The sheet hides the page from the accessibility tree while it is open.
+      await page
+        .getByRole('button', { name: `修改记录时间，当前为${earlier}`, includeHidden: true })
+        .waitFor();
       await page.waitForTimeout(300);
       await stack.screenshot(page, 'capture-chat-time-sheet');
       await button(page, '现在').click();
@@ -370,7 +373,9 @@ describe('capture in browsers: the record-time wheel and the photo sent', () => 
         assert.equal(days.at(-2), formatDateTime(daysAgo(1)).slice(0, -6));
         await turnWheel(page, 'hour', '23');
         await turnWheel(page, 'minute', '55');
-        await shown(page.getByRole('button', { name: '修改记录时间，当前为今天 23:55' })).waitFor();
+        await page
+          .getByRole('button', { name: '修改记录时间，当前为今天 23:55', includeHidden: true })
+          .waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `capture-chat-time-wheel-${colorScheme}`);
       } finally {
@@ -386,13 +391,21 @@ describe('capture in browsers: the record-time wheel and the photo sent', () => 
       await seedSignedInSession(stack, page);
       await openApp(stack, page, '/records/capture?type=diet');
       await text(page, '想记录什么？').waitFor();
+      // The request log keeps no large bodies: the browser's own request is read.
+      const photoTurn = page.waitForRequest(
+        (request) =>
+          request.method() === 'POST' &&
+          request.url().includes('/health-records/capture-sessions') &&
+          (request.postData() ?? '').includes('photoBase64'),
+      );
       await button(page, '拍照录入').click();
       const chooser = page.waitForEvent('filechooser');
       await shown(page.getByRole('alert')).getByRole('button', { name: '从相册选择' }).click();
       await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: picture });
       await progress(page).getByText('饮食识别中').waitFor({ timeout: 15_000 });
-      const turn = (await streamRequests()).find((entry) => 'photoBase64' in entry.body);
-      const sent = String(turn?.body.photoBase64);
+      const sent = String(
+        ((await photoTurn).postDataJSON() as { photoBase64?: string }).photoBase64,
+      );
       assert.match(sent, /^data:image\/jpeg;base64,/);
       // The same picture encoded by this browser at 0.82 is what went out.
       const expected = await page.evaluate(async (png) => {

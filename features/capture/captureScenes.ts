@@ -1,6 +1,7 @@
 import type { HealthMetricType } from '@/contract/metrics';
 import type { AppIconComponent } from '@/ui/icons/AppIcon';
-import { ioniconsIcon, materialCommunityIcon, SparklesIcon } from '@/ui/icons/lineIcons';
+import { ioniconsIcon, SparklesIcon } from '@/ui/icons/lineIcons';
+import { materialCommunityIcon } from '@/ui/icons/materialCommunityIcon';
 
 // The record kinds of the capture sheet and conversation, and the option tables
 // of the quick forms. Values are what the forms keep and send; labels are shown.

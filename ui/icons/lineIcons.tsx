@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import type { AppIconComponent, AppIconProps } from './AppIcon';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type IoniconsName = ComponentProps<typeof Ionicons>['name'];
-type MaterialCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // Font glyphs have a fixed stroke; the width is accepted so that every line
 // icon takes the same inputs. A glyph is a private-use character: hidden from
@@ -26,15 +24,6 @@ export function ioniconsIcon(name: IoniconsName): AppIconComponent {
   }
   IoniconsLineIcon.displayName = `Ionicons(${name})`;
   return IoniconsLineIcon;
-}
-
-// Its font loads when an icon of it is first drawn, not at start.
-export function materialCommunityIcon(name: MaterialCommunityName): AppIconComponent {
-  function MaterialCommunityLineIcon({ strokeWidth: _strokeWidth, ...props }: AppIconProps) {
-    return <MaterialCommunityIcons name={name} {...props} />;
-  }
-  MaterialCommunityLineIcon.displayName = `MaterialCommunityIcons(${name})`;
-  return MaterialCommunityLineIcon;
 }
 
 export const ChevronLeftIcon = featherIcon('chevron-left');

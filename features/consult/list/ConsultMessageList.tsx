@@ -59,6 +59,7 @@ export type ConsultMessageListProps = {
 };
 
 const keyOf = (message: ConsultMessage) => message.id;
+const LIST_TOP_PADDING = 12;
 
 // The list keeps its drawn rows in place when an earlier page goes in above
 // them; the scroll controller's offset for the page is the same place.
@@ -120,8 +121,11 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
   // shows its full height at once and the reading place can be kept.
   const [rowLayouts] = useState(createRowLayouts);
   const getItemLayout = useCallback(
-    (data: ArrayLike<ConsultMessage> | null | undefined, index: number) =>
-      rowLayouts.layout(data ?? [], index),
+    (data: ArrayLike<ConsultMessage> | null | undefined, index: number) => {
+      // Offsets count from the content's top, above its padding.
+      const row = rowLayouts.layout(data ?? [], index);
+      return { ...row, offset: row.offset + LIST_TOP_PADDING };
+    },
     [rowLayouts],
   );
   const onRowHeight = useCallback(
@@ -197,7 +201,11 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
   );
   const contentContainerStyle = useMemo(
     // A little room above the first row, so it never touches the header's line.
-    () => ({ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40 + bottomReserveHeight }),
+    () => ({
+      paddingHorizontal: 20,
+      paddingTop: LIST_TOP_PADDING,
+      paddingBottom: 40 + bottomReserveHeight,
+    }),
     [bottomReserveHeight],
   );
 

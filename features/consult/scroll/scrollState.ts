@@ -111,21 +111,26 @@ function buttonShown(state: ScrollState, inputs: ScrollInputs): boolean {
   return consultDistanceFromTurnEnd(state.metrics, reserve, state.anchor) > SCROLL_BUTTON_THRESHOLD;
 }
 
+/**
+ * A view that grows at its foot after a send (the status bar leaving) keeps what
+ * is on screen: the place it stood at becomes the least it follows to.
+ */
+function keptOnGrowth(state: ScrollState, height: number, inputs: ScrollInputs): ScrollState {
+  const known = state.metrics.viewportHeight;
+  const grew = known > 0 && height > known;
+  if (!grew || inputs.focusRequest === 0 || !state.following || state.jump !== 'none') return state;
+  const anchor = Math.max(state.anchor ?? 0, state.metrics.offset);
+  return { ...state, anchor, renderedAnchor: anchor, viewportHeight: height };
+}
+
 export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: ScrollInputs): Result {
   switch (event.type) {
     case 'layout': {
       if (event.height === state.metrics.viewportHeight) return { state, commands: [] };
-      // A view that grows at its foot after a send (the status bar leaving) keeps
-      // what is on screen: the place it stands at becomes the least it follows to.
-      const grew = state.metrics.viewportHeight > 0 && event.height > state.metrics.viewportHeight;
-      const keep = grew && inputs.focusRequest > 0 && state.following && state.jump === 'none';
-      const anchor = keep ? Math.max(state.anchor ?? 0, state.metrics.offset) : state.anchor;
       const next = {
-        ...state,
+        ...keptOnGrowth(state, event.height, inputs),
         metrics: { ...state.metrics, viewportHeight: event.height },
         viewportHeight: event.height,
-        anchor,
-        renderedAnchor: keep ? anchor : state.renderedAnchor,
       };
       return { state: next, commands: follow(next) };
     }
@@ -158,7 +163,12 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
     }
     case 'scroll': {
       const offset = Math.max(event.metrics.offset, 0);
-      let next: ScrollState = { ...state, metrics: { ...event.metrics, offset } };
+      // A browser reports the grown view first through the scroll its growth
+      // caused (the offset held back to the new end): the place before it counts.
+      const kept = keptOnGrowth(state, event.metrics.viewportHeight, inputs);
+      let next: ScrollState = { ...kept, metrics: { ...event.metrics, offset } };
+      const regrow =
+        kept !== state ? follow({ ...next, viewportHeight: next.metrics.viewportHeight }) : [];
       if (state.jump === 'issued') {
         next = { ...next, anchor: offset, renderedAnchor: offset, jump: 'none' };
       }
@@ -175,7 +185,7 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
         next.settling = null;
         commands.push({ type: 'loadEarlier' });
       }
-      return { state: next, commands };
+      return { state: next, commands: [...regrow, ...commands] };
     }
     case 'dragStarted': {
       const next = { ...state, following: false };

@@ -41,9 +41,6 @@ type Rendered = Pick<
   'viewportHeight' | 'contentHeightWithoutReserve' | 'renderedAnchor' | 'showScrollToBottom'
 >;
 
-// At most this many frames, about half a second, before a jump goes ahead anyway.
-const MAX_SETTLE_FRAMES = 30;
-
 const renderedOf = (state: ScrollState): Rendered => ({
   viewportHeight: state.viewportHeight,
   contentHeightWithoutReserve: state.contentHeightWithoutReserve,
@@ -147,7 +144,6 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
 
   // One jump per send, once the sent message has an index.
   const jumpedFor = useRef(0);
-  const sizeChanges = useRef(0);
   useEffect(() => {
     if (focusRequest === 0 || focusRequest === jumpedFor.current || focusIndex < 0) return;
     jumpedFor.current = focusRequest;
@@ -156,20 +152,7 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
     handles.push(
       frames.request(() => {
         dispatch({ type: 'jumpCleared' });
-        // Rows drawn in the meantime (a history just in) still change the heights
-        // above the message: the jump waits for a frame without a size change.
-        let seen = sizeChanges.current;
-        let waited = 0;
-        const issue = () => {
-          if (sizeChanges.current !== seen && waited < MAX_SETTLE_FRAMES) {
-            seen = sizeChanges.current;
-            waited += 1;
-            handles.push(frames.request(issue));
-            return;
-          }
-          dispatch({ type: 'jumpIssued', index: focusIndex });
-        };
-        handles.push(frames.request(issue));
+        handles.push(frames.request(() => dispatch({ type: 'jumpIssued', index: focusIndex })));
       }),
     );
     return () => handles.forEach((handle) => frames.cancel(handle));
@@ -184,7 +167,6 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      sizeChanges.current += 1;
       const node = latest.current.listRef.current?.getScrollableNode?.();
       dispatch({ type: 'contentSize', height, offset: liveScrollOffset(node) ?? undefined });
     },

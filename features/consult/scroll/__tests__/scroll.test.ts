@@ -216,6 +216,16 @@ describe('scroll reducer', () => {
       }
       const resized = reduceScroll(state, { type: 'layout', height: to }, inputs);
       expect(resized.commands).toEqual([{ type: 'schedule', animated: false }]);
+      // A browser may tell first through the scroll its growth caused, held back to the new end.
+      const clamped = reduceScroll(
+        state,
+        {
+          type: 'scroll',
+          metrics: { contentHeight: 2400, offset: Math.min(1722, 2400 - to), viewportHeight: to },
+        },
+        inputs,
+      ).state;
+      expect(bottomReserveOf(clamped, focusRequest)).toBe(to > from ? reserve : 0);
       const held = bottomReserveOf(resized.state, focusRequest);
       expect(held).toBe(reserve);
       // The reserve is drawn below the content before the scheduled scroll runs.
@@ -323,25 +333,6 @@ describe('useConsultMessageScroll', () => {
     await frame();
     await frame();
     expect(list.scrollToIndex).not.toHaveBeenCalled();
-  });
-
-  it('jumps only once the list has stopped changing size, so rows drawn late do not move the turn', async () => {
-    const { result, list, rerender, base, frame } = await mount();
-    await act(async () =>
-      result.current.onLayout({ nativeEvent: { layout: { height: 700 } } } as never),
-    );
-    await rerender({ ...base, focusRequest: 1, focusIndex: 12 });
-    await frame();
-    // The history's rows are still being drawn at their own heights.
-    await act(async () => result.current.onContentSizeChange(390, 2400));
-    await frame();
-    expect(list.scrollToIndex).not.toHaveBeenCalled();
-    await act(async () => result.current.onContentSizeChange(390, 2300));
-    await frame();
-    expect(list.scrollToIndex).not.toHaveBeenCalled();
-    await frame();
-    expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
-    expect(list.scrollToIndex).toHaveBeenCalledWith({ index: 12, viewOffset: 16, animated: false });
   });
 
   it('retries an unmeasured item through its estimated offset', async () => {
