@@ -1,9 +1,8 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { View, type ColorValue } from 'react-native';
 
-// A date-and-time wheel over a range of days: a day column, 24 hours and minutes
-// in steps, the same on phones and in browsers. Values travel as local date-time
-// text, "YYYY-MM-DDTHH:mm:00".
+// A date-and-time wheel over a range of days: a day column, hours and minutes in
+// steps. Values travel as local date-time text, "YYYY-MM-DDTHH:mm:00".
 
 export type DateTimeWheelProps = {
   value: string;
@@ -74,17 +73,13 @@ export function DateTimeWheel({
     visibleItemCount: 5,
     itemTextStyle: { color: textColor, fontSize: 17 },
     overlayItemStyle: { backgroundColor: highlightColor, opacity: 1 },
-    // A mouse has no fling: a row can also be pressed to turn the wheel to it.
-    enableScrollByTapOnItem: true,
   };
-  const column = (name: string) => (testID ? `${testID}-${name}` : undefined);
 
   return (
     <View testID={testID} style={{ flexDirection: 'row', gap: 4 }}>
       <View style={{ flex: 2 }}>
         <DayWheel
           {...shared}
-          testID={column('day')}
           data={days}
           value={day}
           onValueChanged={({ item }) => onChange(compose(item.value, hourPart, stepped))}
@@ -93,7 +88,6 @@ export function DateTimeWheel({
       <View style={{ flex: 1 }}>
         <WheelPicker
           {...shared}
-          testID={column('hour')}
           data={HOURS}
           value={hourPart}
           onValueChanged={({ item }) => onChange(compose(day, item.value, stepped))}
@@ -102,7 +96,6 @@ export function DateTimeWheel({
       <View style={{ flex: 1 }}>
         <WheelPicker
           {...shared}
-          testID={column('minute')}
           data={minutes}
           value={stepped}
           onValueChanged={({ item }) => onChange(compose(day, hourPart, item.value))}

@@ -55,37 +55,11 @@ const daysAgo = (count: number) => {
 const DAY = daysAgo(2);
 const DAY_KEY = dateKey(DAY);
 const EARLIER = daysAgo(3);
+const EARLIER_KEY = dateKey(EARLIER);
 
 const composer = (page: Page) => shown(page.getByPlaceholder('描述健康情况…'));
 const fieldHeight = async (page: Page) => (await composer(page).boundingBox())?.height;
 const progress = (page: Page) => shown(page.getByTestId('capture-progress'));
-
-/**
- * Turns a column of the record-time wheel to `label`: hours and minutes as a
- * scroll wheel turns them, a nearby day by pressing its row.
- */
-async function turnWheel(page: Page, column: 'day' | 'hour' | 'minute', label: string) {
-  const wheel = shown(page.getByTestId(`capture-date-time-wheel-${column}`));
-  if (column === 'day') {
-    await wheel.getByText(label, { exact: true }).click();
-  } else {
-    const index = Number(label) / (column === 'minute' ? 5 : 1);
-    await wheel.evaluate((node, top) => {
-      const scroller = Array.from(node.querySelectorAll('div')).find(
-        (div) => div.scrollHeight > div.clientHeight + 1,
-      );
-      scroller?.scrollTo({ top });
-    }, index * 40);
-  }
-  // The wheel reports its value once it has come to rest.
-  await page.waitForTimeout(700);
-}
-
-async function wheelRows(page: Page, column: 'day' | 'hour' | 'minute') {
-  return shown(page.getByTestId(`capture-date-time-wheel-${column}`)).evaluate((node) =>
-    Array.from(node.querySelectorAll('div[dir="auto"]')).map((row) => row.textContent),
-  );
-}
 
 async function send(page: Page, message?: string) {
   if (message !== undefined) await composer(page).fill(message);
@@ -190,16 +164,11 @@ describe('capture conversation', () => {
       const label = (await chip.getAttribute('aria-label')) ?? '';
       assert.ok(label.startsWith(`修改记录时间，当前为${formatDateTime(DAY).slice(0, -5)}`), label);
       await chip.click();
-      await turnWheel(page, 'day', formatDateTime(EARLIER).slice(0, -6));
-      await turnWheel(page, 'hour', '08');
-      await turnWheel(page, 'minute', '15');
+      await shown(page.getByLabel('记录时间', { exact: true })).fill(`${EARLIER_KEY}T08:15`);
       const earlier = formatDateTime(
         new Date(EARLIER.getFullYear(), EARLIER.getMonth(), EARLIER.getDate(), 8, 15),
       );
-      // The sheet hides the page from the accessibility tree while it is open.
-      await page
-        .getByRole('button', { name: `修改记录时间，当前为${earlier}`, includeHidden: true })
-        .waitFor();
+      await shown(page.getByRole('button', { name: `修改记录时间，当前为${earlier}` })).waitFor();
       await page.waitForTimeout(300);
       await stack.screenshot(page, 'capture-chat-time-sheet');
       await button(page, '现在').click();
@@ -346,44 +315,7 @@ describe('capture conversation', () => {
   }
 });
 
-describe('capture in browsers: the record-time wheel and the photo sent', () => {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    test(`the record-time sheet is a 24-hour wheel in 5-minute steps with Chinese day labels (${colorScheme})`, async () => {
-      const { context, page } = await stack.newPage({ colorScheme });
-      try {
-        await seedSignedInSession(stack, page);
-        await openApp(stack, page, '/records/capture');
-        await button(page, '选择症状记录').click();
-        await button(page, '选择头痛').click();
-        await settled(page);
-        await shown(page.getByRole('button', { name: /^修改记录时间，当前为今天 / })).click();
-        await text(page, '记录时间').first().waitFor();
-        assert.equal(await page.locator('input[type="datetime-local"]').count(), 0);
-        const hours = await wheelRows(page, 'hour');
-        assert.deepEqual(
-          hours,
-          Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0')),
-        );
-        assert.deepEqual(
-          await wheelRows(page, 'minute'),
-          Array.from({ length: 12 }, (_, step) => String(step * 5).padStart(2, '0')),
-        );
-        const days = await wheelRows(page, 'day');
-        assert.equal(days.at(-1), '今天');
-        assert.equal(days.at(-2), formatDateTime(daysAgo(1)).slice(0, -6));
-        await turnWheel(page, 'hour', '23');
-        await turnWheel(page, 'minute', '55');
-        await page
-          .getByRole('button', { name: '修改记录时间，当前为今天 23:55', includeHidden: true })
-          .waitFor();
-        await page.waitForTimeout(300);
-        await stack.screenshot(page, `capture-chat-time-wheel-${colorScheme}`);
-      } finally {
-        await context.close();
-      }
-    });
-  }
-
+describe('capture in browsers: the photo sent', () => {
   test('a large picked PNG goes out as a JPEG at the chat quality', async () => {
     const picture = gradientPng(2400, 1800);
     const { context, page } = await stack.newPage();
