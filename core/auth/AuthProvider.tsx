@@ -132,10 +132,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       onSettled: settle,
     });
     // Requests wait a while for a refresh, then go on (and fail with their own
-    // line) while the refresh carries on.
+    // line) while the refresh carries on. The while is counted from the run's
+    // start, so a screen's loads one after another do not each wait it anew.
+    let waitedRun: { run: Promise<SessionRefresh>; startedAt: number } | null = null;
     const refresh = () => {
       refreshingFor ??= sessionRef.current;
-      return waitAtMost(runRefresh(), REFRESH_WAIT_MS);
+      const run = runRefresh();
+      if (waitedRun?.run !== run) waitedRun = { run, startedAt: Date.now() };
+      return waitAtMost(run, Math.max(0, waitedRun.startedAt + REFRESH_WAIT_MS - Date.now()));
     };
 
     // Read at once: a request made during a render goes out without waiting for it to end.

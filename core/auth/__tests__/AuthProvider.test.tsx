@@ -6,6 +6,7 @@ import { apiClient } from '@/core/apiClient';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
 import { notConfiguredAuthAdapter, setAuthAdapter } from '../adapterSlot';
+import { REFRESH_WAIT_MS } from '../sessionRefresh';
 import type { AuthAdapter, AuthSession, AuthSessionListener, SessionRefresh } from '../types';
 
 // The build settings are not baked in under jest; requests go to a stub.
@@ -371,6 +372,47 @@ describe('AuthProvider', () => {
     );
     expect(auth().error).toBe('登录状态已过期，请重新登录');
     warn.mockRestore();
+  });
+
+  it('waits for an unanswered refresh once: later requests and its 401s go on at once', async () => {
+    const adapter = createFakeAdapter({ ...alice, expiresAt: Date.now() });
+    adapter.refreshSession.mockReturnValue(new Promise<SessionRefresh>(() => {}));
+    await mount(adapter);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const replies: ((response: Response) => void)[] = [];
+      respond = () => new Promise((resolve) => replies.push(resolve));
+      const ended: string[] = [];
+      const send = (path: string) =>
+        apiClient.get(path).catch(() => {
+          ended.push(path);
+        });
+
+      void send('/me/profile');
+      await act(() => jest.advanceTimersByTimeAsync(REFRESH_WAIT_MS - 1));
+      expect(calls).toHaveLength(0);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(calls).toHaveLength(1);
+      expect(adapter.refreshSession).toHaveBeenCalledTimes(1);
+
+      // The same refresh is still out: a screen's next load does not wait for it again.
+      void send('/devices');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(calls).toHaveLength(2);
+
+      // Nor does a 401 for the token it still holds: the caller shows its own line.
+      await act(async () => {
+        replies.forEach((reply) =>
+          reply(new Response('{"message":"Unauthorized"}', { status: 401 })),
+        );
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(ended.sort()).toEqual(['/devices', '/me/profile']);
+      expect(adapter.refreshSession).toHaveBeenCalledTimes(1);
+      expect(auth().session?.accessToken).toBe('token-a');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('empties its slots and ends its subscription when it unmounts', async () => {
