@@ -15,6 +15,7 @@ import {
   legalDocumentService,
   memoirService,
   messageService,
+  nutritionImageService,
   organizationService,
   recordService,
   responseStyleService,
@@ -148,6 +149,30 @@ const ownLine: [string, string, () => Promise<unknown>][] = [
     'document upload',
     '/health-documents/capture',
     () => healthDocumentService.captureFiles([page()]),
+  ],
+  // conversations
+  ['consult history', '/ai/conversation/messages', () => consultService.fetchUnifiedMessagesPage()],
+  [
+    'earlier consult history',
+    '/ai/conversation/messages',
+    () => consultService.fetchUnifiedMessagesPage({ before: 'm-9' }),
+  ],
+  [
+    'thread history',
+    '/ai/threads/t-1/messages',
+    () => consultService.fetchMessagesPage('t-1', { before: 'm-9' }),
+  ],
+  ['consult presets', '/ai/prompt-presets', () => consultService.listPromptPresets()],
+  [
+    'attachment preview',
+    '/ai/messages/m-1/attachments/a-1/preview-url',
+    () => consultService.fetchAttachmentPreviewUrl('m-1', 'a-1'),
+  ],
+  ['picture pre-upload', '/ai/attachments', () => consultService.uploadAttachment(page())],
+  [
+    'food photo job poll',
+    '/nutrition/image-analyses/jobs/j-1',
+    () => nutritionImageService.getJob('j-1'),
   ],
   // me pages
   ['profile', '/me/profile', () => healthArchiveService.fetchProfile()],
