@@ -9,9 +9,12 @@ import { logger } from './logger';
 /** What the REST calls read of a reply. */
 export type ReplyLike = Pick<Response, 'status' | 'text'>;
 
+/** A request's options with its headers as a plain record, the one form every sender reads. */
+export type RequestOptions = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
+
 export type FetchLike<R extends ReplyLike = Response> = (
   url: string,
-  init: RequestInit,
+  init: RequestOptions,
 ) => Promise<R>;
 
 /**

@@ -21,7 +21,7 @@ export const restFetch: FetchLike<ReplyLike> = (url, init) =>
     const onAbort = () => xhr.abort();
     const settle = () => signal?.removeEventListener('abort', onAbort);
     xhr.open(init.method ?? 'GET', url);
-    for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) {
+    for (const [name, value] of Object.entries(init.headers ?? {})) {
       xhr.setRequestHeader(name, value);
     }
     xhr.onload = () => {

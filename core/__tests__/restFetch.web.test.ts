@@ -100,3 +100,10 @@ describe('restFetch in browsers', () => {
     expect(FakeXhr.last).toBeNull();
   });
 });
+
+// Headers are read as a plain record's entries: a `Headers` object would be
+// sent without any of them, so the type refuses one (checked by tsc, never run).
+export function headersObjectIsRefused() {
+  // @ts-expect-error a Headers object is not a plain record
+  return restFetch('http://x/', { headers: new Headers({ Authorization: 'Bearer t' }) });
+}
