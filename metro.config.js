@@ -42,12 +42,6 @@ const WEB_SWAPS = [
     ours: own('ui/list/anchoredVirtualizedList.ts'),
     wraps: true,
   },
-  // tailwind-variants' main entry: ours merges classes through tailwind-merge
-  // instead of the entry's own copy of it, so start-up builds one class table.
-  {
-    library: libraryFile('tailwind-variants', 'dist', 'index.js'),
-    ours: own('ui/theme/tailwindVariants.ts'),
-  },
   // The gesture library's reanimated wrapper: ours names the members it reads,
   // so the build drops the animation library's unused exports.
   {

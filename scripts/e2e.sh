@@ -27,9 +27,8 @@ if [ "${E2E_REUSE_BUILD:-}" = "1" ] && [ -f dist/index.html ]; then
   echo "› reusing dist/"
 else
   echo "› expo export --platform web"
-  # The web build drops unused exports (Expo's tree shaking): the tests run what ships.
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-    npx expo export --platform web --output-dir dist --clear > test-results/export.log 2>&1 || {
+  # The build settings of .env (tree shaking) apply: the tests run what ships.
+  npx expo export --platform web --output-dir dist --clear > test-results/export.log 2>&1 || {
     tail -40 test-results/export.log
     exit 1
   }

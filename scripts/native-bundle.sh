@@ -4,7 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/local-env.sh
 mkdir -p test-results
-npx expo export --platform android --platform ios --output-dir test-results/native-bundle \
+# A bundler cache of its own, so a cached web export's settings never reach these.
+export TMPDIR="$(mktemp -d)"
+trap 'rm -rf "$TMPDIR"' EXIT
+npx expo export --platform android --platform ios --output-dir test-results/native-bundle --clear \
   > test-results/native-bundle.log 2>&1 || {
   tail -40 test-results/native-bundle.log
   exit 1

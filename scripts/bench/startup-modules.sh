@@ -18,8 +18,9 @@ if [ -z "$dist" ]; then
   dist="$(mktemp -d)/dist"
   (
     source scripts/local-env.sh
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-      npx expo export --platform web --source-maps --output-dir "$dist" > /dev/null
+    # A bundler cache of its own, as in startup.sh.
+    export TMPDIR="$(dirname "$dist")"
+    npx expo export --platform web --source-maps --output-dir "$dist" --clear > /dev/null
   )
 fi
 dist="$(cd "$dist" && pwd)"

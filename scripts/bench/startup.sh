@@ -19,8 +19,10 @@ if [ -z "$dist" ] || [ "$dist" = "--runs" ]; then
   dist="$(mktemp -d)/dist"
   (
     source scripts/local-env.sh
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-      npx expo export --platform web --output-dir "$dist" > /dev/null
+    # A bundler cache of its own: one left by an export for other ports would
+    # carry that build's settings into this one.
+    export TMPDIR="$(dirname "$dist")"
+    npx expo export --platform web --output-dir "$dist" --clear > /dev/null
   )
 fi
 ready='react:input[placeholder="请输入手机号"]'

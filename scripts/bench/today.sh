@@ -32,8 +32,10 @@ if [ -z "$dist" ]; then
   dist="$work/dist"
   (
     source scripts/local-env.sh
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-      npx expo export --platform web --output-dir "$dist" > /dev/null
+    # A bundler cache of its own: one left by an export for other ports would
+    # carry that build's settings into this one.
+    export TMPDIR="$(dirname "$dist")"
+    npx expo export --platform web --output-dir "$dist" --clear > /dev/null
   )
 fi
 node --import tsx devserver/main.ts > "$work/devserver.log" 2>&1 &

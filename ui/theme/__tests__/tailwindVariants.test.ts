@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Browsers get ../tailwindVariants in place of tailwind-variants' main entry:
-// every recipe of the kit has to give the same classes through it, for each
-// variant and with each class list the app passes to the kit.
+// The kit's recipes run on tailwind-variants' lite entry (patches/heroui-native+*.patch),
+// which merges only through the merge function the kit hands every recipe: each
+// recipe has to give the classes of the main entry, for each variant and with
+// each class list the app passes to the kit.
 type Slot = (props?: Record<string, unknown>) => string | undefined;
 type Recipe = ((props?: Record<string, unknown>) => string | Record<string, Slot>) & {
   variants?: Record<string, Record<string, unknown>>;
@@ -18,10 +19,12 @@ const styleFiles = readdirSync(kitComponents).flatMap((dir) =>
     .map((name) => path.join(kitComponents, dir, name)),
 );
 
-function loadRecipes(withOurs: boolean): Map<string, Recipe> {
+function loadRecipes(entry: 'main' | 'lite'): Map<string, Recipe> {
   const recipes = new Map<string, Recipe>();
   jest.isolateModules(() => {
-    if (withOurs) jest.doMock('tailwind-variants', () => jest.requireActual('../tailwindVariants'));
+    if (entry === 'main') {
+      jest.doMock('tailwind-variants/lite', () => jest.requireActual('tailwind-variants'));
+    }
     for (const file of styleFiles) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load per side
       const exported = require(file) as Record<string, unknown>;
@@ -40,6 +43,13 @@ function loadRecipes(withOurs: boolean): Map<string, Recipe> {
     }
   });
   return recipes;
+}
+
+function kitCnSource(): string {
+  return readFileSync(
+    path.join(root, 'node_modules/heroui-native/lib/module/helpers/external/utils/cn.js'),
+    'utf8',
+  );
 }
 
 function variantValue(value: string): unknown {
@@ -89,12 +99,13 @@ function appClassLists(): string[] {
   return [...lists];
 }
 
-describe('tailwind-variants through tailwind-merge', () => {
-  const library = loadRecipes(false);
-  const ours = loadRecipes(true);
+describe("the kit's recipes on tailwind-variants' lite entry", () => {
+  const library = loadRecipes('main');
+  const ours = loadRecipes('lite');
   const classLists = appClassLists();
 
-  it('finds the kit recipes and the class lists of the app', () => {
+  it('finds the kit on the lite entry, its recipes and the class lists of the app', () => {
+    expect(kitCnSource()).toContain("from 'tailwind-variants/lite'");
     expect(library.size).toBeGreaterThan(50);
     expect([...ours.keys()]).toEqual([...library.keys()]);
     expect(classLists.length).toBeGreaterThan(100);
@@ -125,17 +136,18 @@ describe('tailwind-variants through tailwind-merge', () => {
     }
   });
 
-  it('keeps the merge rules of a recipe without the kit', () => {
+  it('merges through the function it is given, as the main entry does', () => {
     const { tv: libraryTv } = jest.requireActual('tailwind-variants');
-    const { tv: oursTv } = jest.requireActual('../tailwindVariants');
-    const cases: [Record<string, unknown> | undefined, string][] = [
-      [undefined, 'px-2 py-1 p-4 text-sm'],
+    const { tv: oursTv } = jest.requireActual('tailwind-variants/lite');
+    const { twMerge, extendTailwindMerge } = jest.requireActual('tailwind-merge');
+    const shades = extendTailwindMerge({
+      extend: { classGroups: { shade: [{ shade: ['soft', 'hard'] }] } },
+    });
+    const cases: [Record<string, unknown>, string][] = [
+      [{ twMerge }, 'px-2 py-1 p-4 text-sm'],
       [{ twMerge: false }, 'px-2 px-4'],
-      [
-        { twMergeConfig: { classGroups: { shade: [{ shade: ['soft', 'hard'] }] } } },
-        'shade-soft shade-hard',
-      ],
-      [undefined, 'single'],
+      [{ twMerge: shades }, 'shade-soft shade-hard'],
+      [{ twMerge }, 'single'],
     ];
     for (const [config, base] of cases) {
       const recipe = (tvFn: typeof libraryTv) =>
