@@ -7,6 +7,9 @@ const config = withUniwindConfig(getDefaultConfig(__dirname), {
   dtsFile: './uniwind-types.d.ts',
 });
 
+// Skia's WebAssembly binary is an asset of the browser build (the voice orb's ring).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 const own = (file) => path.join(__dirname, file);
 const libraryFile = (...parts) => path.sep + parts.join(path.sep);
 

@@ -36,9 +36,13 @@ const consoleProblems: string[] = [];
 // ("[Reanimated]", "[colorKit.RGB]") do not pass.
 const APP_TAG = /^\[(?:[a-z][a-z0-9/-]*|[A-Z]{2,})\]/;
 
+// Chromium's software GL notes that it reads a WebGL canvas back to composite
+// it (headless, without a GPU): the browser's, not the app's.
+const GL_PERFORMANCE_NOTE = /^\[\.WebGL-0x[0-9a-f]+\]GL Driver Message \([^,]+, Performance, /;
+
 export function isConsoleProblem(type: string, message: string): boolean {
   if (type === 'error') return !/^Failed to load resource:/.test(message);
-  if (type === 'warning') return !APP_TAG.test(message);
+  if (type === 'warning') return !APP_TAG.test(message) && !GL_PERFORMANCE_NOTE.test(message);
   return false;
 }
 

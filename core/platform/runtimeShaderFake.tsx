@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { RuntimeShaderCanvasProps, RuntimeShaderProgram } from './runtimeShaderTypes';
@@ -18,6 +19,11 @@ export const fakeRuntimeShader = {
 export function compileRuntimeShader(source: string): RuntimeShaderProgram | null {
   fakeRuntimeShader.compiled.push(source);
   return fakeRuntimeShader.refuse ? null : ({ __runtimeShader: true } as RuntimeShaderProgram);
+}
+
+export function useRuntimeShader(source: string): RuntimeShaderProgram | null {
+  const [program] = useState(() => compileRuntimeShader(source));
+  return program;
 }
 
 export function RuntimeShaderCanvas({ size, uniforms }: RuntimeShaderCanvasProps) {

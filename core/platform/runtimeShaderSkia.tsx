@@ -2,7 +2,8 @@ import { Canvas, Fill, Shader, Skia, type SkRuntimeEffect } from '@shopify/react
 
 import type { RuntimeShaderCanvasProps, RuntimeShaderProgram } from './runtimeShaderTypes';
 
-// Phones: runtime shaders on Skia's canvas.
+// Runtime shaders on Skia's canvas. Browsers import this only once Skia's
+// WebAssembly build is loaded: Skia's web API binds to it when first imported.
 
 /** Compiles a shader program; nothing when this device's Skia refuses it. */
 export function compileRuntimeShader(source: string): RuntimeShaderProgram | null {

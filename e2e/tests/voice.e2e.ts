@@ -105,6 +105,27 @@ function noticeCard(label: Locator): Promise<{ top: number; bottom: number }> {
   });
 }
 
+/** The share of an image's pixels that are coloured: neither the page nor the grey circle. */
+function litShare(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const paint = canvas.getContext('2d')!;
+    paint.drawImage(image, 0, 0);
+    const { data: pixels } = paint.getImageData(0, 0, image.width, image.height);
+    let lit = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 25) lit += 1;
+    }
+    return lit / (pixels.length / 4);
+  }, png.toString('base64'));
+}
+
 const closes = async () =>
   (await socketLog()).flatMap((item) => (item.closed ? [item.closed] : []));
 
@@ -141,10 +162,8 @@ describe('voice consultation', () => {
         await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
         await waitForPath(page, '/consult/voice');
         await mainButton(page, '开始语音对话').waitFor();
-        // Browsers get the still circle: no runtime-shader canvas is served on the web.
-        const orb = shown(page.getByRole('img', { name: '岚岚语音动态 Orb' }));
-        await orb.waitFor();
-        assert.equal(await orb.getAttribute('data-testid'), 'voice-orb-fallback');
+        // The ring takes the still circle's place once Skia's WebAssembly build is loaded.
+        await shown(page.getByTestId('voice-orb')).locator('canvas').waitFor();
         await page.waitForTimeout(300);
         await stack.screenshot(page, `voice-idle-${colorScheme}`);
         const timelineLoads = await requestCount('/health-records/timeline');
@@ -314,20 +333,96 @@ describe('voice consultation', () => {
     });
   }
 
-  for (const [width, height] of [
-    [390, 844],
-    [320, 568],
+  // Skia's WebAssembly build comes from the app's own origin; until it is in, and
+  // if it never is, the still circle holds the orb's place.
+  for (const [name, fail] of [
+    ['loads', null],
+    ['is refused with a 404', 404],
+    ['is cut off', 'abort'],
+    ['is not WebAssembly', 200],
   ] as const) {
-    test(`at ${width} × ${height} the stage line and the notice keep clear of the orb, which stays put`, async () => {
+    test(`the orb's ring when Skia's binary ${name}`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme: 'dark' });
+      const binaries: string[] = [];
+      try {
+        await page.route(/\.wasm(\?|$)/, async (route) => {
+          binaries.push(new URL(route.request().url()).origin);
+          if (fail === null) return route.continue();
+          if (fail === 'abort') return route.abort();
+          return route.fulfill({ status: fail, contentType: 'application/wasm', body: 'nope' });
+        });
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, '/today');
+        await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).waitFor();
+        assert.deepEqual(binaries, [], 'nothing of Skia before the voice screen');
+        await shown(page.getByRole('button', { name: '向岚岚咨询健康问题' })).click();
+        await waitForPath(page, '/consult/voice');
+        const orb = shown(page.getByRole('img', { name: '岚岚语音动态 Orb' }));
+        await until(async () => binaries.length > 0, 'the binary to be asked for');
+        // From the app's own origin (a failed streaming compile asks once more).
+        assert.deepEqual([...new Set(binaries)], [stack.baseUrl]);
+        if (fail === null) {
+          const ring = shown(page.getByTestId('voice-orb'));
+          const canvas = ring.locator('canvas');
+          await canvas.waitFor();
+          const side = (await box(ring)).width;
+          assert.deepEqual(
+            Object.values(await box(canvas)).slice(2),
+            [side, side],
+            'the canvas fills the orb',
+          );
+          // Drawn and moving: a lit ring, and a later frame differs from this one.
+          const first = await canvas.screenshot();
+          const lit = await litShare(page, first);
+          assert.ok(lit > 0.02, `${(lit * 100).toFixed(1)} % of the canvas lit`);
+          await page.waitForTimeout(400);
+          assert.notDeepEqual(await canvas.screenshot(), first, 'the ring moves');
+          await stack.screenshot(page, 'voice-ring-dark');
+        } else {
+          await page.waitForTimeout(1500);
+          assert.equal(await orb.getAttribute('data-testid'), 'voice-orb-fallback');
+          assert.equal(await page.locator('canvas').count(), 0);
+          // The screen still works around the circle.
+          await mainButton(page, '开始语音对话').click();
+          await text(page, '可以开始说话').waitFor();
+          await mainButton(page, '结束语音对话').click();
+          await mainButton(page, '开始语音对话').waitFor();
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  // Where the orb rests at each size: the ring and the circle share it.
+  const restingAt = new Map<string, { x: number; y: number; width: number; height: number }>();
+  for (const [width, height, drawn] of [
+    [390, 844, 'ring'],
+    [390, 844, 'circle'],
+    [320, 568, 'ring'],
+    [320, 568, 'circle'],
+  ] as const) {
+    test(`at ${width} × ${height} the stage line and the notice keep clear of the orb's ${drawn}, which stays put`, async () => {
       const { context, page } = await stack.newPage({ colorScheme: 'dark' });
       try {
         await page.setViewportSize({ width, height });
+        if (drawn === 'circle') await page.route(/\.wasm(\?|$)/, (route) => route.abort());
         await seedSignedInSession(stack, page);
         await openApp(stack, page, '/consult/voice');
         const orb = shown(page.getByRole('img', { name: '岚岚语音动态 Orb' }));
+        if (drawn === 'ring')
+          await shown(page.getByTestId('voice-orb')).locator('canvas').waitFor();
+        else await page.waitForTimeout(1000);
+        assert.equal(
+          await orb.getAttribute('data-testid'),
+          drawn === 'ring' ? 'voice-orb' : 'voice-orb-fallback',
+        );
         await mainButton(page, '开始语音对话').click();
         await text(page, '可以开始说话').waitFor();
         const resting = await box(orb);
+        const other = restingAt.get(`${width}x${height}`);
+        if (other) assert.deepEqual(resting, other, 'the ring and the circle rest in one place');
+        restingAt.set(`${width}x${height}`, resting);
 
         const stage = text(page, '正在处理记录');
         await stage.waitFor();
@@ -352,7 +447,7 @@ describe('voice consultation', () => {
         );
         await text(page, REPLY).waitFor();
         assert.deepEqual(await box(orb), resting);
-        await stack.screenshot(page, `voice-text-clear-${width}x${height}`);
+        await stack.screenshot(page, `voice-text-clear-${drawn}-${width}x${height}`);
         await mainButton(page, '结束语音对话').click();
         await mainButton(page, '开始语音对话').waitFor();
       } finally {

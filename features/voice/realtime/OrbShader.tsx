@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import {
   useDerivedValue,
@@ -7,7 +6,7 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { compileRuntimeShader, RuntimeShaderCanvas } from '@/core/platform/runtimeShader';
+import { RuntimeShaderCanvas, useRuntimeShader } from '@/core/platform/runtimeShader';
 import type { RuntimeShaderProgram } from '@/core/platform/runtimeShaderTypes';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
@@ -26,11 +25,12 @@ export type OrbShaderProps = {
 export const ORB_LABEL = '岚岚语音动态 Orb';
 
 /**
- * The animated light ring. The program is compiled once per orb; where it cannot
- * be (a browser, a device whose canvas refuses it) the orb is its still circle.
+ * The animated light ring. The program is compiled once per orb; until it is
+ * (a browser still loading Skia) and where it cannot be (a failed load, a
+ * device whose canvas refuses it) the orb is its still circle, of the same size.
  */
 export function OrbShader({ size = 248, ...rest }: OrbShaderProps) {
-  const [program] = useState(() => compileRuntimeShader(ORB_SKSL));
+  const program = useRuntimeShader(ORB_SKSL);
   if (!program) return <OrbFallback size={size} />;
   return <LiveOrb program={program} size={size} {...rest} />;
 }
