@@ -228,6 +228,18 @@ describe('health documents', () => {
         await text(page, '双指缩放，放大后拖动，双击快速切换').waitFor();
         await shown(page.getByTestId('archive-zoom-image')).dblclick();
         await waitForZoom(page, /scale\(2\.5\)/);
+        // A mouse drag moves the zoomed page the way it goes.
+        const area = await shown(page.getByTestId('archive-zoom-image')).boundingBox();
+        assert.ok(area);
+        const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+        await page.mouse.move(cx, cy);
+        await page.mouse.down();
+        await page.mouse.move(cx + 60, cy + 40, { steps: 8 });
+        await page.mouse.up();
+        await waitForZoom(
+          page,
+          /translateX\((?!0px)\d[\d.]*px\) translateY\((?!0px)\d[\d.]*px\) scale\(2\.5\)/,
+        );
         await page.waitForTimeout(300);
         await stack.screenshot(page, `documents-viewer-zoomed-${colorScheme}`);
         await button(page, '复位图片').click();

@@ -41,9 +41,17 @@ function apply(values: ZoomValues, event: ZoomEvent) {
   values.savedScale.value = state.savedScale;
   values.savedX.value = state.savedX;
   values.savedY.value = state.savedY;
-  values.scale.value = step.springScale ? withSpring(state.scale) : state.scale;
-  values.x.value = step.springOffset ? withSpring(state.x) : state.x;
-  values.y.value = step.springOffset ? withSpring(state.y) : state.y;
+  // A value the step leaves as it is is not written back: writing it would stop a spring
+  // still on its way (the end of a click during a double tap's zoom, for one).
+  if (step.springScale) values.scale.value = withSpring(state.scale);
+  else if (state.scale !== values.scale.value) values.scale.value = state.scale;
+  if (step.springOffset) {
+    values.x.value = withSpring(state.x);
+    values.y.value = withSpring(state.y);
+  } else {
+    if (state.x !== values.x.value) values.x.value = state.x;
+    if (state.y !== values.y.value) values.y.value = state.y;
+  }
 }
 
 /**
@@ -60,13 +68,18 @@ function useMousePan(frame: { current: View | null }, values: ZoomValues) {
     if (Platform.OS !== 'web' || !node || typeof node.addEventListener !== 'function') {
       return undefined;
     }
+    // A click (or the two of a double click) is no drag: only a real move pans.
     let start: { x: number; y: number } | null = null;
+    let dragging = false;
     const down = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       start = { x: event.clientX, y: event.clientY };
+      dragging = false;
     };
     const move = (event: PointerEvent) => {
       if (!start) return;
+      if (!dragging && Math.hypot(event.clientX - start.x, event.clientY - start.y) < 4) return;
+      dragging = true;
       apply(latest.current, {
         type: 'pan',
         dx: event.clientX - start.x,
@@ -76,7 +89,8 @@ function useMousePan(frame: { current: View | null }, values: ZoomValues) {
     const up = () => {
       if (!start) return;
       start = null;
-      apply(latest.current, { type: 'panEnd' });
+      if (dragging) apply(latest.current, { type: 'panEnd' });
+      dragging = false;
     };
     node.addEventListener('pointerdown', down);
     window.addEventListener('pointermove', move);
