@@ -10,6 +10,8 @@ export const TEXT_LIMITS = {
   recordDescription: { label: '描述', max: 2000 },
   recordNote: { label: '备注', max: 1000 },
   dietNote: { label: '备注', max: 500 },
+  // The foods make the record's title, with the meal's name before them.
+  dietFoods: { label: '食物内容', max: 180 },
   medicationName: { label: '药品名称', max: 100 },
   medicationDosage: { label: '剂量', max: 200 },
   symptomName: { label: '症状', max: 100 },

@@ -19,6 +19,7 @@ import { NutritionSummary } from './NutritionSummary';
 import { ChipCaption, QuickChipPicker } from './QuickChipPicker';
 import { buildNutritionSummary, dietQuickTitle, mealTypeForHour } from './nutritionJob';
 import type { QuickFormProps } from './quickFormProps';
+import { checkDiet } from './quickFormRules';
 import { useNutritionAnalysis } from './useNutritionAnalysis';
 import { useQuickSave } from './useQuickSave';
 
@@ -70,7 +71,8 @@ export function QuickDietForm(props: QuickFormProps) {
     const { jobId } = analysis;
     save({
       prepare: (at) =>
-        throughJob
+        checkDiet({ foodText, note }) ??
+        (throughJob
           ? () =>
               nutritionService.createImageAnalysisRecord({
                 jobId,
@@ -86,7 +88,7 @@ export function QuickDietForm(props: QuickFormProps) {
                 description: note,
                 selectedDate,
                 occurredAt: at,
-              }),
+              })),
       failure: {
         text: '饮食记录保存失败，请稍后重试',
         log: '[records] failed to save diet record',

@@ -41,6 +41,15 @@ export function buildCustomRecord(entries: CustomEntries, day: FormDay): QuickRe
   };
 }
 
+export type DietEntries = { foodText: string; note: string };
+
+/** The diet form's texts past the server's limits (the note goes with a photo analysis too). */
+export const checkDiet = ({ foodText, note }: DietEntries) =>
+  firstTextLimitError([
+    [TEXT_LIMITS.dietFoods, foodText],
+    [TEXT_LIMITS.dietNote, note],
+  ]);
+
 export type ExerciseEntries = { activity: string; duration: string; note: string };
 
 export const exerciseEnabled = ({ duration }: ExerciseEntries) =>

@@ -16,6 +16,7 @@ import {
 } from '../measurementRules';
 import {
   checkCustom,
+  checkDiet,
   checkMedication,
   checkRest,
   checkSymptom,
@@ -238,6 +239,14 @@ describe('simple form rules', () => {
     [{ name: '二甲双胍', dosage: '0.5g', status: 'taken', note: '' }, null],
   ])('medication check of %j gives %j', (entries, text) => {
     expect(checkMedication(entries)).toBe(text);
+  });
+
+  it.each([
+    [{ foodText: '小米粥、水煮蛋', note: '' }, null],
+    [{ foodText: '粥'.repeat(181), note: '' }, '食物内容最多 180 个字'],
+    [{ foodText: '小米粥', note: '备'.repeat(501) }, '备注最多 500 个字'],
+  ])('diet check of %j gives %j', (entries, text) => {
+    expect(checkDiet(entries)).toBe(text);
   });
 
   it('keeps quality tags in the order they were chosen', () => {
