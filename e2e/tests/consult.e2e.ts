@@ -177,7 +177,13 @@ describe('consult tab', () => {
         // What was in flight when a connection broke may be lost: then no reply came.
         const replied = (await text(page, /^关于“膝盖疼/).count()) > 0;
         if (script === 'error-chunk') assert.equal(replied, true);
-        assert.equal(await composerField(page).inputValue(), replied ? '' : '膝盖疼能爬山吗？');
+        // The words come back once the failed turn has ended, a moment after its line shows.
+        const expected = replied ? '' : '膝盖疼能爬山吗？';
+        const deadline = Date.now() + 3000;
+        while ((await composerField(page).inputValue()) !== expected && Date.now() < deadline) {
+          await page.waitForTimeout(100);
+        }
+        assert.equal(await composerField(page).inputValue(), expected);
         assert.equal(pathOf(page), '/consult');
       } finally {
         await context.close();
