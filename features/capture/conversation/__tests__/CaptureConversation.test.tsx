@@ -218,6 +218,8 @@ describe('photo and cards through the shared bubble', () => {
     );
     await renderScreen(<CaptureConversation />);
     for (const typed of ['吃了米饭', '还有汤', '吃了米饭和青菜']) {
+      // The next words wait for the previous turn to end, as a user would.
+      await waitFor(() => expect(composer().props.editable).toBe(true));
       await fireEvent.changeText(composer(), typed);
       await fireEvent.press(screen.getByLabelText('发送'));
       await waitFor(() => expect(screen.getByText(typed)).toBeTruthy());
