@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { ZodType } from 'zod';
 
 import type { DevServerOptions } from './config';
 import type { Control } from './control';
@@ -20,6 +21,15 @@ export type DevApp = Hono<DevEnv>;
 
 /** A module of endpoints; each area of the API registers its own. */
 export type RouteModule = (app: DevApp, ctx: DevContext) => void;
+
+// One request body the server checks against the contract before its handler runs.
+// `path` uses ":name" for one path segment, e.g. "/health-records/:id". A bad body is
+// answered 400 with {message}. Each area keeps its rules in `routes/<area>Bodies.ts`.
+export type BodyRule = {
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  schema: ZodType;
+};
 
 /** An area with WebSocket endpoints: its sockets, its test-mode control endpoints and what a reset clears. */
 export type SocketModule = {

@@ -4,7 +4,7 @@ import { Readable } from 'node:stream';
 
 import { Hono } from 'hono';
 
-import { findBodyRule } from './bodies';
+import { findBodyRule } from './bodyRules';
 import {
   assertLoopback,
   isLoopbackHostHeader,

@@ -1,7 +1,13 @@
 import { z } from 'zod';
 
+import {
+  createHealthConditionBodySchema,
+  createMedicationBodySchema,
+  updateHealthConditionBodySchema,
+  updateMedicationBodySchema,
+} from '../../contract';
 import { dateTimeSchema, textSchema } from '../../contract/frame';
-import type { BodyRule } from './types';
+import type { BodyRule } from '../context';
 
 // A doctor share link: what it shares, for whom, until when. The contract gives it no
 // schema; this is the shape the service sends (absent keys left out, never null).
@@ -13,6 +19,10 @@ const createDoctorShareLinkBodySchema = z.strictObject({
   scope: z.strictObject({ documentIds: z.array(z.string().min(1)).min(1) }).optional(),
 });
 
-export const doctorShareBodyRules: BodyRule[] = [
+export const archiveBodyRules: BodyRule[] = [
+  { method: 'POST', path: '/me/health-conditions', schema: createHealthConditionBodySchema },
+  { method: 'PATCH', path: '/me/health-conditions/:id', schema: updateHealthConditionBodySchema },
+  { method: 'POST', path: '/me/medications', schema: createMedicationBodySchema },
+  { method: 'PATCH', path: '/me/medications/:id', schema: updateMedicationBodySchema },
   { method: 'POST', path: '/doctor-share/links', schema: createDoctorShareLinkBodySchema },
 ];

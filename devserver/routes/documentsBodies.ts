@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { BodyRule } from './types';
+import type { BodyRule } from '../context';
 
 // Bodies of the document endpoints. The contract gives them no schema;
 // these follow what the app sends, and refuse members it never sends.
@@ -12,6 +12,6 @@ const documentDateBodySchema = z
   })
   .strict();
 
-export const documentBodyRules: BodyRule[] = [
+export const documentsBodyRules: BodyRule[] = [
   { method: 'PATCH', path: '/health-documents/:id/date', schema: documentDateBodySchema },
 ];
