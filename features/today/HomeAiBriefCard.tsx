@@ -9,7 +9,7 @@ import { AppSkeleton } from '@/ui/skeleton/AppSkeleton';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { hasText } from '@/ui/text';
 
-import { HomeGlassCard } from './glassCard';
+import { GlassCard } from '@/ui/glass/GlassCard';
 import { briefTimeLabel, type BriefPhase } from './homeDashboardModel';
 import { HomePrimaryActions } from './HomePrimaryActions';
 
@@ -48,13 +48,13 @@ function ErrorRow({ errorText, onRetry }: { errorText: string; onRetry: () => vo
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <HomeGlassCard>
+    <GlassCard>
       <View className="gap-3 p-5">
         {children}
         <Separator />
         <HomePrimaryActions />
       </View>
-    </HomeGlassCard>
+    </GlassCard>
   );
 }
 

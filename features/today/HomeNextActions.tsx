@@ -9,7 +9,7 @@ import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
 import { SparklesIcon } from '@/ui/icons/lineIcons';
 import { AppSkeleton } from '@/ui/skeleton/AppSkeleton';
 
-import { HomeGlassCard } from './glassCard';
+import { GlassCard } from '@/ui/glass/GlassCard';
 import type { HomeActionItem } from './homeActionItem';
 import { ArrowRightIcon, HEART_PULSE, HOME_ACTION_ICONS, NotebookIcon } from './homeIcons';
 
@@ -63,7 +63,7 @@ function SectionShell({
         </Text>
         <Text className="text-xs text-muted">{subtitle}</Text>
       </View>
-      <HomeGlassCard>{children}</HomeGlassCard>
+      <GlassCard>{children}</GlassCard>
     </View>
   );
 }
