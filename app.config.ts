@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings are read here once and baked into the bundle; the app itself
-// never reads process.env (see core/config).
+// never reads process.env (see core/appEnv.ts).
 function buildSettings(): Record<string, string> {
   const env = process.env;
   const settings: Record<string, string | undefined> = {

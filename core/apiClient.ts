@@ -4,7 +4,7 @@ import { lazyChunkStream } from './lazyChunkStream';
 import { restFetch } from './restFetch';
 import { streamingFetch } from './streamingFetch';
 import type { UiMessageChunkStream, UiMessageStreamOptions } from './uiMessageStream';
-import { buildApiUrl, type Query } from './urls';
+import { buildApiUrl, type Query } from './apiUrls';
 
 export {
   setServerErrorHandler,

@@ -1,6 +1,6 @@
 export { ApiError, extractErrorMessage } from './apiError';
 export { ReplyInterruptedError } from './uiMessageStream';
-export { appendUploadFile, isNativeUploadFile, type UploadFile, type UploadSource } from './upload';
+export { appendUploadFile, isNativeUploadFile, type UploadFile, type UploadSource } from './appendUploadFile';
 export {
   apiClient,
   setServerErrorHandler,
@@ -10,6 +10,6 @@ export {
   type UnauthorizedHandler,
 } from './apiClient';
 export { getAccessToken, setAccessTokenProvider, type AccessTokenProvider } from './accessToken';
-export { buildApiUrl, toApiWebSocketUrl, type Query, type QueryValue } from './urls';
+export { buildApiUrl, toApiWebSocketUrl, type Query, type QueryValue } from './apiUrls';
 export * from './services';
 export { createApiWebSocket, createJsonWebSocket, sendJson } from './sockets';

@@ -6,7 +6,7 @@ import * as errors from '../apiError';
 
 // The base's own path must be replaced by the request path, not prefixed.
 const mockAppEnv = { apiBaseUrl: 'http://127.0.0.1:1/base/v2' };
-jest.mock('../config', () => ({
+jest.mock('../appEnv', () => ({
   get appEnv() {
     return mockAppEnv;
   },

@@ -4,7 +4,7 @@ import { apiClient } from '../apiClient';
 import { REPLY_DEADLINE_MS, STREAM_IDLE_DEADLINE_MS } from '../deadline';
 
 const mockAppEnv = { apiBaseUrl: 'http://127.0.0.1:1' };
-jest.mock('../config', () => ({
+jest.mock('../appEnv', () => ({
   get appEnv() {
     return mockAppEnv;
   },

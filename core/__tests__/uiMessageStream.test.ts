@@ -7,7 +7,7 @@ import { apiClient, setServerErrorHandler, setUnauthorizedHandler } from '../api
 import { ApiError } from '../apiError';
 
 const mockAppEnv = { apiBaseUrl: 'http://127.0.0.1:1' };
-jest.mock('../config', () => ({
+jest.mock('../appEnv', () => ({
   get appEnv() {
     return mockAppEnv;
   },

@@ -2,7 +2,7 @@
 // hosted-auth adapter, or stops start-up when the public key is missing.
 // The client itself loads with its first use, so a start without a stored
 // session shows the sign-in page without it.
-import { appEnv } from '../config';
+import { appEnv } from '../appEnv';
 import { secureStore } from '../platform/secureStore';
 import { storedNothingUnder } from '../platform/storedNothing';
 import { getAuthAdapter, setAuthAdapter } from './adapterSlot';

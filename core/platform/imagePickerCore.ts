@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { UploadFile } from '../uploadFile';
+import type { UploadFile } from '../uploadSource';
 
 // Every photo the app takes or picks goes through here: the permission, the
 // system camera or library, and one descriptor shape for uploads and previews.

@@ -1,5 +1,5 @@
 import { REPLY_DEADLINE_MS, startDeadline } from '@/core/deadline';
-import { buildApiUrl } from '@/core/urls';
+import { buildApiUrl } from '@/core/apiUrls';
 
 export type ProbeResult =
   { kind: 'ok' } | { kind: 'server-error'; status: number } | { kind: 'other' };

@@ -2,7 +2,7 @@ import type { AsrTicketResponse } from '@/contract/asr';
 
 import { requestSocketTicket } from './socketTicket';
 import { createJsonWebSocket, sendJson, type JsonWebSocketOptions } from '../sockets/webSocket';
-import { toApiWebSocketUrl } from '../urls';
+import { toApiWebSocketUrl } from '../apiUrls';
 
 // Press-to-talk dictation: a ticket, then a socket on the ticket's path.
 

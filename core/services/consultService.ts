@@ -9,7 +9,7 @@ import type {
 
 import { apiClient, type RequestOptions } from '../apiClient';
 import { currentTimeZone } from '../dates';
-import { appendUploadFile, type UploadSource } from '../upload';
+import { appendUploadFile, type UploadSource } from '../appendUploadFile';
 import {
   createClientRequestId,
   observeConsultStream,

@@ -1,5 +1,5 @@
 import { apiClient } from '../apiClient';
-import { appEnv } from '../config';
+import { appEnv } from '../appEnv';
 import { isoUtc } from '../dates';
 import { isRecord, ownLineClient, segment, trimmed } from './requestParts';
 

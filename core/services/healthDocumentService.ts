@@ -1,4 +1,4 @@
-import { appendUploadFile, type UploadSource } from '../upload';
+import { appendUploadFile, type UploadSource } from '../appendUploadFile';
 import { isRecord, ownLineClient, segment, trimmedOrAbsent } from './requestParts';
 
 const documentPath = (id: string) => `/health-documents/${segment(id)}`;

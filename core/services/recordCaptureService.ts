@@ -4,7 +4,7 @@ import type { UIMessageChunk } from 'ai';
 import { apiClient } from '../apiClient';
 import { currentTimeZone, dateKey, isoUtc } from '../dates';
 import { requireReplyEnd } from '../uiMessageStream';
-import { appendUploadFile, type UploadSource } from '../upload';
+import { appendUploadFile, type UploadSource } from '../appendUploadFile';
 import { isRecord, segment, trimmedOrAbsent } from './requestParts';
 
 // The AI capture conversation: every turn is a streamed reply; the session id comes

@@ -1,8 +1,8 @@
 import { apiClient, type RequestOptions } from '../apiClient';
-import type { Query } from '../urls';
+import type { Query } from '../apiUrls';
 import { dateKey } from '../dates';
 import { logger } from '../logger';
-import { isApiSocketPath } from '../urls';
+import { isApiSocketPath } from '../apiUrls';
 
 // Small helpers the service modules share to shape paths and bodies.
 

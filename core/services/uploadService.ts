@@ -1,4 +1,4 @@
-import { appendUploadFile, type UploadSource } from '../upload';
+import { appendUploadFile, type UploadSource } from '../appendUploadFile';
 import { isRecord, ownLineClient } from './requestParts';
 
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;

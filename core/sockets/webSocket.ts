@@ -1,4 +1,4 @@
-import { toApiWebSocketUrl } from '../urls';
+import { toApiWebSocketUrl } from '../apiUrls';
 
 // Sockets on paths that the server gave (the `ws_path` of a ticket), relative to
 // the API base URL, carrying JSON text frames.

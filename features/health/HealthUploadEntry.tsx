@@ -8,7 +8,7 @@ import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, pickImages, type ImageSource } from '@/core/platform/imagePicker';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
-import type { UploadFile } from '@/core/uploadFile';
+import type { UploadFile } from '@/core/uploadSource';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';

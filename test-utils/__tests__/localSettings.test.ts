@@ -1,4 +1,4 @@
-import { appEnv } from '@/core/config';
+import { appEnv } from '@/core/appEnv';
 it('reads local settings', () => {
   expect(appEnv.apiBaseUrl).toBe('http://127.0.0.1:9');
   expect(appEnv.supabaseAnonKey).toBe('test-anon-key');

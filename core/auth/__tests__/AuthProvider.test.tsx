@@ -10,7 +10,7 @@ import { REFRESH_WAIT_MS } from '../sessionRefresh';
 import type { AuthAdapter, AuthSession, AuthSessionListener, SessionRefresh } from '../types';
 
 // The build settings are not baked in under jest; requests go to a stub.
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

@@ -24,7 +24,7 @@ import type { AuthAdapter, AuthSession } from '../types';
 
 // The API client reads its base address from here; it is pointed at the
 // development server once that listens.
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',
@@ -38,7 +38,7 @@ jest.mock('../sessionRefresh', () => ({
   ...jest.requireActual('../sessionRefresh'),
   REFRESH_WAIT_MS: 300,
 }));
-const mockEnv = (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv;
+const mockEnv = (jest.requireMock('@/core/appEnv') as { appEnv: { apiBaseUrl: string } }).appEnv;
 
 // Expo's fetch has no network under jest; talk to the server with Node's own.
 const expoFetch = globalThis.fetch;

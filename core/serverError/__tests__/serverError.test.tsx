@@ -22,7 +22,7 @@ import {
 jest.mock('@/core/apiClient', () => ({ setServerErrorHandler: jest.fn() }));
 
 const mockApi = { base: 'http://127.0.0.1:1' };
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     get apiBaseUrl() {
       return mockApi.base;

@@ -16,7 +16,7 @@ import {
   uploadService,
 } from '@/core/services';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'https://doctor.example/portal/',

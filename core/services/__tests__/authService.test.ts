@@ -12,7 +12,7 @@ import {
 } from '../authService';
 
 // The build settings are not baked in under jest.
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

@@ -10,7 +10,7 @@ import {
 import { setServerErrorHandler } from '@/core/apiTransport';
 import { nutritionImageService } from '@/core/services/nutritionImageService';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'https://doctor.example/portal/',

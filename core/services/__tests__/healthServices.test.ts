@@ -12,7 +12,7 @@ import {
   timelineSuggestionService,
 } from '@/core/services';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'https://doctor.example/portal/',

@@ -25,7 +25,7 @@ import {
 import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'https://doctor.example/portal/',

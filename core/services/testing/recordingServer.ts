@@ -126,13 +126,13 @@ export async function startRecordingServer(): Promise<RecordingServer> {
 
 /**
  * Starts a recorder for a suite and points the API base at it. The suite mocks
- * "@/core/config" with a mutable `appEnv`.
+ * "@/core/appEnv" with a mutable `appEnv`.
  */
 export function recordingServerForSuite(): { current: RecordingServer } {
   const handle = {} as { current: RecordingServer };
   beforeAll(async () => {
     handle.current = await startRecordingServer();
-    (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
+    (jest.requireMock('@/core/appEnv') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
       handle.current.url;
   });
   beforeEach(() => handle.current.reset());

@@ -12,7 +12,7 @@ import {
 } from '@/core/services';
 import { sendJson } from '@/core/sockets';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',
@@ -27,7 +27,7 @@ let token: string;
 
 beforeAll(async () => {
   server = await startTestDevServer();
-  (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
+  (jest.requireMock('@/core/appEnv') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
     server.apiUrl;
   const exp = Math.floor(Date.now() / 1000) + 600;
   token = signJwt({ sub: 'u-1', session_id: 's-1', exp }, server.ctx.sessionSecret);

@@ -7,7 +7,7 @@ import { renderScreen } from '@/test-utils/render';
 
 import { QuickDietForm } from '../QuickDietForm';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

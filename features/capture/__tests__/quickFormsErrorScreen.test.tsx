@@ -13,7 +13,7 @@ import {
 import type { CaptureKind } from '../captureScenes';
 import { RecordsCaptureSheet } from '../RecordsCaptureSheet';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

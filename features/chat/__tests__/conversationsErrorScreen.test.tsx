@@ -15,7 +15,7 @@ import {
 // A send whose reply answers 5xx opens the error screen; back from it, the
 // composer holds what was sent, ready to send again.
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 
 import type { ConsultStreamAttachment } from '@/contract/consult';
 import { ApiError } from '@/core/apiError';
-import { appEnv } from '@/core/config';
+import { appEnv } from '@/core/appEnv';
 import { logger } from '@/core/logger';
 import { ATTACHMENT_FALLBACK_STATUSES, consultService } from '@/core/services/consultService';
 import { useLatest } from '@/ui/load/useLatest';

@@ -9,7 +9,7 @@ import type { MetricTrendResponse } from '../metricTrendModel';
 import { deferred, hoursAgo, trendReply } from './fixtures';
 import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

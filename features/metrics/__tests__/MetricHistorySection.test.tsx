@@ -10,7 +10,7 @@ import { MetricHistorySection } from '../MetricHistorySection';
 import type { MetricDailySummary } from '../metricTrendModel';
 import { deferred, hoursAgo } from './fixtures';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

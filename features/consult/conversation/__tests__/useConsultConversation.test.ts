@@ -23,7 +23,7 @@ import {
   typeAndSend,
 } from './consultHarness';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',
@@ -33,10 +33,10 @@ jest.mock('@/core/config', () => ({
   },
 }));
 // Pictures are read from their data: address as the browser build does.
-jest.mock('@/core/upload', () => jest.requireActual('@/core/upload.web'));
+jest.mock('@/core/appendUploadFile', () => jest.requireActual('@/core/appendUploadFile.web'));
 
 const env = (
-  jest.requireMock('@/core/config') as {
+  jest.requireMock('@/core/appEnv') as {
     appEnv: { apiBaseUrl: string; consultBinaryUploadEnabled: boolean };
   }
 ).appEnv;

@@ -16,7 +16,7 @@ jest.mock('@/core/platform/healthKit', () =>
 jest.mock('@/core/platform/deviceStorage', () =>
   jest.requireActual('./storageMocks').memoryDeviceStorage(),
 );
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',
@@ -32,7 +32,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startTestDevServer();
-  (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
+  (jest.requireMock('@/core/appEnv') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
     server.apiUrl;
   const exp = Math.floor(Date.now() / 1000) + 600;
   const token = signJwt({ sub: USER_ID, session_id: 's-1', exp }, server.ctx.sessionSecret);

@@ -11,7 +11,7 @@ import { subscribeHealthRecordsChanged } from '../../healthRecordsEvents';
 import { RecordDetailScreen } from '../RecordDetailScreen';
 import { recordReply } from './fixtures';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

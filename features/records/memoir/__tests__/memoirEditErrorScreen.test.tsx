@@ -12,7 +12,7 @@ import {
 
 import { MemoirDetailScreen } from '../MemoirDetailScreen';
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',

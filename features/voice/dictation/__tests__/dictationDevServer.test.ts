@@ -11,7 +11,7 @@ import { createDictationController, type DictationController } from '../dictatio
 
 // The controller and the socket holder against the development server's recogniser.
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'http://127.0.0.1:9',
@@ -25,7 +25,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startTestDevServer();
-  (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
+  (jest.requireMock('@/core/appEnv') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
     server.apiUrl;
   const exp = Math.floor(Date.now() / 1000) + 600;
   const token = signJwt({ sub: 'u-1', session_id: 's-1', exp }, server.ctx.sessionSecret);

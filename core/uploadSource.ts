@@ -1,3 +1,5 @@
+// What a picked file is, free of Expo; `appendUploadFile` turns one into a form part per platform.
+
 /** A local file picked on the device, as the image picker describes it. */
 export type UploadFile = {
   uri: string;

@@ -1,3 +1,5 @@
+// Pure rules of the build settings; `appEnv.ts` reads them from the Expo manifest.
+
 export type AppEnv = {
   apiBaseUrl: string;
   doctorShareBaseUrl: string;

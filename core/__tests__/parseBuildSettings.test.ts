@@ -1,4 +1,4 @@
-import { ConfigurationError, parseBuildSettings } from '../buildSettings';
+import { ConfigurationError, parseBuildSettings } from '../parseBuildSettings';
 
 const shipped = {
   API_BASE_URL: 'https://api.example.test',

@@ -1,3 +1,5 @@
+// Pure URL rules against a given base; `apiUrls.ts` binds them to the build settings.
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
 

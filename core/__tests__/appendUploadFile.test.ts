@@ -1,8 +1,8 @@
 import { startLocalServer, json, type LocalServer } from '@/core/testing/localServer';
 
 import { apiClient } from '../apiClient';
-import { appendUploadFile, isNativeUploadFile, type UploadFile } from '../upload';
-import * as web from '../upload.web';
+import { appendUploadFile, isNativeUploadFile, type UploadFile } from '../appendUploadFile';
+import * as web from '../appendUploadFile.web';
 
 // Expo's own form encoder, loaded untyped: its source does not type-check under our lib settings.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,7 +23,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const mockAppEnv = { apiBaseUrl: 'http://127.0.0.1:1' };
-jest.mock('../config', () => ({
+jest.mock('../appEnv', () => ({
   get appEnv() {
     return mockAppEnv;
   },

@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 
-import { isNativeUploadFile, type UploadSource } from './uploadFile';
+import { isNativeUploadFile, type UploadSource } from './uploadSource';
 
-export { isNativeUploadFile, type UploadFile, type UploadSource } from './uploadFile';
+export { isNativeUploadFile, type UploadFile, type UploadSource } from './uploadSource';
 
 /**
  * Appends one file part. On phones the part is the {uri, name, type} record

@@ -1,6 +1,6 @@
-import { appEnv } from '../config';
-import { resolveUrl, resolveWebSocketUrl } from '../url';
-import { buildApiUrl, isApiSocketPath, toApiWebSocketUrl } from '../urls';
+import { appEnv } from '../appEnv';
+import { resolveUrl, resolveWebSocketUrl } from '../resolveUrl';
+import { buildApiUrl, isApiSocketPath, toApiWebSocketUrl } from '../apiUrls';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

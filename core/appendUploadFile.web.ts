@@ -1,6 +1,6 @@
-import { isNativeUploadFile, type UploadSource } from './uploadFile';
+import { isNativeUploadFile, type UploadSource } from './uploadSource';
 
-export { isNativeUploadFile, type UploadFile, type UploadSource } from './uploadFile';
+export { isNativeUploadFile, type UploadFile, type UploadSource } from './uploadSource';
 
 /** In the browser the picked file's uri (blob: or data:) is read into a File first. */
 export async function appendUploadFile(
