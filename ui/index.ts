@@ -31,7 +31,7 @@ export {
   ANDROID_GLASS_BORDER_COLOR,
   APP_GLASS_INTENSITY,
   APP_TOAST_GLASS_INTENSITY,
-  PROFILE_MENU_GLASS_INTENSITY,
+  CHROME_GLASS_INTENSITY,
 } from './glass/constants';
 export type { AppGlassViewProps } from './glass/types';
 export { AppGlassView } from './glass/AppGlassView';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
-import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 /** The menu-glass card the documents segment draws its blocks on. */
 export function GlassPanel({ children, className }: { children: ReactNode; className?: string }) {
@@ -11,7 +11,7 @@ export function GlassPanel({ children, className }: { children: ReactNode; class
     <View className="rounded-3xl" style={profileMenuShadowStyle}>
       <AppGlassShell
         className={`${PROFILE_MENU_CHROME_CLASS} ${className ?? ''}`}
-        intensity={PROFILE_MENU_GLASS_INTENSITY}
+        intensity={CHROME_GLASS_INTENSITY}
         fallbackColor="overlay"
         tintClassName="bg-profile-menu-glass-surface"
       >

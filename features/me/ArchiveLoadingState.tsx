@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { DetailSurface } from '@/ui/detail/DetailSurface';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
-import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 function SectionPlaceholder({
   action = true,
@@ -69,10 +69,7 @@ export function ArchiveLoadingState() {
       </SectionPlaceholder>
       <SectionPlaceholder action={false}>
         <View style={profileMenuShadowStyle} className="rounded-3xl">
-          <AppGlassShell
-            className={PROFILE_MENU_CHROME_CLASS}
-            intensity={PROFILE_MENU_GLASS_INTENSITY}
-          >
+          <AppGlassShell className={PROFILE_MENU_CHROME_CLASS} intensity={CHROME_GLASS_INTENSITY}>
             <View className="min-h-12 flex-row items-center gap-3 px-4 py-3.5">
               <Skeleton className="size-5 rounded-full" />
               <Skeleton className="h-4 w-24 flex-1 rounded-full" />

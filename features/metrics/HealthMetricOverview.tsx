@@ -14,7 +14,7 @@ import type { HealthMetricType } from '@/contract/metrics';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
 import { lucideIcon } from '@/ui/icons/lucideIcon';
-import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 import { type Tone } from '@/ui/detail/tone';
 import { withAlpha } from '@/ui/theme/withAlpha';
@@ -119,7 +119,7 @@ export function ClinicalMetricCard({
         <PressableFeedback.Scale>
           <AppGlassShell
             className={CARD_BODY_CLASS}
-            intensity={PROFILE_MENU_GLASS_INTENSITY}
+            intensity={CHROME_GLASS_INTENSITY}
             fallbackColor="overlay"
             style={{ height: 110, padding: 12, gap: 4 }}
           >

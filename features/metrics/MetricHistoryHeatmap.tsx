@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { appGlassPartBackground } from '@/ui/glass/AppGlassContentBackground';
-import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 import { buildHeatmapGrid, heatmapShape, type HeatmapCellModel } from './heatmapGrid';
 import type { MetricDailySummary } from './metricTrendModel';
@@ -129,7 +129,7 @@ export function HeatmapCell({
           {appGlassPartBackground(View, {
             className: 'absolute inset-0',
             fallbackColor: 'overlay',
-            intensity: PROFILE_MENU_GLASS_INTENSITY,
+            intensity: CHROME_GLASS_INTENSITY,
           })}
           <View className="flex-row items-center gap-2">
             <Text className="flex-1 text-sm font-semibold text-foreground">

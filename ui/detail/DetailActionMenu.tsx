@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { AppListGroup } from '../cards/AppListGroup';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '../cards/menuChrome';
 import { AppGlassShell } from '../glass/AppGlassShell';
-import { PROFILE_MENU_GLASS_INTENSITY } from '../glass/constants';
+import { CHROME_GLASS_INTENSITY } from '../glass/constants';
 import { AppIcon, type AppIconComponent } from '../icons/AppIcon';
 import { DetailSection } from './DetailSection';
 import type { Tone } from './tone';
@@ -76,7 +76,7 @@ export function DetailActionMenu<T extends DetailActionMenuItem>({
     <View className="rounded-3xl" style={profileMenuShadowStyle}>
       <AppGlassShell
         className={PROFILE_MENU_CHROME_CLASS}
-        intensity={PROFILE_MENU_GLASS_INTENSITY}
+        intensity={CHROME_GLASS_INTENSITY}
         fallbackColor="overlay"
         tintClassName="bg-profile-menu-glass-surface"
       >

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { AppBackButton } from '../buttons/AppBackButton';
 import { profileMenuShadowStyle } from '../cards/menuChrome';
 import { AppGlassShell } from '../glass/AppGlassShell';
-import { PROFILE_MENU_GLASS_INTENSITY } from '../glass/constants';
+import { CHROME_GLASS_INTENSITY } from '../glass/constants';
 import { hasText } from '../text';
 
 export type ProfileAmbientHeaderProps = {
@@ -34,7 +34,7 @@ export function ProfileAmbientHeader({
         <View className="absolute left-0 top-0 size-10 rounded-full" style={profileMenuShadowStyle}>
           <AppGlassShell
             className="size-10 rounded-full border border-profile-menu-glass-border"
-            intensity={PROFILE_MENU_GLASS_INTENSITY}
+            intensity={CHROME_GLASS_INTENSITY}
             fallbackColor="overlay"
             tintClassName="bg-profile-menu-glass-surface"
           >

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
 
 import { AppGlassShell } from './AppGlassShell';
-import { PROFILE_MENU_GLASS_INTENSITY } from './constants';
+import { CHROME_GLASS_INTENSITY } from './constants';
 
 /**
  * A floating card in the glass-menu look: menus, the today cards, the care-task and message
@@ -13,7 +13,7 @@ import { PROFILE_MENU_GLASS_INTENSITY } from './constants';
 export function GlassCard({
   children,
   className,
-  intensity = PROFILE_MENU_GLASS_INTENSITY,
+  intensity = CHROME_GLASS_INTENSITY,
   shadow = true,
   testID,
 }: {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { profileMenuShadowStyle } from '../cards/menuChrome';
 import { AppGlassShell } from '../glass/AppGlassShell';
-import { PROFILE_MENU_GLASS_INTENSITY } from '../glass/constants';
+import { CHROME_GLASS_INTENSITY } from '../glass/constants';
 import { AppIcon } from '../icons/AppIcon';
 import { SparklesIcon } from '../icons/lineIcons';
 
@@ -35,7 +35,7 @@ export function LanlanInsightCard({
     <View className="rounded-2xl" style={profileMenuShadowStyle}>
       <AppGlassShell
         className="gap-3 rounded-2xl border border-profile-menu-glass-border p-4"
-        intensity={PROFILE_MENU_GLASS_INTENSITY}
+        intensity={CHROME_GLASS_INTENSITY}
         fallbackColor="overlay"
         tintClassName="bg-profile-menu-glass-surface"
       >

@@ -8,7 +8,7 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { DetailSection } from '@/ui/detail/DetailSection';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/menuChrome';
-import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import type { ArchiveFile } from '../documentModel';
@@ -34,7 +34,7 @@ function ViewerCard({ count, onPress }: { count: number; onPress: () => void }) 
     <View className="rounded-3xl" style={profileMenuShadowStyle}>
       <AppGlassShell
         className={PROFILE_MENU_CHROME_CLASS}
-        intensity={PROFILE_MENU_GLASS_INTENSITY}
+        intensity={CHROME_GLASS_INTENSITY}
         fallbackColor="overlay"
         tintClassName="bg-profile-menu-glass-surface"
       >

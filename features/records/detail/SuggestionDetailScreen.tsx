@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { LanlanInsightCard } from '@/ui/insight/LanlanInsightCard';
-import { PROFILE_MENU_GLASS_INTENSITY } from '@/ui/glass/constants';
+import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 
 import { AmbientRecordPage, FailureText, PageTitle, SourceFooter } from './AmbientRecordPage';
 import { RecordDetailActions } from './RecordDetailActions';
@@ -31,7 +31,7 @@ function GlassCard({ children, testID }: { children: React.ReactNode; testID?: s
     <AppGlassShell
       testID={testID}
       className="gap-3 rounded-2xl border border-profile-menu-glass-border p-4"
-      intensity={PROFILE_MENU_GLASS_INTENSITY}
+      intensity={CHROME_GLASS_INTENSITY}
       fallbackColor="overlay"
       tintClassName="bg-profile-menu-glass-surface"
     >
