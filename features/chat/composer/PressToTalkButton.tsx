@@ -3,13 +3,13 @@ import { cn } from 'heroui-native';
 import { Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { ConsultAsrStatus, VoiceGestureIntent } from '../dictation';
+import type { DictationStatus, VoiceGestureIntent } from '../dictation';
 import { pressToTalkLabel } from './composerModel';
 
 export type PressToTalkButtonProps = {
   enabled: boolean;
   active: boolean;
-  status: ConsultAsrStatus;
+  status: DictationStatus;
   connected: boolean;
   /** The intent shown on the button. */
   intent: VoiceGestureIntent;

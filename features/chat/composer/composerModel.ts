@@ -1,4 +1,4 @@
-import type { ConsultAsrStatus, VoiceGestureIntent } from '../dictation';
+import type { DictationStatus, VoiceGestureIntent } from '../dictation';
 
 // The composer's rules: how tall its field grows, what it lets the user press,
 // and what the press-to-talk button says.
@@ -15,7 +15,7 @@ export function composerFieldHeight(contentHeight: number): number {
   return Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, height));
 }
 
-export const isDictationActive = (status: ConsultAsrStatus) =>
+export const isDictationActive = (status: DictationStatus) =>
   status === 'connecting' || status === 'recording' || status === 'ending';
 
 export type ComposerControls = {
@@ -38,7 +38,7 @@ export function composerControls({
   text: string;
   hasAttachment: boolean;
   streaming: boolean;
-  status: ConsultAsrStatus;
+  status: DictationStatus;
   leadingDisabled?: boolean;
 }): ComposerControls {
   const locked = streaming || isDictationActive(status);
@@ -80,7 +80,7 @@ export function pressToTalkLabel({
 }: {
   /** The intent shown: the stored one while dictation is active, else neutral. */
   intent: VoiceGestureIntent;
-  status: ConsultAsrStatus;
+  status: DictationStatus;
   connected: boolean;
 }): TalkLabel {
   if (intent === 'cancel') return { label: '松开取消', accessibilityLabel: '松开取消语音输入' };
@@ -107,6 +107,6 @@ export const shouldFirePendingSend = ({
 }: {
   pending: boolean;
   streaming: boolean;
-  status: ConsultAsrStatus;
+  status: DictationStatus;
   text: string;
 }) => pending && !streaming && status === 'idle' && text.trim() !== '';

@@ -14,9 +14,6 @@ import {
 } from './dictationController';
 import type { VoiceGestureIntent } from './voiceInput';
 
-export type ConsultAsrInputOptions = DictationHostOptions;
-export type ConsultAsrStatus = DictationStatus;
-
 export type ConsultAsrInput = DictationSnapshot & {
   /** False where the device or browser cannot record; the host hides its talk button. */
   available: boolean;

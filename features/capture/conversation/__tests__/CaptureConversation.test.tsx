@@ -7,7 +7,7 @@ import { alertAdapter } from '@/core/platform/alert';
 import { pickImage } from '@/core/platform/imagePicker';
 import { createFakeAlert } from '@/core/platform/testing';
 import { recordCaptureService } from '@/core/services';
-import type { ConsultAsrInput, ConsultAsrInputOptions } from '@/features/chat/dictation';
+import type { ConsultAsrInput, DictationHostOptions } from '@/features/chat/dictation';
 import { renderScreen } from '@/test-utils/render';
 
 import { CaptureConversation } from '../CaptureConversation';
@@ -22,7 +22,7 @@ jest.mock('@/core/platform/alert', () => ({
 const mockSpoken = '早上血压一百四';
 jest.mock('@/features/chat/dictation', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
-  function useFakeDictation(options: ConsultAsrInputOptions): ConsultAsrInput {
+  function useFakeDictation(options: DictationHostOptions): ConsultAsrInput {
     const [status, setStatus] = useState<ConsultAsrInput['status']>('idle');
     return {
       status,
