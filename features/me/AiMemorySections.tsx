@@ -4,7 +4,7 @@ import { DetailActionRow } from '@/ui/detail/DetailActionRow';
 import { DetailCard } from '@/ui/detail/DetailCard';
 import { DetailSection } from '@/ui/detail/DetailSection';
 
-import { groupMemoryItems, memoryOriginText, type MemoryItem } from './aiMemoryModel';
+import { groupMemoryItems, memoryOriginLabel, type MemoryItem } from './aiMemoryModel';
 
 type Props = {
   items: MemoryItem[];
@@ -21,7 +21,7 @@ export function AiMemorySections({ items, onEdit, onDelete }: Props) {
             <DetailCard key={item.id}>
               <DetailActionRow
                 title={item.value}
-                description={memoryOriginText(item)}
+                description={memoryOriginLabel(item)}
                 actions={
                   <>
                     <Button

@@ -67,7 +67,7 @@ export function groupMemoryItems(items: readonly MemoryItem[]): MemoryGroup[] {
   })).filter((group) => group.items.length > 0);
 }
 
-export const memoryOriginText = (item: Pick<MemoryItem, 'origin'>) =>
+export const memoryOriginLabel = (item: Pick<MemoryItem, 'origin'>) =>
   item.origin === 'automatic_conversation' ? '来自对话' : '你保存的';
 
 export const AI_MEMORY_TEXTS = {

@@ -1,15 +1,15 @@
 import type { Tone } from '@/ui/detail/tone';
 
-// Texts and tones of the server's keys on the me pages. A missing or empty key gives the
+// Labels and tones of the server's keys on the me pages. A missing or empty key gives the
 // lookup's fallback; a key outside its table comes back unchanged.
 
-type TextTable = Readonly<Record<string, string>>;
+type LabelTable = Readonly<Record<string, string>>;
 
 function has(table: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(table, key);
 }
 
-function lookup(table: TextTable, fallback: string) {
+function lookup(table: LabelTable, fallback: string) {
   return (key: unknown): string => {
     if (typeof key !== 'string' || key.trim() === '') return fallback;
     // Own keys only: "constructor" or "toString" are not labels.
@@ -17,7 +17,7 @@ function lookup(table: TextTable, fallback: string) {
   };
 }
 
-export const STATUS_TEXTS: TextTable = Object.freeze({
+export const STATUS_LABELS: LabelTable = Object.freeze({
   active: '已启用',
   binding: '绑定中',
   bound: '已绑定',
@@ -31,7 +31,7 @@ export const STATUS_TEXTS: TextTable = Object.freeze({
   unbound: '已解绑',
 });
 
-export const statusText = lookup(STATUS_TEXTS, '未记录');
+export const statusText = lookup(STATUS_LABELS, '未记录');
 
 export function statusTone(key: unknown): Tone {
   if (key === 'active' || key === 'bound' || key === 'completed') return 'success';
@@ -39,15 +39,15 @@ export function statusTone(key: unknown): Tone {
   return 'default';
 }
 
-export const PERMISSION_TEXTS: TextTable = Object.freeze({
+export const PERMISSION_LABELS: LabelTable = Object.freeze({
   editor: '协助管理',
   owner: '创建者',
   viewer: '仅查看',
 });
 
-export const permissionText = lookup(PERMISSION_TEXTS, '仅查看');
+export const permissionText = lookup(PERMISSION_LABELS, '仅查看');
 
-export const FAMILY_MEMBER_STATUS_TEXTS: TextTable = Object.freeze({
+export const FAMILY_MEMBER_STATUS_LABELS: LabelTable = Object.freeze({
   active: '已加入',
   disabled: '已停用',
   invited: '待接受',
@@ -55,7 +55,7 @@ export const FAMILY_MEMBER_STATUS_TEXTS: TextTable = Object.freeze({
   pending: '待处理',
 });
 
-export const familyMemberStatusText = lookup(FAMILY_MEMBER_STATUS_TEXTS, '未记录');
+export const familyMemberStatusText = lookup(FAMILY_MEMBER_STATUS_LABELS, '未记录');
 
 export function familyMemberStatusTone(key: unknown): Tone {
   if (key === 'active') return 'success';
@@ -63,7 +63,7 @@ export function familyMemberStatusTone(key: unknown): Tone {
   return 'default';
 }
 
-export const SCOPE_TEXTS: TextTable = Object.freeze({
+export const SCOPE_LABELS: LabelTable = Object.freeze({
   basic_profile: '基础资料',
   care_tasks: '照护任务',
   health_documents: '健康档案',
@@ -71,9 +71,9 @@ export const SCOPE_TEXTS: TextTable = Object.freeze({
   health_records: '健康记录',
 });
 
-export const scopeText = lookup(SCOPE_TEXTS, '未知范围');
+export const scopeText = lookup(SCOPE_LABELS, '未知范围');
 
-export const DEVICE_PROVIDER_TEXTS: TextTable = Object.freeze({
+export const DEVICE_PROVIDER_LABELS: LabelTable = Object.freeze({
   apple_health: 'Apple 健康',
   qx: 'QX IoT',
   huawei_health: '华为健康',
@@ -81,9 +81,9 @@ export const DEVICE_PROVIDER_TEXTS: TextTable = Object.freeze({
   xiaomi_health: '小米健康',
 });
 
-export const deviceProviderText = lookup(DEVICE_PROVIDER_TEXTS, '未知来源');
+export const deviceProviderText = lookup(DEVICE_PROVIDER_LABELS, '未知来源');
 
-export const DEVICE_TYPE_TEXTS: TextTable = Object.freeze({
+export const DEVICE_TYPE_LABELS: LabelTable = Object.freeze({
   band: '智能手环',
   blood_pressure_monitor: '血压计',
   glucose_meter: '血糖仪',
@@ -95,10 +95,10 @@ export const DEVICE_TYPE_TEXTS: TextTable = Object.freeze({
   watch: '智能手表',
 });
 
-export const deviceTypeText = lookup(DEVICE_TYPE_TEXTS, '健康设备');
+export const deviceTypeText = lookup(DEVICE_TYPE_LABELS, '健康设备');
 
 // "weight" is a capability the server knows but has no text here, so it shows as sent.
-export const DEVICE_CAPABILITY_TEXTS: TextTable = Object.freeze({
+export const DEVICE_CAPABILITY_LABELS: LabelTable = Object.freeze({
   battery: '电量',
   blood_glucose: '血糖',
   blood_pressure: '血压',
@@ -112,15 +112,15 @@ export const DEVICE_CAPABILITY_TEXTS: TextTable = Object.freeze({
   temperature: '体温',
 });
 
-export const deviceCapabilityText = lookup(DEVICE_CAPABILITY_TEXTS, '未知能力');
+export const deviceCapabilityText = lookup(DEVICE_CAPABILITY_LABELS, '未知能力');
 
-export const EMERGENCY_RULE_TEXTS: TextTable = Object.freeze({
+export const EMERGENCY_RULE_LABELS: LabelTable = Object.freeze({
   critical_blood_pressure: '严重血压异常',
   inactivity_24h: '24 小时无活动提醒',
   severe_symptom: '严重症状提醒',
 });
 
-export const emergencyRuleText = lookup(EMERGENCY_RULE_TEXTS, '紧急提醒规则');
+export const emergencyRuleText = lookup(EMERGENCY_RULE_LABELS, '紧急提醒规则');
 
 export function relationshipText(value: unknown): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : '未填写关系';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { AppIcon } from '@/ui/icons/AppIcon';
 
-import { taskStatusText } from './careTasksModel';
+import { taskStatusLabel } from './careTasksModel';
 import type { HomeActionItem } from './homeActionItem';
 import { CheckIcon, ClockIcon, HOME_ACTION_ICONS, MoreIcon } from './homeIcons';
 import { TaskGlassCard } from './TaskGlassCard';
@@ -62,7 +62,7 @@ export function TaskRow({ item, mutedColor, successColor, onUpdate, onOpenSheet 
           </Button>
         </View>
       ) : (
-        <Text className="text-xs text-muted">{taskStatusText(item.status)}</Text>
+        <Text className="text-xs text-muted">{taskStatusLabel(item.status)}</Text>
       )}
     </TaskGlassCard>
   );

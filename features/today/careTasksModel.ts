@@ -42,7 +42,7 @@ export function buildProgress(items: readonly HomeActionItem[], total: number): 
   };
 }
 
-export function taskStatusText(status: string | undefined): string {
+export function taskStatusLabel(status: string | undefined): string {
   if (status === 'completed') return '已完成';
   if (status === 'dismissed') return '已忽略';
   return '已取消';

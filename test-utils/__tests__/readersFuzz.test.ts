@@ -35,7 +35,7 @@ import { formatMetricDateTime, formatMetricShortDate } from '@/features/metrics/
 import {
   buildTaskItems,
   normalizeCareTaskPage,
-  taskStatusText,
+  taskStatusLabel,
 } from '@/features/today/careTasksModel';
 import { buildHomeActions, removeActionsFromDashboard } from '@/features/today/homeActions';
 import {
@@ -171,7 +171,7 @@ const cases: Case[] = [
   ['normalizeTodoItem', normalizeTodoItem],
   ['buildTaskItems', (value) => buildTaskItems(readRecords(value))],
   ['normalizeCareTaskPage', normalizeCareTaskPage],
-  ['taskStatusText', taskStatusText],
+  ['taskStatusLabel', taskStatusLabel],
   ['buildHomeActions', buildHomeActions],
   ['removeActionsFromDashboard', (value) => removeActionsFromDashboard(value, () => true)],
   [

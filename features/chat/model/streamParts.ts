@@ -23,7 +23,7 @@ const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.c
 
 const withoutTrailingStops = (text: string) => text.trim().replace(/[。.]+$/, '');
 
-const STATUS_KIND_TEXT: Record<string, string> = {
+const STATUS_KIND_LABELS: Record<string, string> = {
   scene_prepare: '正在准备咨询',
   context_ready: '正在结合你的健康信息',
   model_request_start: '正在分析',
@@ -33,7 +33,7 @@ const STATUS_KIND_TEXT: Record<string, string> = {
   photo_food_analysis: '正在识别食物与营养',
 };
 
-const TYPE_TEXT: Record<string, string> = {
+const CHUNK_TYPE_LABELS: Record<string, string> = {
   start: '正在理解你的问题',
   'text-start': '正在回复',
   'text-delta': '正在回复',
@@ -61,7 +61,7 @@ export function streamStatusText(chunk: ReplyStreamPart): string {
   }
   if (chunk.type === 'data-status') {
     const kind = asText(data?.kind);
-    return data && hasOwn(STATUS_KIND_TEXT, kind) ? STATUS_KIND_TEXT[kind] : '';
+    return data && hasOwn(STATUS_KIND_LABELS, kind) ? STATUS_KIND_LABELS[kind] : '';
   }
-  return hasOwn(TYPE_TEXT, chunk.type) ? TYPE_TEXT[chunk.type] : '';
+  return hasOwn(CHUNK_TYPE_LABELS, chunk.type) ? CHUNK_TYPE_LABELS[chunk.type] : '';
 }

@@ -10,7 +10,7 @@ export type ConsultThread = {
   lastMessageAt: string;
 };
 
-const STATUS_TEXT: Record<string, string> = { active: '进行中', archived: '已归档' };
+const THREAD_STATUS_LABELS: Record<string, string> = { active: '进行中', archived: '已归档' };
 
 export function normalizeThread(record: unknown): ConsultThread {
   const source = isObject(record) ? record : {};
@@ -21,8 +21,8 @@ export function normalizeThread(record: unknown): ConsultThread {
     summary: asText(source.summary),
     statusText:
       typeof status === 'string'
-        ? Object.prototype.hasOwnProperty.call(STATUS_TEXT, status)
-          ? STATUS_TEXT[status]
+        ? Object.prototype.hasOwnProperty.call(THREAD_STATUS_LABELS, status)
+          ? THREAD_STATUS_LABELS[status]
           : status
         : '',
     lastMessageAt: asText(field(source, 'last_message_at')) || asText(field(source, 'created_at')),

@@ -13,7 +13,7 @@ export type ArchiveProgress = {
   accessibilityLabel: string;
 };
 
-const CHIP_TEXT: Record<ArchiveProgressLook, string> = {
+const CHIP_LABELS: Record<ArchiveProgressLook, string> = {
   failed: '需要处理',
   running: '处理中',
   waiting: '等待中',
@@ -37,7 +37,7 @@ export function buildArchiveProgress(
     done,
     total: steps.length,
     look,
-    chipText: CHIP_TEXT[look],
+    chipText: CHIP_LABELS[look],
     failureDetail: look === 'failed' ? current.detail : '',
     accessibilityLabel: `档案处理进度，已完成 ${done} 个，共 ${steps.length} 个步骤`,
   };

@@ -1,7 +1,7 @@
 import type { AiMemoryItem } from '@/contract';
 
 import { appVersionText } from '../aboutMenu';
-import { groupMemoryItems, memoryOriginText } from '../aiMemoryModel';
+import { groupMemoryItems, memoryOriginLabel } from '../aiMemoryModel';
 import {
   initialProfileDashboardState,
   normalizeProfile,
@@ -204,7 +204,7 @@ describe('memory groups', () => {
   });
 
   it('names the origin', () => {
-    expect(memoryOriginText(item('a', 'goal', 'automatic_conversation'))).toBe('来自对话');
-    expect(memoryOriginText(item('a', 'goal'))).toBe('你保存的');
+    expect(memoryOriginLabel(item('a', 'goal', 'automatic_conversation'))).toBe('来自对话');
+    expect(memoryOriginLabel(item('a', 'goal'))).toBe('你保存的');
   });
 });

@@ -8,7 +8,7 @@ import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
 import type { AudioRouteLabels } from './audioRoutes';
 import {
-  activityStageText,
+  activityStageLabel,
   formatAudioDiagnosticLines,
   STAGE_LINE_HEIGHT,
 } from './voiceScreenModel';
@@ -19,7 +19,7 @@ const small = { fontSize: 10, lineHeight: 14, textAlign: 'right' } as const;
 
 /** Sits just above the transcript box, so the transcript never moves. */
 export function VoiceActivityStatus({ stage }: { stage: string | null }) {
-  const text = activityStageText(stage);
+  const text = activityStageLabel(stage);
   if (!text) return null;
   return (
     <Text

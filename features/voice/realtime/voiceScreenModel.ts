@@ -92,7 +92,7 @@ export function buildVoiceScreenPhase(status: RealtimeDialogueStatus, starting: 
 
 export type AudioDiagnosticLines = { primary: string; secondary: string; isFallback: boolean };
 
-const FALLBACK_TEXTS: Record<string, string> = {
+const FALLBACK_LABELS: Record<string, string> = {
   'communication-mode-inactive': '通话模式未生效',
   'audio-source-fallback': '音源已降级',
   'aec-unavailable': '设备无 AEC',
@@ -136,7 +136,7 @@ export function formatAudioDiagnosticLines(
       : 'AEC 开';
   const noise = capabilities.noiseSuppressorEnabled ? 'NS 开' : 'NS 关';
   const reason = str(capabilities.duplexFallbackReason);
-  const fallback = reason ? (FALLBACK_TEXTS[reason] ?? reason) : '';
+  const fallback = reason ? (FALLBACK_LABELS[reason] ?? reason) : '';
   return {
     primary: joined([device, system, duplex], ' · '),
     secondary: joined(
@@ -147,12 +147,12 @@ export function formatAudioDiagnosticLines(
   };
 }
 
-export const ACTIVITY_STAGE_TEXTS: Record<string, string> = {
+export const ACTIVITY_STAGE_LABELS: Record<string, string> = {
   retrieving: '正在查询相关健康信息',
   executing: '正在处理记录',
   composing: '正在整理回答',
 };
 
-export function activityStageText(stage: string | null | undefined): string | null {
-  return stage && Object.hasOwn(ACTIVITY_STAGE_TEXTS, stage) ? ACTIVITY_STAGE_TEXTS[stage] : null;
+export function activityStageLabel(stage: string | null | undefined): string | null {
+  return stage && Object.hasOwn(ACTIVITY_STAGE_LABELS, stage) ? ACTIVITY_STAGE_LABELS[stage] : null;
 }

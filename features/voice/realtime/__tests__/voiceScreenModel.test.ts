@@ -2,7 +2,7 @@ import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTyp
 
 import { computeOrbUniforms, orbLevelTarget } from '../orbModel';
 import {
-  activityStageText,
+  activityStageLabel,
   buildVoiceScreenGeometry,
   buildVoiceScreenPhase,
   calculateVoiceTranscriptLayout,
@@ -214,7 +214,7 @@ describe('audio diagnostics', () => {
     ['thinking', null],
     [null, null],
   ])('stage %s → %s', (stage, text) => {
-    expect(activityStageText(stage)).toBe(text);
+    expect(activityStageLabel(stage)).toBe(text);
   });
 });
 
