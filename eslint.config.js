@@ -27,6 +27,12 @@ const LAYERS = [
     regex: '^(@/features/|(\\.\\./)+)consult(/|$)',
     message: 'features/capture/ imports no features/consult/: use features/chat/.',
   },
+  {
+    // The chat core is shared by both conversations, so it knows neither.
+    folder: 'features/chat',
+    regex: '^(@/features/|(\\.\\./)+)(consult|capture)(/|$)',
+    message: 'features/chat/ imports no features/consult/ or features/capture/.',
+  },
 ];
 
 // A relative import that climbs out of its top folder: `../` from `core/x.ts`,

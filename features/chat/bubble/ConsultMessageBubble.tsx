@@ -4,11 +4,8 @@ import { Text, View } from 'react-native';
 import { GrowingText } from '@/core/platform/GrowingText';
 import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 
-import { ConsultMessageAttachments } from '@/features/consult/attachments/ConsultMessageAttachments';
-import {
-  ConsultInteractionCard,
-  type CardSelectHandler,
-} from '@/features/consult/cards/ConsultInteractionCard';
+import { ConsultMessageAttachments } from '../attachments/ConsultMessageAttachments';
+import { ConsultInteractionCard, type CardSelectHandler } from '../cards/ConsultInteractionCard';
 import type { ConsultMessage } from '../model';
 import { bubbleProcessLine, showsBubblePlaceholder } from './bubbleModel';
 import { ChatBubbleImage } from './ChatBubbleImage';

@@ -14,7 +14,7 @@ import {
   type InteractionOption,
 } from '@/features/chat/model';
 import { useReplyTurn } from '@/features/chat/turn/useReplyTurn';
-import { readUploadedAttachment } from '../attachments/attachmentModel';
+import { readUploadedAttachment } from '@/features/chat/attachments/attachmentModel';
 import { conversationReducer } from './reducer';
 import {
   applyEarlierPage,

@@ -7,7 +7,7 @@ import { watchScrollGestures } from '@/core/platform/scrollGestures';
 import { useFrameText } from '@/ui/motion/useFrameText';
 
 import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
-import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
+import type { CardSelectHandler } from '@/features/chat/cards/ConsultInteractionCard';
 import type { ConversationMode } from '../conversation/turns';
 import {
   areMessageInteractionCardsEnabled,

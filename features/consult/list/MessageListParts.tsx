@@ -10,7 +10,7 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 
 import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
-import type { CardSelectHandler } from '../cards/ConsultInteractionCard';
+import type { CardSelectHandler } from '@/features/chat/cards/ConsultInteractionCard';
 import type { ConversationMode } from '../conversation/turns';
 import type { ConsultMessage } from '@/features/chat/model';
 import { ConsultScenePresets } from '../presets/ConsultScenePresets';
