@@ -15,18 +15,36 @@ export type HealthArchive = {
   medications: unknown;
 };
 
+const ARCHIVE_PARTS = ['profile', 'conditions', 'medications'] as const;
+
 export const healthArchiveService = {
   async fetchProfile(): Promise<unknown> {
     return ownLineClient.get('/me/profile');
   },
 
-  async fetchArchive(): Promise<HealthArchive> {
-    const [profile, conditions, medications] = await Promise.all([
+  /**
+   * Fails as a whole, with the first failure, once all three have answered; `arrived` first
+   * gets the replies that did come, so a page can keep what it can use of them.
+   */
+  async fetchArchive(arrived?: (parts: Partial<HealthArchive>) => void): Promise<HealthArchive> {
+    const [profile, conditions, medications] = await Promise.allSettled([
       healthArchiveService.fetchProfile(),
       ownLineClient.get('/me/health-conditions'),
       ownLineClient.get('/me/medications'),
     ]);
-    return { profile, conditions, medications };
+    const settled = { profile, conditions, medications };
+    const parts: Partial<HealthArchive> = {};
+    let failure: PromiseRejectedResult | null = null;
+    for (const key of ARCHIVE_PARTS) {
+      const part = settled[key];
+      if (part.status === 'fulfilled') parts[key] = part.value;
+      else failure ??= part;
+    }
+    if (failure) {
+      arrived?.(parts);
+      throw failure.reason;
+    }
+    return parts as HealthArchive;
   },
 
   async updateProfile(body: UpdateUserProfileBody): Promise<unknown> {

@@ -113,6 +113,63 @@ describe('personal health archive', () => {
       });
     }));
 
+  test('after a read fails, what did arrive is editable and a failed profile offers a retry', async () => {
+    await stack.script({
+      method: 'GET',
+      path: '/me/medications',
+      replies: [{ status: 503, body: {} }],
+      repeat: true,
+    });
+    await run('light', async (page) => {
+      await text(page, '个人档案暂时无法同步').waitFor();
+      await text(page, '林晓').waitFor();
+      await page.waitForTimeout(300);
+      await stack.screenshot(page, 'archive-medications-failed');
+      await text(page, '暂无已记录长期用药。').waitFor();
+      await button(page, '编辑疾病记录').first().click();
+      assert.equal(await field(page, '疾病名称').inputValue(), '高血压');
+      await page.keyboard.press('Escape');
+      await field(page, '疾病名称').waitFor({ state: 'detached' });
+
+      await button(page, '编辑基础资料').click();
+      assert.equal(await field(page, '姓名').inputValue(), '林晓');
+      await field(page, '姓名').fill('林晓雯');
+      await button(page, '保存基础资料').click();
+      await text(page, '基础资料已更新').waitFor();
+      const [patch] = await requests('/me/profile', 'PATCH');
+      assert.deepEqual(patch.body, {
+        birth_date: '1968-05-12',
+        blood_type: 'A',
+        gender: 'female',
+        height_cm: 162,
+        nickname: '林晓雯',
+        weight_kg: 58.5,
+      });
+    });
+
+    await stack.reset();
+    await stack.script({
+      method: 'GET',
+      path: '/me/profile',
+      replies: [{ status: 502, body: {} }],
+    });
+    await run('light', async (page) => {
+      await text(page, '个人档案暂时无法同步').waitFor();
+      await button(page, '编辑基础资料').click();
+      // Opening the editor clears the page's line: this one is the sheet's.
+      await text(page, '个人档案暂时无法同步').waitFor();
+      await button(page, '重新加载').waitFor();
+      assert.equal(await field(page, '姓名').count(), 0);
+      await page.waitForTimeout(400);
+      await stack.screenshot(page, 'archive-profile-failed-sheet');
+      await button(page, '重新加载').click();
+      await field(page, '姓名').waitFor();
+      assert.equal(await field(page, '姓名').inputValue(), '林晓');
+      assert.equal((await requests('/me/profile', 'PATCH')).length, 0);
+      assert.equal(page.url().endsWith('/me/archive'), true);
+    });
+  });
+
   test('a condition is added, edited and deleted; a refused save keeps its sheet', () =>
     run('light', async (page) => {
       await stack.script({

@@ -6,25 +6,41 @@ export type ArchivePageData = {
   profile: Fields | null;
   conditions: Fields[];
   medications: Fields[];
+  /** A profile reply has come in during this visit: only then may the form start from it. */
+  profileLoaded: boolean;
 };
 
-export const EMPTY_ARCHIVE: ArchivePageData = { profile: null, conditions: [], medications: [] };
+export const EMPTY_ARCHIVE: ArchivePageData = {
+  profile: null,
+  conditions: [],
+  medications: [],
+  profileLoaded: false,
+};
 
-export function readArchive(reply: unknown): ArchivePageData {
-  const fields = isRecord(reply) ? reply : {};
+/** The replies of one load; a part that failed is left out. */
+export type ArchiveReplies = { profile?: unknown; conditions?: unknown; medications?: unknown };
+
+/** The archive after a load: the parts that came replace what was held, the others stay. */
+export function readArchive(
+  replies: ArchiveReplies,
+  held: ArchivePageData = EMPTY_ARCHIVE,
+): ArchivePageData {
   return {
-    profile: isRecord(fields.profile) ? fields.profile : null,
-    conditions: readRecords(fields.conditions),
-    medications: readRecords(fields.medications),
+    profile: 'profile' in replies ? readProfile(replies.profile) : held.profile,
+    conditions: 'conditions' in replies ? readRecords(replies.conditions) : held.conditions,
+    medications: 'medications' in replies ? readRecords(replies.medications) : held.medications,
+    profileLoaded: held.profileLoaded || 'profile' in replies,
   };
 }
 
+const readProfile = (reply: unknown) => (isRecord(reply) ? reply : null);
+
 /**
  * The profile the form may start from: only one a load has brought. A form built from the
- * empty archive of a failed load would send empties over the stored values.
+ * empty profile of a failed read would send empties over the stored values.
  */
-export function editableProfile(archive: ArchivePageData, loaded: boolean): Fields | null {
-  return loaded ? archive.profile : null;
+export function editableProfile(archive: ArchivePageData): Fields | null {
+  return archive.profileLoaded ? archive.profile : null;
 }
 
 export const SHARE_DAY_MS = 86_400_000;

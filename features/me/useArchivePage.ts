@@ -15,6 +15,7 @@ import {
   ARCHIVE_SHARE_REQUEST,
   ARCHIVE_TEXTS,
   EMPTY_ARCHIVE,
+  type ArchiveReplies,
   editableProfile,
   readArchive,
   shareExpiry,
@@ -85,7 +86,17 @@ export function useArchivePage() {
     initialData: EMPTY_ARCHIVE,
     stale: 'apply',
     clearErrorOnStart: true,
-    fetch: async () => readArchive(await healthArchiveService.fetchArchive()),
+    fetch: async () => {
+      let arrived: ArchiveReplies | null = null;
+      try {
+        return readArchive(await healthArchiveService.fetchArchive((parts) => (arrived = parts)));
+      } catch (error) {
+        // Keep what did come; the failed part stays as it was and the page shows the failure.
+        const parts: ArchiveReplies | null = arrived;
+        if (parts && mounted.current) setData((held) => readArchive(parts, held));
+        throw error;
+      }
+    },
     errorText: ARCHIVE_TEXTS.loadFailed,
     logTag: '[profile/archive] failed to load',
   });
@@ -229,7 +240,7 @@ export function useArchivePage() {
 
   return {
     archive: load.data,
-    editableProfile: editableProfile(load.data, load.loaded),
+    editableProfile: editableProfile(load.data),
     loaded: load.loaded,
     retrying,
     retryLoad: () => void retryLoad(),

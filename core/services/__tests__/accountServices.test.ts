@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/apiError';
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 import {
   accountSecurityService,
@@ -294,6 +295,16 @@ describe('replies that are read', () => {
       conditions: [{ id: 'c' }],
       medications: [],
     });
+  });
+
+  it('fails the archive with its first failure, after handing over the replies that came', async () => {
+    server.current.reply('/me/profile', { body: { id: 'p' } });
+    server.current.reply('/me/health-conditions', { status: 404, body: {} });
+    server.current.reply('/me/medications', { status: 503, body: {} });
+    const arrived = jest.fn();
+    const failure = await healthArchiveService.fetchArchive(arrived).catch((e: unknown) => e);
+    expect((failure as ApiError).status).toBe(404);
+    expect(arrived).toHaveBeenCalledWith({ profile: { id: 'p' } });
   });
 
   it('gives the authorizations list', async () => {

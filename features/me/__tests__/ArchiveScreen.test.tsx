@@ -257,10 +257,17 @@ describe('ArchiveScreen', () => {
       get.mockImplementation(((asked: string) =>
         asked === path ? failure() : Promise.resolve(REPLIES[asked])) as never);
 
+    const STORED_PROFILE_BODY = {
+      birth_date: '1968-05-12',
+      blood_type: 'A',
+      gender: 'female',
+      height_cm: 162,
+      nickname: '林晓雯',
+      weight_kg: 58.5,
+    };
+
     it.each<[string, () => Promise<unknown>]>([
       ['/me/profile', () => Promise.reject(new Error('404'))],
-      ['/me/health-conditions', () => Promise.reject(new Error('404'))],
-      ['/me/medications', () => Promise.reject(new Error('503'))],
       // A profile reply without a body holds nothing to edit either.
       ['/me/profile', () => Promise.resolve(undefined)],
     ])('%s failing: 编辑 offers a retry, never an empty form', async (path, failure) => {
@@ -278,14 +285,52 @@ describe('ArchiveScreen', () => {
       await type('姓名', '林晓雯');
       updateProfile.mockResolvedValueOnce(PROFILE as never);
       await pressText('保存基础资料');
-      expect(updateProfile).toHaveBeenCalledWith({
-        birth_date: '1968-05-12',
-        blood_type: 'A',
-        gender: 'female',
-        height_cm: 162,
-        nickname: '林晓雯',
-        weight_kg: 58.5,
-      });
+      expect(updateProfile).toHaveBeenCalledWith(STORED_PROFILE_BODY);
+    });
+
+    // What did arrive is shown and editable; only the section that failed stays closed.
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['/me/profile', () => Promise.reject(new Error('503')), '编辑疾病记录'],
+      ['/me/health-conditions', () => Promise.reject(new Error('404')), '编辑用药记录'],
+      ['/me/medications', () => Promise.reject(new Error('503')), '编辑疾病记录'],
+    ])('%s failing: the sections that arrived stay editable', async (path, failure, editOther) => {
+      fetchArchive.mockImplementation(readThree);
+      readsWith(path, failure);
+      await open();
+      expect(screen.getByText('个人档案暂时无法同步')).toBeTruthy();
+      expect(screen.getByLabelText(editOther)).toBeTruthy();
+
+      await press('编辑基础资料');
+      if (path === '/me/profile') {
+        expect(screen.queryByLabelText('姓名')).toBeNull();
+        expect(screen.getByText('重新加载', { exact: true })).toBeTruthy();
+      } else {
+        expect(screen.getByText('林晓')).toBeTruthy();
+        expect(screen.getByLabelText('姓名').props.value).toBe('林晓');
+        await type('姓名', '林晓雯');
+        updateProfile.mockResolvedValueOnce(PROFILE as never);
+        await pressText('保存基础资料');
+        expect(updateProfile).toHaveBeenCalledWith(STORED_PROFILE_BODY);
+      }
+    });
+
+    it('a failed reload keeps the parts it did not bring and takes the ones it did', async () => {
+      await open();
+      fetchArchive.mockImplementation(readThree);
+      get.mockImplementation(((asked: string) =>
+        asked === '/me/medications'
+          ? Promise.reject(new Error('503'))
+          : Promise.resolve(
+              asked === '/me/profile'
+                ? { ...PROFILE, nickname: '林晓雯' }
+                : [{ ...CONDITION, name: '糖尿病' }],
+            )) as never);
+      await press('编辑疾病记录');
+      await pressText('保存');
+      expect(screen.getByText('个人档案暂时无法同步')).toBeTruthy();
+      expect(screen.getByText('林晓雯')).toBeTruthy();
+      expect(screen.getByText('糖尿病')).toBeTruthy();
+      expect(screen.getByText('阿托伐他汀钙片')).toBeTruthy();
     });
 
     it('loads again from the retry beside the page line', async () => {
