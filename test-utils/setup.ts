@@ -103,7 +103,7 @@ jest.mock('expo/fetch', () => ({
 // The phone recorder is a native module: suites get the recorder double, one
 // per suite, through `sharedFakeVoiceRecorder()`.
 jest.mock('@/core/platform/voiceRecorder', () => {
-  const { sharedFakeVoiceRecorder } = require('@/core/platform/fakeVoiceRecorder');
+  const { sharedFakeVoiceRecorder } = require('@/core/platform/testing/voiceRecorder');
   return { useVoiceRecorder: () => sharedFakeVoiceRecorder() };
 });
 

@@ -1,4 +1,4 @@
-import { createFakeAlert } from '@/core/platform/testing';
+import { createFakeAlert } from '@/core/platform/testing/alert';
 
 import { confirmSignOut } from '../confirmSignOut';
 

@@ -7,7 +7,7 @@ import type { AppStateStatus } from 'react-native';
 import { apiClient } from '@/core/apiClient';
 import { REPLY_DEADLINE_MS } from '@/core/deadline';
 import { createEncryptedStore } from '@/core/platform/encryptedStore';
-import { createMemoryStore } from '@/core/platform/testing';
+import { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
 import type { SecureKeyValueStore } from '@/core/platform/types';
 import { startLocalServer } from '@/core/testing/localServer';
 import { authService } from '@/core/services/authService';
@@ -74,10 +74,10 @@ function createAppState() {
   };
 }
 
-type MemoryStore = ReturnType<typeof createMemoryStore>;
+type MemoryStore = ReturnType<typeof createFakeDeviceStorage>;
 
 function setUp<S extends SecureKeyValueStore = MemoryStore>(
-  storage: S = createMemoryStore() as unknown as S,
+  storage: S = createFakeDeviceStorage() as unknown as S,
   appState = createAppState(),
 ) {
   const setup = setUpHostedAuth({
@@ -121,7 +121,7 @@ describe('hosted-auth set-up', () => {
       setUpHostedAuth({
         supabaseUrl: server.authUrl,
         supabaseAnonKey: '',
-        storage: createMemoryStore(),
+        storage: createFakeDeviceStorage(),
         appState: createAppState(),
       }),
     ).toThrow(MISSING_ANON_KEY_MESSAGE);
@@ -205,7 +205,7 @@ describe('hosted-auth adapter', () => {
   });
 
   it('fails to read a stored session that the store cannot give', async () => {
-    const storage = createMemoryStore();
+    const storage = createFakeDeviceStorage();
     storage.getItem = () => Promise.reject(new Error('无法读取本地会话'));
     const { adapter } = setUp(storage);
     await expect(adapter.getSession()).rejects.toThrow('无法读取本地会话');
@@ -223,7 +223,7 @@ describe('a hosted-auth server that never answers', () => {
       const setup = setUpHostedAuth({
         supabaseUrl: silent.origin,
         supabaseAnonKey: devAnonKey(),
-        storage: createMemoryStore(),
+        storage: createFakeDeviceStorage(),
         appState: createAppState(),
       });
       hosted.push(setup);
@@ -440,7 +440,7 @@ describe('session provider over the hosted client', () => {
   );
 
   it('opens signed in on a stored session whose token expired while the auth service is down', async () => {
-    const storage = createMemoryStore();
+    const storage = createFakeDeviceStorage();
     const first = setUp(storage);
     await devPost('/__dev/config', { accessTokenTtl: 1 });
     await first.adapter.signInWithPassword({ phone: DEMO_PHONE, password: DEMO_PASSWORD });
@@ -486,7 +486,7 @@ describe('session provider over the hosted client', () => {
   });
 
   it('hydrates signed out with the message when the stored session cannot be read', async () => {
-    const storage = createMemoryStore();
+    const storage = createFakeDeviceStorage();
     storage.getItem = () => Promise.reject(new Error('无法读取本地会话'));
     const { auth } = await mountProvider(setUp(storage));
     expect(auth().session).toBeNull();
@@ -495,8 +495,8 @@ describe('session provider over the hosted client', () => {
   });
 
   it('a stored session that cannot be opened is removed and ends like an expired one', async () => {
-    const keys = createMemoryStore();
-    const data = createMemoryStore();
+    const keys = createFakeDeviceStorage();
+    const data = createFakeDeviceStorage();
     const storage = createEncryptedStore({
       keyStore: keys,
       dataStore: data,

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { notificationsAdapter } from '@/core/platform/notifications';
-import type { FakeNotifications } from '@/core/platform/testing';
+import type { FakeNotifications } from '@/core/platform/testing/notifications';
 import type { NotificationTap } from '@/core/platform/types';
 
 import { NotificationNavigationBridge } from '../NotificationNavigationBridge';
@@ -11,7 +11,7 @@ import { NotificationNavigationBridge } from '../NotificationNavigationBridge';
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/core/platform/testing');
+  const { createFakeNotifications } = jest.requireActual('@/core/platform/testing/notifications');
   return { notificationsAdapter: createFakeNotifications() };
 });
 

@@ -1,5 +1,5 @@
 import { notificationsAdapter } from '@/core/platform/notifications';
-import type { FakeNotifications } from '@/core/platform/testing';
+import type { FakeNotifications } from '@/core/platform/testing/notifications';
 
 import {
   initializeLocalNotifications,
@@ -9,7 +9,7 @@ import {
 } from '../localNotifications';
 
 jest.mock('@/core/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/core/platform/testing');
+  const { createFakeNotifications } = jest.requireActual('@/core/platform/testing/notifications');
   return { notificationsAdapter: createFakeNotifications() };
 });
 

@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import { createEncryptedStore } from '../encryptedStore';
 import { StoredValueUnreadableError } from '../storeErrors';
-import { createMemoryStore } from '../testing';
+import { createFakeDeviceStorage } from '../testing/deviceStorage';
 
 function setup() {
-  const keyStore = createMemoryStore();
-  const dataStore = createMemoryStore();
+  const keyStore = createFakeDeviceStorage();
+  const dataStore = createFakeDeviceStorage();
   const store = createEncryptedStore({
     keyStore,
     dataStore,

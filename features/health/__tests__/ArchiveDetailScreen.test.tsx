@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
 import { alertAdapter } from '@/core/platform/alert';
-import type { FakeShare } from '@/core/platform/shareTesting';
+import type { FakeShare } from '@/core/platform/testing/share';
 import { doctorShareService } from '@/core/services/doctorShareService';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
 import { deferred } from '@/test-utils/async';
@@ -11,7 +11,7 @@ import { renderScreen } from '@/test-utils/render';
 import { ArchiveDetailScreen } from '../detail/ArchiveDetailScreen';
 
 jest.mock('@/core/platform/share', () => ({
-  shareAdapter: jest.requireActual('@/core/platform/shareTesting').createFakeShare(),
+  shareAdapter: jest.requireActual('@/core/platform/testing/share').createFakeShare(),
 }));
 const { shareAdapter: share } = jest.requireMock('@/core/platform/share') as {
   shareAdapter: FakeShare;

@@ -4,7 +4,8 @@ import { AppState } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { deviceStorage } from '@/core/platform/deviceStorage';
 import { healthKit } from '@/core/platform/healthKit';
-import type { createMemoryStore, FakeHealthKit } from '@/core/platform/testing';
+import type { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
+import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 import { deviceService } from '@/core/services/deviceService';
 import { flush } from '@/test-utils/async';
 
@@ -24,7 +25,7 @@ jest.mock('@/core/services/deviceService', () =>
 );
 
 const fake = healthKit as FakeHealthKit;
-const store = deviceStorage as ReturnType<typeof createMemoryStore>;
+const store = deviceStorage as ReturnType<typeof createFakeDeviceStorage>;
 const service = jest.mocked(deviceService);
 const auth = jest.mocked(useAuth);
 

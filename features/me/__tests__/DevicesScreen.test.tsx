@@ -4,7 +4,7 @@ import { alertAdapter } from '@/core/platform/alert';
 import type { AlertButton } from '@/core/platform/types';
 import { deviceService } from '@/core/services/deviceService';
 import { healthKit } from '@/core/platform/healthKit';
-import type { FakeHealthKit } from '@/core/platform/testing';
+import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 import { deferred, flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 

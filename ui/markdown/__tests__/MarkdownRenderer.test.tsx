@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { linkOpener } from '@/core/platform/linking';
-import type { FakeLinkOpener } from '@/core/platform/linkingTesting';
+import type { FakeLinkOpener } from '@/core/platform/testing/linking';
 import { renderScreen as render } from '@/test-utils/render';
 
 import { MarkdownCodeBlock } from '../MarkdownCodeBlock';
@@ -14,7 +14,7 @@ import { SimpleMarkdown } from '../SimpleMarkdown';
 import { markdownTypography } from '../typography';
 
 jest.mock('@/core/platform/linking', () => ({
-  linkOpener: jest.requireActual('@/core/platform/linkingTesting').createFakeLinkOpener(),
+  linkOpener: jest.requireActual('@/core/platform/testing/linking').createFakeLinkOpener(),
 }));
 const fakeOpener = linkOpener as FakeLinkOpener;
 

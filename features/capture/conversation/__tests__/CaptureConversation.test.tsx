@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ApiError } from '@/core/apiError';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage } from '@/core/platform/imagePicker';
-import { createFakeAlert } from '@/core/platform/testing';
+import { createFakeAlert } from '@/core/platform/testing/alert';
 import { recordCaptureService } from '@/core/services';
 import type { ConsultAsrInput, DictationHostOptions } from '@/features/chat/dictation';
 import { renderScreen } from '@/test-utils/render';
@@ -14,7 +14,7 @@ import { CaptureConversation } from '../CaptureConversation';
 
 jest.mock('@/core/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/core/platform/alert', () => ({
-  alertAdapter: jest.requireActual('@/core/platform/testing').createFakeAlert(),
+  alertAdapter: jest.requireActual('@/core/platform/testing/alert').createFakeAlert(),
 }));
 
 // Dictation that "hears" one phrase: a press starts it, a release merges the

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, type PickedImageWithData } from '@/core/platform/imagePicker';
-import { createFakeAlert } from '@/core/platform/testing';
+import { createFakeAlert } from '@/core/platform/testing/alert';
 import { renderScreen } from '@/test-utils/render';
 
 import type { ConsultAsrInput } from '../../dictation';
@@ -13,7 +13,7 @@ import { ChatComposer, type ChatComposerProps } from '../ChatComposer';
 
 jest.mock('@/core/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/core/platform/alert', () => ({
-  alertAdapter: jest.requireActual('@/core/platform/testing').createFakeAlert(),
+  alertAdapter: jest.requireActual('@/core/platform/testing/alert').createFakeAlert(),
 }));
 jest.mock('@/core/logger', () => ({
   logger: { warn: jest.fn(), info: jest.fn(), error: jest.fn() },

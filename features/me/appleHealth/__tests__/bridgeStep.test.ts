@@ -1,7 +1,8 @@
 import { deferred } from '@/test-utils/async';
 import { deviceStorage } from '@/core/platform/deviceStorage';
 import { healthKit } from '@/core/platform/healthKit';
-import type { createMemoryStore, FakeHealthKit } from '@/core/platform/testing';
+import type { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
+import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 
 import { startAppleHealthBridgeStep } from '../bridgeStep';
 import { runAppleHealthSync } from '../syncRun';
@@ -15,7 +16,7 @@ jest.mock('@/core/platform/deviceStorage', () =>
 jest.mock('../syncRun', () => ({ runAppleHealthSync: jest.fn() }));
 
 const fake = healthKit as FakeHealthKit;
-const store = deviceStorage as ReturnType<typeof createMemoryStore>;
+const store = deviceStorage as ReturnType<typeof createFakeDeviceStorage>;
 const run = jest.mocked(runAppleHealthSync);
 const key = (suffix: string) => `@lanlan/apple-health/v1/u-1/${suffix}`;
 

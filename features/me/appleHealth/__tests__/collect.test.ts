@@ -1,5 +1,5 @@
 import { healthKit } from '@/core/platform/healthKit';
-import type { FakeHealthKit } from '@/core/platform/testing';
+import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 
 import { collectAppleHealthData, type CollectInput } from '../collect';
 import { daysAgo } from '../dates';

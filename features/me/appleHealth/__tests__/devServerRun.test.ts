@@ -4,7 +4,7 @@ import type { DevServer } from '@/devserver/server';
 import { startTestDevServer } from '@/devserver/testing';
 import { setAccessTokenProvider } from '@/core/accessToken';
 import { healthKit } from '@/core/platform/healthKit';
-import type { FakeHealthKit } from '@/core/platform/testing';
+import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 import { deviceService } from '@/core/services/deviceService';
 
 import { connectAppleHealth, syncAppleHealth } from '..';

@@ -2,7 +2,8 @@ import { deferred } from '@/test-utils/async';
 import { deviceStorage } from '@/core/platform/deviceStorage';
 import { healthKit } from '@/core/platform/healthKit';
 import type { HealthKitCategorySample } from '@/core/platform/healthKitTypes';
-import type { createMemoryStore, FakeHealthKit } from '@/core/platform/testing';
+import type { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
+import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 import { deviceService } from '@/core/services/deviceService';
 
 import {
@@ -35,7 +36,7 @@ jest.mock('@/core/services/deviceService', () =>
 );
 
 const fake = healthKit as FakeHealthKit;
-const store = deviceStorage as ReturnType<typeof createMemoryStore>;
+const store = deviceStorage as ReturnType<typeof createFakeDeviceStorage>;
 const service = jest.mocked(deviceService);
 const NOT_SUPPORTED = '当前设备不支持 Apple 健康';
 const key = (suffix: string) => `@lanlan/apple-health/v1/u-1/${suffix}`;

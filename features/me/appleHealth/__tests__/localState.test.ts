@@ -1,5 +1,5 @@
 import { deviceStorage } from '@/core/platform/deviceStorage';
-import type { createMemoryStore } from '@/core/platform/testing';
+import type { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
 
 import {
   chunkSyncItems,
@@ -23,7 +23,7 @@ jest.mock('@/core/platform/deviceStorage', () =>
   jest.requireActual('./storageMocks').memoryDeviceStorage(),
 );
 
-const store = deviceStorage as ReturnType<typeof createMemoryStore>;
+const store = deviceStorage as ReturnType<typeof createFakeDeviceStorage>;
 const key = (suffix: string, user = 'u-1') => `@lanlan/apple-health/v1/${user}/${suffix}`;
 
 beforeEach(() => store.data.clear());

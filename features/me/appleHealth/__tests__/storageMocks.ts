@@ -1,11 +1,11 @@
 // Module factories for jest.mock: the device storage in memory and a fake HealthKit.
 export function memoryDeviceStorage() {
-  const { createMemoryStore } = jest.requireActual('@/core/platform/testing');
-  return { deviceStorage: createMemoryStore() };
+  const { createFakeDeviceStorage } = jest.requireActual('@/core/platform/testing/deviceStorage');
+  return { deviceStorage: createFakeDeviceStorage() };
 }
 
 export function fakeHealthKitModule() {
-  const { createFakeHealthKit } = jest.requireActual('@/core/platform/testing');
+  const { createFakeHealthKit } = jest.requireActual('@/core/platform/testing/healthKit');
   return { healthKit: createFakeHealthKit() };
 }
 

@@ -1,5 +1,6 @@
 import { logger } from '@/core/logger';
-import { createFakeHaptics, createFakeVoiceRecorder } from '@/core/platform/testing';
+import { createFakeHaptics } from '@/core/platform/testing/haptics';
+import { createFakeVoiceRecorder } from '@/core/platform/testing/voiceRecorder';
 
 import { createAsrSocketHolder } from '../asrSocketHolder';
 import { createDictationController, type DictationController } from '../dictationController';

@@ -1,6 +1,7 @@
 import { setAccessTokenProvider } from '@/core/accessToken';
 import { logger } from '@/core/logger';
-import { createFakeHaptics, createFakeVoiceRecorder } from '@/core/platform/testing';
+import { createFakeHaptics } from '@/core/platform/testing/haptics';
+import { createFakeVoiceRecorder } from '@/core/platform/testing/voiceRecorder';
 import { asrService } from '@/core/services/asrService';
 import { signJwt } from '@/devserver/jwt';
 import type { DevServer } from '@/devserver/server';

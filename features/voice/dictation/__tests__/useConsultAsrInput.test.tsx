@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createFakeHaptics, sharedFakeVoiceRecorder } from '@/core/platform/testing';
+import { createFakeHaptics } from '@/core/platform/testing/haptics';
+import { sharedFakeVoiceRecorder } from '@/core/platform/testing/voiceRecorder';
 
 import { createFakeAsrService } from '../testing/fakeAsrService';
 import { useConsultAsrInput } from '../useConsultAsrInput';

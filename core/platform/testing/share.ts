@@ -1,4 +1,4 @@
-import type { ShareAdapter, ShareContent, ShareOutcome } from './shareTypes';
+import type { ShareAdapter, ShareContent, ShareOutcome } from '../shareTypes';
 
 export type FakeShare = ShareAdapter & {
   /** Bare links handed to the "system", in order. */

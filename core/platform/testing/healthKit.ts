@@ -7,7 +7,7 @@ import type {
   HealthKitQuantitySample,
   HealthKitStatisticsBucket,
   HealthKitWorkout,
-} from './healthKitTypes';
+} from '../healthKitTypes';
 
 /** One change HealthKit reports to an anchored query: a new sample or a deleted one. */
 export type FakeHealthKitChange<T> = { sample: T } | { deletedUuid: string };

@@ -1,13 +1,7 @@
-import type {
-  HapticKind,
-  HapticsAdapter,
-  VoiceRecorder,
-  VoiceRecorderEvents,
-  VoiceRecordingOptions,
-} from './types';
+import type { VoiceRecorder, VoiceRecorderEvents, VoiceRecordingOptions } from '../types';
 
-// Test doubles of the recorder and of haptics. The recorder starts and stops at
-// once unless the test holds them, and lets the test deliver audio and levels.
+// The recorder's double: it starts and stops at once unless the test holds them,
+// and lets the test deliver audio and levels.
 
 export type FakeVoiceRecorder = VoiceRecorder & {
   readonly calls: ('start' | 'stop')[];
@@ -83,13 +77,6 @@ export function createFakeVoiceRecorder(): FakeVoiceRecorder {
     },
   };
   return fake;
-}
-
-export type FakeHaptics = HapticsAdapter & { readonly played: HapticKind[] };
-
-export function createFakeHaptics(): FakeHaptics {
-  const played: HapticKind[] = [];
-  return { played, play: (kind) => void played.push(kind) };
 }
 
 let shared: FakeVoiceRecorder | null = null;
