@@ -1,7 +1,9 @@
+import { Button } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RETRY_LABEL } from '@/ui/detail/DetailMessage';
 import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
@@ -62,10 +64,16 @@ export function SourceFooter({ text }: { text: string }) {
   );
 }
 
-export function FailureText({ text }: { text: string }) {
+/** The centred failure line, with a visible retry under it: a pull is not obvious. */
+export function FailureText({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <View className="flex-1 items-center justify-center py-16">
+    <View className="flex-1 items-center justify-center gap-3 py-16">
       <Text className="text-center text-sm text-muted">{text}</Text>
+      {onRetry ? (
+        <Button size="sm" variant="tertiary" onPress={onRetry}>
+          {RETRY_LABEL}
+        </Button>
+      ) : null}
     </View>
   );
 }

@@ -97,7 +97,7 @@ export function MoodDetailScreen({
           <SourceFooter text={sourceLine(detail.sourceLabel, detail.occurredAtLabel, '手动记录')} />
         </>
       ) : (
-        <FailureText text="这条心情记录暂时无法加载，下拉重试" />
+        <FailureText text="这条心情记录暂时无法加载，下拉重试" onRetry={onPullRefresh} />
       )}
     </AmbientRecordPage>
   );

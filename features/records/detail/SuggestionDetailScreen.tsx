@@ -150,7 +150,7 @@ export function SuggestionDetailScreen({
           />
         </>
       ) : (
-        <FailureText text="这条建议暂时无法加载，下拉重试" />
+        <FailureText text="这条建议暂时无法加载，下拉重试" onRetry={onPullRefresh} />
       )}
     </AmbientRecordPage>
   );

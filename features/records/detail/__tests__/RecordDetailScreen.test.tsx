@@ -74,6 +74,29 @@ describe('RecordDetailScreen', () => {
     expect(screen.getByText('健康记录')).toBeTruthy();
   });
 
+  it.each([
+    ['diet', '记录详情暂时无法加载，下拉重试', recordReply({ record_type: 'diet', title: '午餐' })],
+    [
+      'mood',
+      '这条心情记录暂时无法加载，下拉重试',
+      recordReply({ record_type: 'mood', title: '平静' }),
+    ],
+    [
+      'suggestion',
+      '这条建议暂时无法加载，下拉重试',
+      recordReply({ record_type: 'suggestion', title: '散步', metadata: {} }),
+    ],
+  ])('a failed first load of the %s view offers 重试 by its line', async (type, line, reply) => {
+    mockParams = { id: 'rec-1', type };
+    fetchRecord.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
+    await open();
+    expect(await screen.findByText(line)).toBeTruthy();
+    await fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText(String(reply.title))).toBeTruthy();
+    expect(fetchRecord).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
   it('saves an edit with the content cleared and reloads without the skeleton', async () => {
     fetchRecord.mockResolvedValue(recordReply({ occurred_at: '昨天晚上' }));
     const update = jest.spyOn(recordService, 'updateRecord').mockResolvedValue({});
