@@ -86,6 +86,53 @@ describe('me tab', () => {
     });
   }
 
+  test('by touch, the privacy policy table scrolls sideways and the document up and down', async () => {
+    const { context, page } = await stack.newPage({ hasTouch: true });
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, '/me/about');
+      await button(page, '隐私政策').click();
+      await text(page, /我们深知健康信息对您的重要性/).waitFor();
+      await page.waitForTimeout(600);
+      const table = page.getByTestId('markdown-table').first();
+      const cell = text(page, '注册、登录与账号安全');
+      const start = await table.boundingBox();
+      const clipped = await cell.boundingBox();
+      assert.ok(start && clipped && clipped.x + clipped.width > start.x + start.width);
+
+      const cdp = await context.newCDPSession(page);
+      const swipe = async (x: number, y: number, dx: number, dy: number) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let step = 1; step <= 12; step += 1) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }],
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(600);
+      };
+      const [x, y] = [start.x + start.width - 40, start.y + Math.min(start.height / 2, 40)];
+
+      // Sideways: the table scrolls, the sheet and the document stay where they are.
+      await swipe(x, y, -280, 0);
+      const moved = await cell.boundingBox();
+      const afterSideways = await table.boundingBox();
+      assert.ok(
+        moved && moved.x + moved.width <= start.x + start.width + 1,
+        `the cell ends at ${moved && moved.x + moved.width}, the table at ${start.x + start.width}`,
+      );
+      assert.ok(afterSideways && Math.abs(afterSideways.y - start.y) <= 2, 'the sheet stayed');
+
+      // Up and down from the same spot: the document moves (the sheet rises or its body scrolls).
+      await swipe(x - 200, y + 10, 0, -240);
+      const afterUp = await table.boundingBox();
+      assert.ok(afterUp && afterUp.y < start.y - 100, `the table at ${afterUp?.y}, was ${start.y}`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a style change and a rewording survive a reload', async () => {
     const { context, page } = await stack.newPage();
     try {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,6 +12,7 @@ import { TRAILING_CURSOR } from './constants';
 import { renderInlineTokens } from './inline';
 import { makeToken, type MarkdownNode } from './parseMarkdown';
 import type { MarkdownStyleSet } from './typography';
+import { useSidewaysTouch } from './useSidewaysTouch';
 
 export type MarkdownTableProps = {
   node: MarkdownNode;
@@ -61,6 +62,8 @@ function cellAlign(cell: MarkdownNode): TextStyle['textAlign'] {
 
 export function MarkdownTable({ node, styles, showCursor }: MarkdownTableProps) {
   const [layoutWidth, setLayoutWidth] = useState(0);
+  const box = useRef<View>(null);
+  useSidewaysTouch(box);
   // Sub-point changes come and go while a reply streams; ignoring them keeps
   // the table from re-laying itself out on every chunk.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -74,6 +77,7 @@ export function MarkdownTable({ node, styles, showCursor }: MarkdownTableProps) 
 
   return (
     <View
+      ref={box}
       testID="markdown-table"
       className="border-border"
       style={tableStyles.outer}
