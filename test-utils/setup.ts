@@ -120,9 +120,9 @@ beforeAll(async () => {
 
 // The runtime-shader canvas is native (Skia): suites get its double, which
 // compiles everything unless `fakeRuntimeShader.refuse` is set.
-jest.mock('@/core/platform/runtimeShader', () => require('@/core/platform/runtimeShaderFake'));
+jest.mock('@/ui/platform/runtimeShader', () => require('@/ui/platform/testing/runtimeShader'));
 afterEach(() => {
-  require('@/core/platform/runtimeShaderFake').fakeRuntimeShader.reset();
+  require('@/ui/platform/testing/runtimeShader').fakeRuntimeShader.reset();
 });
 
 // A net over every suite: nothing the app logs may carry a token, a bearer

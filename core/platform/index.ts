@@ -1,6 +1,5 @@
 export { alertAdapter } from './alert';
 export { hapticsAdapter } from './haptics';
-export { DialogHost } from './DialogHost';
 export { notificationsAdapter } from './notifications';
 export { secureStore } from './secureStore';
 export { deviceStorage } from './deviceStorage';

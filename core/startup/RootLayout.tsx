@@ -16,7 +16,7 @@ import { useAppFonts } from '@/ui/icons/useAppFonts';
 import { AuthProvider } from '../auth/AuthProvider';
 import { startLocalNotifications } from '../notifications/localNotifications';
 import { NotificationNavigationBridge } from '../notifications/NotificationNavigationBridge';
-import { DialogHost } from '../platform/DialogHost';
+import { DialogHost } from '@/ui/platform/DialogHost';
 import { ServerErrorProvider } from '../serverError/ServerErrorProvider';
 import { AuthGate } from './AuthGate';
 import { RootSystemChrome } from './RootSystemChrome';

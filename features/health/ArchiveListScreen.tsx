@@ -2,7 +2,7 @@ import { Button, Separator, Skeleton } from 'heroui-native';
 import { FlatList, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';

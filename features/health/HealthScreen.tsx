@@ -2,7 +2,7 @@ import { Button, Tabs } from 'heroui-native';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
 import { HealthMetricOverview } from '@/features/metrics/HealthMetricOverview';
 import { AppIcon } from '@/ui/icons/AppIcon';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dateKey } from '@/core/dates';
-import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 import { MEASUREMENT_OPTIONS } from '@/features/capture/captureScenes';
 import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';

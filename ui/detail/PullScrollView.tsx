@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 
 export type PullScrollViewProps = ScrollViewProps & {
   onPullRefresh?: () => void;

@@ -14,7 +14,7 @@ type WheelProps = {
 };
 const wheel: { props?: WheelProps } = {};
 
-jest.mock('@/core/platform/DateTimeWheel', () => ({
+jest.mock('@/ui/platform/DateTimeWheel', () => ({
   DateTimeWheel: (props: WheelProps) => {
     wheel.props = props;
     return null;

@@ -2,7 +2,7 @@ import { Button, PressableFeedback, useThemeColor } from 'heroui-native';
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { DateTimeWheel } from '@/core/platform/DateTimeWheel';
+import { DateTimeWheel } from '@/ui/platform/DateTimeWheel';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';

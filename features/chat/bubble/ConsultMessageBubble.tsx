@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { GrowingText } from '@/core/platform/GrowingText';
+import { GrowingText } from '@/ui/platform/GrowingText';
 import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 
 import { ConsultMessageAttachments } from '../attachments/ConsultMessageAttachments';

@@ -28,7 +28,7 @@ jest.mock('../RecordsDatePicker', () => ({
   },
 }));
 const mockScroll: { onRefresh?: () => void } = {};
-jest.mock('@/core/platform/RefreshScrollView', () => ({
+jest.mock('@/ui/platform/RefreshScrollView', () => ({
   RefreshScrollView: ({ children, onRefresh }: { children: ReactNode; onRefresh: () => void }) => {
     mockScroll.onRefresh = onRefresh;
     return children;

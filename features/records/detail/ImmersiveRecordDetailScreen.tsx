@@ -18,7 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppGlassShell } from '@/ui/glass/AppGlassShell';
 import { profileMenuShadowStyle } from '@/ui/cards/menuChrome';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshScrollView } from '@/core/platform/RefreshScrollView';
+import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';

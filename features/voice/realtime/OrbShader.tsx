@@ -6,8 +6,8 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { RuntimeShaderCanvas, useRuntimeShader } from '@/core/platform/runtimeShader';
-import type { RuntimeShaderProgram } from '@/core/platform/runtimeShaderTypes';
+import { RuntimeShaderCanvas, useRuntimeShader } from '@/ui/platform/runtimeShader';
+import type { RuntimeShaderProgram } from '@/ui/platform/runtimeShaderTypes';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
 import { computeOrbUniforms } from './orbModel';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { fakeRuntimeShader } from '@/core/platform/runtimeShaderFake';
+import { fakeRuntimeShader } from '@/ui/platform/testing/runtimeShader';
 
 import { ORB_REST_LEVEL } from '../orbModel';
 import { ORB_SKSL } from '../orbProgram';

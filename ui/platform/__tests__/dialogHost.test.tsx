@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { alertAdapter } from '../alert.web';
+import { alertAdapter } from '@/core/platform/alert.web';
 import { DialogHost } from '../DialogHost.web';
 
 describe('web alert stand-in', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { RuntimeShaderCanvasProps, RuntimeShaderProgram } from './runtimeShaderTypes';
+import type { RuntimeShaderCanvasProps, RuntimeShaderProgram } from '../runtimeShaderTypes';
 
 // Test double of the runtime-shader canvas: compiles every program unless told
 // to refuse, counts the compilations, and renders a plain view whose props the
