@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logger } from '@/core/logger';
-import { createFakeRealtimeAudioDriver } from '@/core/platform/realtimeAudioFake';
+import { createFakeRealtimeAudioDriver } from '@/features/voice/realtime/testing/realtimeAudioDriver';
 import { consultService } from '@/core/services/consultService';
 import { flush } from '@/test-utils/async';
 import { mockRouter } from '@/test-utils/expoRouter';
@@ -25,7 +25,7 @@ jest.mock('../realtime/realtimeAudio', () => ({
     return mockAudio.sink;
   },
 }));
-jest.mock('@/core/platform/realtimeAudio', () => ({
+jest.mock('@/features/voice/realtime/audio/realtimeAudioDriver', () => ({
   realtimeAudioDriver: null,
   requestMicrophonePermission: async () => ({ granted: true }),
 }));

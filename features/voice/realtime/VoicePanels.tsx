@@ -2,7 +2,7 @@ import { useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 
 import type { RealtimeDialogueExperimentId, RealtimeDialogueRoute } from '@/contract/realtime';
-import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 import type { RealtimeServerEvent } from '@/core/services/realtimeDialogueService';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 

@@ -1,4 +1,4 @@
-import type { RealtimeAudioRoute } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeAudioRoute } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 
 // Short Chinese labels for the ports of an audio route, and what a route change changed.
 

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 import { logger } from '@/core/logger';
 
 import { isIsolatedOutput } from './audioRoutes';

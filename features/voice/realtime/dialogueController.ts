@@ -3,7 +3,7 @@ import type {
   RealtimeAudioRoute,
   RealtimeCaptureEvent,
   RealtimeRouteChangeEvent,
-} from '@/core/platform/realtimeAudioTypes';
+} from '@/features/voice/realtime/audio/realtimeAudioTypes';
 import type { RealtimeDialogueExperimentId, RealtimeDialogueRoute } from '@/contract/realtime';
 import { logger } from '@/core/logger';
 import type { RealtimeServerEvent } from '@/core/services/realtimeDialogueService';

@@ -1,5 +1,8 @@
 import type { RealtimeDialogueClientEvent } from '@/contract/realtime';
-import type { MicrophonePermission, RealtimeAudioRoute } from '@/core/platform/realtimeAudioTypes';
+import type {
+  MicrophonePermission,
+  RealtimeAudioRoute,
+} from '@/features/voice/realtime/audio/realtimeAudioTypes';
 import type {
   RealtimeDialogueHandlers,
   RealtimeServerEvent,

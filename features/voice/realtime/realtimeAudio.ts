@@ -1,4 +1,4 @@
-import { realtimeAudioDriver } from '@/core/platform/realtimeAudio';
+import { realtimeAudioDriver } from '@/features/voice/realtime/audio/realtimeAudioDriver';
 
 import { createRealtimeAudioSink } from './realtimeAudioSink';
 

@@ -6,7 +6,7 @@ import type {
   RealtimeAudioEvents,
   RealtimeCaptureEvent,
   RealtimeRouteChangeEvent,
-} from '@/core/platform/realtimeAudioTypes';
+} from '@/features/voice/realtime/audio/realtimeAudioTypes';
 
 // The one way into the realtime audio module. Session and playback epochs keep
 // overlapping starts, stops and interrupts apart (a step that began under an old

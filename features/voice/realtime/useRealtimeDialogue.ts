@@ -2,7 +2,7 @@ import { useToast } from 'heroui-native';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { requestMicrophonePermission } from '@/core/platform/realtimeAudio';
+import { requestMicrophonePermission } from '@/features/voice/realtime/audio/realtimeAudioDriver';
 import { realtimeDialogueService } from '@/core/services/realtimeDialogueService';
 import { notifyHealthRecordsChanged } from '@/features/records/healthRecordsEvents';
 

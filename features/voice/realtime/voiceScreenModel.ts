@@ -1,4 +1,4 @@
-import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 
 import { resolveRealtimeCapturePolicy } from './capturePolicy';
 import type { RealtimeDialogueStatus } from './dialogueTypes';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 import { renderScreen } from '@/test-utils/render';
 import { loadTestTheme } from '@/test-utils/testTheme';
 

@@ -1,5 +1,5 @@
 import { logger } from '@/core/logger';
-import { createFakeRealtimeAudioDriver } from '@/core/platform/realtimeAudioFake';
+import { createFakeRealtimeAudioDriver } from '@/features/voice/realtime/testing/realtimeAudioDriver';
 
 import { createRealtimeAudioSink } from '../realtimeAudioSink';
 import {

@@ -1,4 +1,4 @@
-import type { RealtimeAudioCapabilities } from '@/core/platform/realtimeAudioTypes';
+import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 
 import { computeOrbUniforms, orbLevelTarget } from '../orbModel';
 import {

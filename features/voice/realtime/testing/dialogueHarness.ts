@@ -1,7 +1,7 @@
 import {
   createFakeRealtimeAudioDriver,
   type FakeRealtimeAudioDriver,
-} from '@/core/platform/realtimeAudioFake';
+} from '@/features/voice/realtime/testing/realtimeAudioDriver';
 
 import { createRealtimeCapturePolicy } from '../capturePolicy';
 import { createRealtimeDialogue } from '../dialogueController';

@@ -3,7 +3,7 @@ import type {
   RealtimeAudioDriver,
   RealtimeAudioEventName,
   RealtimeAudioEvents,
-} from './realtimeAudioTypes';
+} from '../audio/realtimeAudioTypes';
 
 // Scriptable stand-in of the realtime audio module for tests: every operation is
 // recorded; starts, stops, writes and ends can be held and then finished or

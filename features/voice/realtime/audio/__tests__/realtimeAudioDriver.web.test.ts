@@ -1,4 +1,4 @@
-import { createWebRealtimeAudioDriver } from '../realtimeAudio.web';
+import { createWebRealtimeAudioDriver } from '../realtimeAudioDriver.web';
 import type { RealtimeRouteChangeEvent } from '../realtimeAudioTypes';
 
 // The browser driver over stand-ins of the page's media and audio objects: what

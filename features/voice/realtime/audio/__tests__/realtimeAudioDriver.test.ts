@@ -9,7 +9,7 @@ jest.mock('react-native-audio-api', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the double above
 const double = require('react-native-audio-api');
 const { createPhoneRealtimeAudioDriver } =
-  jest.requireActual<typeof import('../realtimeAudio')>('../realtimeAudio');
+  jest.requireActual<typeof import('../realtimeAudioDriver')>('../realtimeAudioDriver');
 
 type Events = { [E in keyof RealtimeAudioEvents]: RealtimeAudioEvents[E][] };
 
@@ -417,7 +417,7 @@ describe('the phone driver in a build', () => {
     jest.doMock('react-native-audio-api', library);
     const { realtimeAudioDriver } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
-      require('../realtimeAudio') as typeof import('../realtimeAudio');
+      require('../realtimeAudioDriver') as typeof import('../realtimeAudioDriver');
     expect(realtimeAudioDriver !== null).toBe(present);
   });
 });

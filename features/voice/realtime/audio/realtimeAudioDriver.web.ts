@@ -1,4 +1,4 @@
-import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from './pcmWorkletSource';
+import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from '@/core/platform/pcmWorkletSource';
 import type {
   MicrophonePermission,
   RealtimeAudioCapabilities,
