@@ -3,7 +3,7 @@
 // the chunks are on their way while the router's own modules are set up.
 import '@expo/metro-runtime';
 import 'expo';
-import '@/core/platform/warmDateFormats';
+import '@/core/startup/warmDateFormats';
 
 import { firstRoutesLoaded } from '@/core/startup/firstRoutesLoaded';
 import { App } from 'expo-router/build/qualified-entry';

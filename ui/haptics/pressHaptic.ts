@@ -1,8 +1,8 @@
-import * as Haptics from 'expo-haptics';
+import { hapticsAdapter } from '@/core/platform/haptics';
 
 /** One light impact; fire and forget, a failed haptic never blocks the press. */
 export function triggerPressHaptic(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+  hapticsAdapter.play('light');
 }
 
 /** Wraps a handler so that the light haptic fires before it runs. */
