@@ -64,6 +64,20 @@ const zoomTransform = (page: Page) =>
     (el) => (el as HTMLElement).style.transform,
   );
 
+/** The shown image's offset in px, from its transform. */
+async function zoomOffset(page: Page): Promise<[number, number]> {
+  const transform = await zoomTransform(page);
+  const x = /translateX\((-?[\d.]+)px\)/.exec(transform);
+  const y = /translateY\((-?[\d.]+)px\)/.exec(transform);
+  return [Number(x?.[1] ?? 0), Number(y?.[1] ?? 0)];
+}
+
+/** The page followed the pointer: a pointer's path may lose a pixel or two on the way. */
+function assertFollowed(offset: [number, number], expected: [number, number]) {
+  const off = offset.some((v, i) => Math.abs(v - expected[i]) > 3);
+  assert.ok(!off, `offset ${offset.join(', ')}, expected about ${expected.join(', ')}`);
+}
+
 async function waitForZoom(page: Page, scale: RegExp) {
   for (let i = 0; i < 50; i += 1) {
     if (scale.test(await zoomTransform(page))) return;
@@ -228,18 +242,23 @@ describe('health documents', () => {
         await text(page, '双指缩放，放大后拖动，双击快速切换').waitFor();
         await shown(page.getByTestId('archive-zoom-image')).dblclick();
         await waitForZoom(page, /scale\(2\.5\)/);
-        // A mouse drag moves the zoomed page the way it goes.
+        // A mouse drag moves the zoomed page with the pointer, as far as it goes, and a
+        // second drag goes on from where the first one left the page.
         const area = await shown(page.getByTestId('archive-zoom-image')).boundingBox();
         assert.ok(area);
         const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
-        await page.mouse.move(cx, cy);
-        await page.mouse.down();
-        await page.mouse.move(cx + 60, cy + 40, { steps: 8 });
-        await page.mouse.up();
-        await waitForZoom(
-          page,
-          /translateX\((?!0px)\d[\d.]*px\) translateY\((?!0px)\d[\d.]*px\) scale\(2\.5\)/,
-        );
+        const drag = async (dx: number, dy: number) => {
+          await page.mouse.move(cx, cy);
+          await page.mouse.down();
+          await page.mouse.move(cx + dx, cy + dy, { steps: 12 });
+          await page.mouse.up();
+          await page.waitForTimeout(200);
+        };
+        await drag(90, 60);
+        assertFollowed(await zoomOffset(page), [90, 60]);
+        await drag(-40, 30);
+        assertFollowed(await zoomOffset(page), [50, 90]);
+        assert.match(await zoomTransform(page), /scale\(2\.5\)/);
         await page.waitForTimeout(300);
         await stack.screenshot(page, `documents-viewer-zoomed-${colorScheme}`);
         await button(page, '复位图片').click();

@@ -92,11 +92,16 @@ function useMousePan(frame: { current: View | null }, values: ZoomValues) {
       if (dragging) apply(latest.current, { type: 'panEnd' });
       dragging = false;
     };
+    // A mouse drag on an <img> starts the browser's own drag of the picture, which cancels
+    // the pointer after its first move.
+    const noNativeDrag = (event: DragEvent) => event.preventDefault();
+    node.addEventListener('dragstart', noNativeDrag);
     node.addEventListener('pointerdown', down);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
     window.addEventListener('pointercancel', up);
     return () => {
+      node.removeEventListener('dragstart', noNativeDrag);
       node.removeEventListener('pointerdown', down);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
@@ -128,8 +133,10 @@ export function ArchiveZoomableImage({ image }: { image: ArchiveFile }) {
     .maxPointers(2)
     .onUpdate((e) => apply(values, { type: 'pan', dx: e.translationX, dy: e.translationY }))
     .onEnd(() => apply(values, { type: 'panEnd' }));
+  // A drag is no tap: without a bound, two quick drags would count as a double tap and zoom out.
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
+    .maxDistance(10)
     .onEnd((_e, success) => {
       if (success) apply(values, { type: 'doubleTap' });
     });
