@@ -1,5 +1,5 @@
 import { alertAdapter } from '../platform/alert';
-import type { AlertAdapter } from '../platform/types';
+import type { AlertAdapter } from '../platform/alertTypes';
 
 /** Asks before signing out; `onConfirm` runs only on "退出登录". */
 export function confirmSignOut(onConfirm: () => void, alert: AlertAdapter = alertAdapter): void {

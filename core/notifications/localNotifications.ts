@@ -1,6 +1,9 @@
 import { logger } from '@/core/logger';
 import { notificationsAdapter } from '@/core/platform/notifications';
-import type { NotificationChannelSpec, NotificationPresentation } from '@/core/platform/types';
+import type {
+  NotificationChannelSpec,
+  NotificationPresentation,
+} from '@/core/platform/notificationsTypes';
 
 export const LONG_TASKS_CHANNEL: NotificationChannelSpec = {
   id: 'long-tasks',

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { isAppRoute } from '@/core/appRoute';
 import { logger } from '@/core/logger';
 import { notificationsAdapter } from '@/core/platform/notifications';
-import type { NotificationTap } from '@/core/platform/types';
+import type { NotificationTap } from '@/core/platform/notificationsTypes';
 
 import { acceptNotificationRoute } from './acceptRoute';
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertAdapter } from './types';
+import type { AlertAdapter } from './alertTypes';
 
 export const alertAdapter: AlertAdapter = {
   alert(title, message, buttons) {

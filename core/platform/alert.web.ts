@@ -1,5 +1,5 @@
 import { dialogStore } from './dialogStore';
-import type { AlertAdapter } from './types';
+import type { AlertAdapter } from './alertTypes';
 
 // Alert.alert does nothing in the browser: dialogs go to the in-app host.
 export const alertAdapter: AlertAdapter = {

@@ -1,4 +1,4 @@
-import type { NotificationTap, NotificationsAdapter } from './types';
+import type { NotificationTap, NotificationsAdapter } from './notificationsTypes';
 
 /** What the app uses of the browser's `Notification`. */
 export type BrowserNotificationApi = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DeviceKeyValueStore } from './types';
+import type { DeviceKeyValueStore } from './deviceStorageTypes';
 
 // Plain (unencrypted) key-value storage of the device; localStorage on web.
 export const deviceStorage = {

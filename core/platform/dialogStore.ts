@@ -1,4 +1,4 @@
-import type { AlertButton } from './types';
+import type { AlertButton } from './alertTypes';
 
 // Queue of in-app dialogs for platforms without a system alert (web).
 

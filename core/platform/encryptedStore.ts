@@ -2,7 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import { StoredValueUnreadableError } from './storeErrors';
-import type { SecureKeyValueStore } from './types';
+import type { SecureKeyValueStore } from './secureStoreTypes';
 
 // The phone's keychain holds small values only (about 2 KB), while an auth
 // session is larger. So each value is sealed with AES-256-GCM under a key of

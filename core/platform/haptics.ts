@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import type { HapticKind, HapticsAdapter } from './types';
+import type { HapticKind, HapticsAdapter } from './hapticsTypes';
 
 const play: Record<HapticKind, () => Promise<void>> = {
   light: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),

@@ -1,4 +1,4 @@
-import type { HapticsAdapter } from './types';
+import type { HapticsAdapter } from './hapticsTypes';
 
 // Browsers have no impact or notification haptics.
 export const hapticsAdapter: HapticsAdapter = { play() {} };

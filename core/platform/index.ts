@@ -4,24 +4,24 @@ export { notificationsAdapter } from './notifications';
 export { secureStore } from './secureStore';
 export { deviceStorage } from './deviceStorage';
 export { healthKit } from './healthKit';
+export type { AlertAdapter, AlertButton } from './alertTypes';
+export type { DeviceKeyValueStore } from './deviceStorageTypes';
+export type { HapticKind, HapticsAdapter } from './hapticsTypes';
 export type {
-  AlertAdapter,
-  AlertButton,
-  HapticKind,
-  HapticsAdapter,
-  DeviceKeyValueStore,
   NotificationChannelSpec,
   NotificationNotice,
   NotificationPresentation,
   NotificationTap,
   NotificationsAdapter,
-  SecureKeyValueStore,
+} from './notificationsTypes';
+export type { SecureKeyValueStore } from './secureStoreTypes';
+export type {
   VoiceRecorder,
   VoiceRecorderAnalysis,
   VoiceRecorderEvents,
   VoiceRecorderStopReason,
   VoiceRecordingOptions,
-} from './types';
+} from './voiceRecorderTypes';
 export { linkOpener } from './linking';
 export { shareAdapter } from './share';
 export type { ShareAdapter, ShareContent, ShareOutcome } from './shareTypes';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationTap, NotificationsAdapter } from './types';
+import type { NotificationTap, NotificationsAdapter } from './notificationsTypes';
 
 function toTap(response: Notifications.NotificationResponse): NotificationTap {
   const { identifier, content } = response.notification.request;

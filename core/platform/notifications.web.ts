@@ -1,6 +1,6 @@
 import { createBrowserNotifications, type BrowserNotificationApi } from './browserNotifications';
 import { createNotificationsStandIn, type NotificationsStandIn } from './notificationsStandIn';
-import type { NotificationTap, NotificationsAdapter } from './types';
+import type { NotificationTap, NotificationsAdapter } from './notificationsTypes';
 
 // Browsers use their own notifications. A browser test that wants to play the user instead
 // seeds `globalThis.__lanlanNotifications` before the app loads (an init script); the app

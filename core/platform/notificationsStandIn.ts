@@ -4,7 +4,7 @@ import type {
   NotificationPresentation,
   NotificationTap,
   NotificationsAdapter,
-} from './types';
+} from './notificationsTypes';
 
 export type NotificationPermissionState = 'granted' | 'denied' | 'undetermined';
 

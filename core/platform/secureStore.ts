@@ -3,7 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { createEncryptedStore } from './encryptedStore';
-import type { SecureKeyValueStore } from './types';
+import type { SecureKeyValueStore } from './secureStoreTypes';
 
 // Keys never leave this device (no backup, no migration) and open only while it is unlocked.
 const keychain: SecureStore.SecureStoreOptions = {

@@ -1,4 +1,4 @@
-import type { SecureKeyValueStore } from './types';
+import type { SecureKeyValueStore } from './secureStoreTypes';
 
 // Browsers have no secure store; the session lives in localStorage.
 export const secureStore = {

@@ -1,7 +1,7 @@
 import { AudioStudioModule, useAudioRecorder } from '@siteed/audio-studio';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { VoiceRecorder, VoiceRecorderEvents } from './types';
+import type { VoiceRecorder, VoiceRecorderEvents } from './voiceRecorderTypes';
 
 // Phones: the streaming recorder of @siteed/audio-studio, which delivers base64
 // PCM chunks and dB analyses at fixed intervals and stops itself at a maximum

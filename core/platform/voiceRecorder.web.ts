@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { bytesToBase64 } from './pcmBase64';
 import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from './pcmWorkletSource';
-import type { VoiceRecorder, VoiceRecorderEvents, VoiceRecordingOptions } from './types';
+import type {
+  VoiceRecorder,
+  VoiceRecorderEvents,
+  VoiceRecordingOptions,
+} from './voiceRecorderTypes';
 
 // Browsers: the microphone through getUserMedia, resampled to 16 kHz 16-bit PCM
 // in an audio worklet, delivered like the phone recorder's events (base64

@@ -8,7 +8,7 @@ import { apiClient } from '@/core/apiClient';
 import { REPLY_DEADLINE_MS } from '@/core/deadline';
 import { createEncryptedStore } from '@/core/platform/encryptedStore';
 import { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
-import type { SecureKeyValueStore } from '@/core/platform/types';
+import type { SecureKeyValueStore } from '@/core/platform/secureStoreTypes';
 import { startLocalServer } from '@/core/testing/localServer';
 import { authService } from '@/core/services/authService';
 import { credentialDigest } from '@/devserver/journal';

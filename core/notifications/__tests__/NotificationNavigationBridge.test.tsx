@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { notificationsAdapter } from '@/core/platform/notifications';
 import type { FakeNotifications } from '@/core/platform/testing/notifications';
-import type { NotificationTap } from '@/core/platform/types';
+import type { NotificationTap } from '@/core/platform/notificationsTypes';
 
 import { NotificationNavigationBridge } from '../NotificationNavigationBridge';
 

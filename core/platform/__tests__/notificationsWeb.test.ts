@@ -1,5 +1,5 @@
 import { createBrowserNotifications, type BrowserNotificationApi } from '../browserNotifications';
-import type { NotificationsAdapter } from '../types';
+import type { NotificationsAdapter } from '../notificationsTypes';
 
 // The browser stand-in is driven by browser tests through a global handle.
 describe('browser notifications stand-in', () => {

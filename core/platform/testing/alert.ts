@@ -1,4 +1,4 @@
-import type { AlertAdapter, AlertButton } from '../types';
+import type { AlertAdapter, AlertButton } from '../alertTypes';
 
 export type FakeAlert = AlertAdapter & {
   readonly shown: { title: string; message?: string; buttons: AlertButton[] }[];

@@ -1,4 +1,4 @@
-import type { DeviceKeyValueStore } from '../types';
+import type { DeviceKeyValueStore } from '../deviceStorageTypes';
 
 export function createFakeDeviceStorage(
   initial: Record<string, string> = {},

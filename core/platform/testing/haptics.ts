@@ -1,4 +1,4 @@
-import type { HapticKind, HapticsAdapter } from '../types';
+import type { HapticKind, HapticsAdapter } from '../hapticsTypes';
 
 export type FakeHaptics = HapticsAdapter & { readonly played: HapticKind[] };
 

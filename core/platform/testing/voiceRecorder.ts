@@ -1,4 +1,8 @@
-import type { VoiceRecorder, VoiceRecorderEvents, VoiceRecordingOptions } from '../types';
+import type {
+  VoiceRecorder,
+  VoiceRecorderEvents,
+  VoiceRecordingOptions,
+} from '../voiceRecorderTypes';
 
 // The recorder's double: it starts and stops at once unless the test holds them,
 // and lets the test deliver audio and levels.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AiMemoryItem, ResponseStylePreferences } from '@/contract';
 import { ApiError } from '@/core/apiError';
 import { alertAdapter } from '@/core/platform/alert';
-import type { AlertButton } from '@/core/platform/types';
+import type { AlertButton } from '@/core/platform/alertTypes';
 import { aiMemoryService, responseStyleService } from '@/core/services';
 import { renderScreen } from '@/test-utils/render';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '@/core/apiClient';
 import { alertAdapter } from '@/core/platform/alert';
 import { shareAdapter } from '@/core/platform/share';
-import type { AlertButton } from '@/core/platform/types';
+import type { AlertButton } from '@/core/platform/alertTypes';
 import {
   buildDoctorShareUrlFromToken,
   doctorShareService,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertAdapter } from '@/core/platform/alert';
-import type { AlertButton } from '@/core/platform/types';
+import type { AlertButton } from '@/core/platform/alertTypes';
 import { deviceService } from '@/core/services/deviceService';
 import { healthKit } from '@/core/platform/healthKit';
 import type { FakeHealthKit } from '@/core/platform/testing/healthKit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertAdapter } from '@/core/platform/alert';
-import type { AlertButton } from '@/core/platform/types';
+import type { AlertButton } from '@/core/platform/alertTypes';
 import { organizationService } from '@/core/services/organizationService';
 import { flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { ApiError } from '@/core/apiError';
 import { alertAdapter } from '@/core/platform/alert';
-import type { AlertButton } from '@/core/platform/types';
+import type { AlertButton } from '@/core/platform/alertTypes';
 import {
   deviceService,
   emergencyService,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertAdapter } from '@/core/platform/alert';
-import type { AlertButton } from '@/core/platform/types';
+import type { AlertButton } from '@/core/platform/alertTypes';
 import { accountSecurityService } from '@/core/services/accountSecurityService';
 import { emergencyService } from '@/core/services/emergencyService';
 import { healthArchiveService } from '@/core/services/healthArchiveService';

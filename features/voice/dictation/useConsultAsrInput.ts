@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { hapticsAdapter } from '@/core/platform/haptics';
-import type { HapticsAdapter } from '@/core/platform/types';
+import type { HapticsAdapter } from '@/core/platform/hapticsTypes';
 import { useVoiceRecorder } from '@/core/platform/voiceRecorder';
 import { asrService } from '@/core/services/asrService';
 
