@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { fetchWithReplyDeadline } from '../apiTransport';
 import { REPLY_DEADLINE_MS } from '../deadline';
-import { StoredValueUnreadableError } from '../platform/storeErrors';
+import { StoredValueUnreadableError } from '../platform/secureStoreErrors';
 import type { SecureKeyValueStore } from '../platform/secureStoreTypes';
 import { setAuthAdapter } from './adapterSlot';
 import { createHostedAuthClient, type HostedAuthClient } from './hostedAuthClient';

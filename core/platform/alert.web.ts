@@ -1,4 +1,4 @@
-import { dialogStore } from './dialogStore';
+import { dialogStore } from './alertDialogStore';
 import type { AlertAdapter } from './alertTypes';
 
 // Alert.alert does nothing in the browser: dialogs go to the in-app host.

@@ -1,4 +1,4 @@
-import { encodeJpeg } from './canvasJpeg';
+import { encodeJpeg } from './imagePickerJpeg';
 import { createImagePicker, type PickerAsset } from './imagePickerCore';
 
 export {

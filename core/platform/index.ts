@@ -25,7 +25,7 @@ export type {
 export { linkOpener } from './linking';
 export { shareAdapter } from './share';
 export type { ShareAdapter, ShareContent, ShareOutcome } from './shareTypes';
-export { isOpenableLink, type LinkOpener } from './linkPolicy';
+export { isOpenableLink, type LinkOpener } from './linkingPolicy';
 export type * from './healthKitTypes';
 export {
   pickImage,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink, type LinkOpener } from './linkPolicy';
+import { isOpenableLink, type LinkOpener } from './linkingPolicy';
 
 export const linkOpener: LinkOpener = {
   canOpen: isOpenableLink,

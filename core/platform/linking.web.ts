@@ -1,4 +1,4 @@
-import { isOpenableLink, type LinkOpener } from './linkPolicy';
+import { isOpenableLink, type LinkOpener } from './linkingPolicy';
 
 export const linkOpener: LinkOpener = {
   canOpen: isOpenableLink,

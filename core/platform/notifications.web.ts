@@ -1,4 +1,4 @@
-import { createBrowserNotifications, type BrowserNotificationApi } from './browserNotifications';
+import { createBrowserNotifications, type BrowserNotificationApi } from './notificationsBrowser';
 import { createNotificationsStandIn, type NotificationsStandIn } from './notificationsStandIn';
 import type { NotificationTap, NotificationsAdapter } from './notificationsTypes';
 

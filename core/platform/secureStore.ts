@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { createEncryptedStore } from './encryptedStore';
+import { createEncryptedStore } from './secureStoreSealed';
 import type { SecureKeyValueStore } from './secureStoreTypes';
 
 // Keys never leave this device (no backup, no migration) and open only while it is unlocked.

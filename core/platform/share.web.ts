@@ -1,4 +1,4 @@
-import { dialogStore } from './dialogStore';
+import { dialogStore } from './alertDialogStore';
 import type { ShareAdapter } from './shareTypes';
 
 // Desktop browsers mostly have no share sheet (react-native-web's Share rejects there): the

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { bytesToBase64 } from './pcmBase64';
-import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from './pcmWorkletSource';
+import { bytesToBase64 } from './voiceRecorderBase64';
+import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from './voiceRecorderWorklet';
 import type {
   VoiceRecorder,
   VoiceRecorderEvents,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { dialogStore } from '@/core/platform/dialogStore';
+import { dialogStore } from '@/core/platform/alertDialogStore';
 
 /** Shows the in-app dialogs that stand in for system alerts in the browser. */
 export function DialogHost() {

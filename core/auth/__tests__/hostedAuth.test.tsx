@@ -6,7 +6,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { REPLY_DEADLINE_MS } from '@/core/deadline';
-import { createEncryptedStore } from '@/core/platform/encryptedStore';
+import { createEncryptedStore } from '@/core/platform/secureStoreSealed';
 import { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
 import type { SecureKeyValueStore } from '@/core/platform/secureStoreTypes';
 import { startLocalServer } from '@/core/testing/localServer';

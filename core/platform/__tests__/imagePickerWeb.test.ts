@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { encodeJpeg } from '../canvasJpeg';
+import { encodeJpeg } from '../imagePickerJpeg';
 import { pickImage, pickImages } from '../imagePicker.web';
 
 jest.mock('expo-image-picker', () => ({
@@ -10,7 +10,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
 }));
-jest.mock('../canvasJpeg', () => ({ encodeJpeg: jest.fn() }));
+jest.mock('../imagePickerJpeg', () => ({ encodeJpeg: jest.fn() }));
 
 const picker = jest.mocked(ImagePicker);
 const encode = jest.mocked(encodeJpeg);

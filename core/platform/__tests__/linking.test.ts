@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { linkOpener as nativeOpener } from '../linking';
-import { isOpenableLink } from '../linkPolicy';
+import { isOpenableLink } from '../linkingPolicy';
 
 // Loaded by path: the resolver would map a plain import of it onto the native file's name.
 const { linkOpener: webOpener } =

@@ -1,4 +1,4 @@
-import { createBrowserNotifications, type BrowserNotificationApi } from '../browserNotifications';
+import { createBrowserNotifications, type BrowserNotificationApi } from '../notificationsBrowser';
 import type { NotificationsAdapter } from '../notificationsTypes';
 
 // The browser stand-in is driven by browser tests through a global handle.

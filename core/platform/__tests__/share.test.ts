@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { dialogStore } from '../dialogStore';
+import { dialogStore } from '../alertDialogStore';
 import { shareAdapter as nativeShare } from '../share';
 
 // Loaded by path: the resolver would map a plain import of it onto the native file's name.

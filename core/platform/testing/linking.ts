@@ -1,4 +1,4 @@
-import { isOpenableLink, type LinkOpener } from '../linkPolicy';
+import { isOpenableLink, type LinkOpener } from '../linkingPolicy';
 
 export type FakeLinkOpener = LinkOpener & {
   /** Targets handed to the "system", in order. */

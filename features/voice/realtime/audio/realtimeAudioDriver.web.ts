@@ -1,4 +1,4 @@
-import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from '@/core/platform/pcmWorkletSource';
+import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from '@/core/platform/voiceRecorderWorklet';
 import type {
   MicrophonePermission,
   RealtimeAudioCapabilities,

@@ -1,5 +1,5 @@
-import { bytesToBase64 } from '../pcmBase64';
-import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from '../pcmWorkletSource';
+import { bytesToBase64 } from '../voiceRecorderBase64';
+import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from '../voiceRecorderWorklet';
 
 type Posted = { type: string; pcm?: ArrayBuffer; dB?: number };
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { createEncryptedStore } from '../encryptedStore';
-import { StoredValueUnreadableError } from '../storeErrors';
+import { createEncryptedStore } from '../secureStoreSealed';
+import { StoredValueUnreadableError } from '../secureStoreErrors';
 import { createFakeDeviceStorage } from '../testing/deviceStorage';
 
 function setup() {

@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { StoredValueUnreadableError } from './storeErrors';
+import { StoredValueUnreadableError } from './secureStoreErrors';
 import type { SecureKeyValueStore } from './secureStoreTypes';
 
 // The phone's keychain holds small values only (about 2 KB), while an auth
