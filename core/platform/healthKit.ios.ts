@@ -220,8 +220,12 @@ export function createLibraryHealthKit(library: HealthKitLibrary): HealthKitAdap
     },
 
     async disableAllBackgroundDelivery() {
-      await library.clearBackgroundTypes();
-      await library.disableAllBackgroundDelivery();
+      // Delivery goes off even when the kept types cannot be cleared.
+      try {
+        await library.clearBackgroundTypes();
+      } finally {
+        await library.disableAllBackgroundDelivery();
+      }
     },
 
     subscribeToChanges(types, listener) {

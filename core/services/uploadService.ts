@@ -1,7 +1,8 @@
+import { UPLOAD_LIMITS } from '@/contract/limits';
 import { appendUploadFile, type UploadSource } from '../appendUploadFile';
 import { isRecord, ownLineClient } from './requestParts';
 
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+export const AVATAR_MAX_BYTES = UPLOAD_LIMITS.avatarBytes;
 
 export const uploadService = {
   /** Gives the stored avatar's address; a file known to be above 5 MB is refused before any request. */

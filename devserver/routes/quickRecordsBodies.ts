@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { BLOOD_PRESSURE_MAX, REST_MAX_MINUTES, TEXT_LIMITS as LIMITS } from '../../contract/limits';
 import { HEALTH_METRIC_TYPES } from '../../contract/metrics';
 import { healthRecordTypeValues } from '../../contract/healthRecords';
 import type { BodyRule } from '../context';
@@ -9,30 +10,36 @@ import { day, instant, optionalText, score0To10, wholeAbove0 } from './bodyField
 
 const quickRecordBodySchema = z.object({
   recordType: z.enum(healthRecordTypeValues, { error: '记录类型无效' }),
-  title: z.string({ error: '标题缺失' }).min(1, '标题不能为空').max(200, '标题不能超过 200 个字'),
-  description: optionalText('描述', 2000),
+  title: z
+    .string({ error: '标题缺失' })
+    .min(1, '标题不能为空')
+    .max(LIMITS.recordTitle.max, `标题不能超过 ${LIMITS.recordTitle.max} 个字`),
+  description: optionalText('描述', LIMITS.recordDescription.max),
   selectedDate: day('记录日期'),
   occurredAt: instant('记录时间').optional(),
 });
 
 const medicationRecordBodySchema = z.object({
-  medication_name: z.string({ error: '药品名称缺失' }).min(1, '药品名称不能为空').max(100),
-  dosage_text: optionalText('剂量', 200),
+  medication_name: z
+    .string({ error: '药品名称缺失' })
+    .min(1, '药品名称不能为空')
+    .max(LIMITS.medicationName.max),
+  dosage_text: optionalText('剂量', LIMITS.medicationDosage.max),
   status: z.enum(['taken', 'delayed', 'skipped', 'extra'], { error: '服药状态无效' }).optional(),
   selected_date: day('记录日期'),
   taken_at: instant('服药时间').optional(),
-  note: optionalText('备注', 1000),
+  note: optionalText('备注', LIMITS.recordNote.max),
 });
 
 const restRecordBodySchema = z
   .object({
     session_type: z.enum(['night_sleep', 'nap', 'other'], { error: '休息类型无效' }),
-    total_sleep_minutes: wholeAbove0('休息时长').max(2880, '休息时长不能超过 48 小时'),
+    total_sleep_minutes: wholeAbove0('休息时长').max(REST_MAX_MINUTES, '休息时长不能超过 48 小时'),
     sleep_quality_score: score0To10('睡眠质量').optional(),
     sleep_quality_source: z.literal('subjective', { error: '睡眠质量来源无效' }).optional(),
     sleep_date: day('睡眠日期'),
     fell_asleep_at: instant('入睡时间').optional(),
-    notes: optionalText('备注', 1000),
+    notes: optionalText('备注', LIMITS.recordNote.max),
   })
   .refine(
     (body) =>
@@ -44,8 +51,8 @@ const restRecordBodySchema = z
 
 const symptomRecordBodySchema = z
   .object({
-    symptom_name: optionalText('症状', 100),
-    body_site: optionalText('部位', 100),
+    symptom_name: optionalText('症状', LIMITS.symptomName.max),
+    body_site: optionalText('部位', LIMITS.bodySite.max),
     severity_score: score0To10('严重度').optional(),
     duration_minutes: z
       .number({ error: '持续时间应为数字' })
@@ -54,7 +61,9 @@ const symptomRecordBodySchema = z
       .optional(),
     status: z.enum(['new', 'ongoing', 'resolved'], { error: '症状状态无效' }).optional(),
     quality_tags: z.array(z.string(), { error: '症状性质应为列表' }).max(20).optional(),
-    narrative_text: z.string({ error: '描述缺失' }).max(2000, '描述不能超过 2000 个字'),
+    narrative_text: z
+      .string({ error: '描述缺失' })
+      .max(LIMITS.symptomDescription.max, `描述不能超过 ${LIMITS.symptomDescription.max} 个字`),
     selected_date: day('记录日期'),
     occurred_at: instant('发生时间').optional(),
   })
@@ -63,12 +72,12 @@ const symptomRecordBodySchema = z
   });
 
 const bloodPressureRecordBodySchema = z.object({
-  systolic: wholeAbove0('收缩压').max(300, '收缩压超出范围'),
-  diastolic: wholeAbove0('舒张压').max(250, '舒张压超出范围'),
-  pulse: wholeAbove0('脉搏').max(250, '脉搏超出范围').optional(),
+  systolic: wholeAbove0('收缩压').max(BLOOD_PRESSURE_MAX.systolic, '收缩压超出范围'),
+  diastolic: wholeAbove0('舒张压').max(BLOOD_PRESSURE_MAX.diastolic, '舒张压超出范围'),
+  pulse: wholeAbove0('脉搏').max(BLOOD_PRESSURE_MAX.pulse, '脉搏超出范围').optional(),
   selected_date: day('测量日期'),
   measured_at: instant('测量时间').optional(),
-  note: optionalText('备注', 1000),
+  note: optionalText('备注', LIMITS.recordNote.max),
 });
 
 const manualMeasurementBodySchema = z.object({
@@ -79,7 +88,7 @@ const manualMeasurementBodySchema = z.object({
   meal_phase: z
     .enum(['fasting', 'before_meal', 'after_meal', 'random', 'bedtime'], { error: '测量阶段无效' })
     .optional(),
-  note: optionalText('备注', 1000),
+  note: optionalText('备注', LIMITS.recordNote.max),
 });
 
 export const quickRecordsBodyRules: BodyRule[] = [

@@ -2,13 +2,14 @@ import { z } from 'zod';
 
 import { createTimelineSuggestionFeedbackBodySchema } from '../../contract/careTasks';
 import { healthRecordTypeSchema } from '../../contract/healthRecords';
+import { TEXT_LIMITS } from '../../contract/limits';
 import type { BodyRule } from '../context';
 
 // A record's edit: the type it keeps, a title, the content ("" clears it) and its time.
 const updateRecordBodySchema = z.object({
   recordType: healthRecordTypeSchema,
-  title: z.string().trim().min(1).max(200),
-  description: z.string().max(5000).optional(),
+  title: z.string().trim().min(1).max(TEXT_LIMITS.recordTitle.max),
+  description: z.string().max(TEXT_LIMITS.recordDescription.max).optional(),
   occurredAt: z.string().min(1).optional(),
 });
 

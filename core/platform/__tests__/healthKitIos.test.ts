@@ -286,6 +286,12 @@ describe('the HealthKit adapter over the library', () => {
     expect(library.disableAllBackgroundDelivery).toHaveBeenCalledTimes(1);
   });
 
+  it('turns delivery off even when the kept types cannot be cleared, then reports the failure', async () => {
+    library.clearBackgroundTypes.mockRejectedValueOnce(new Error('store busy'));
+    await expect(healthKit.disableAllBackgroundDelivery()).rejects.toThrow('store busy');
+    expect(library.disableAllBackgroundDelivery).toHaveBeenCalledTimes(1);
+  });
+
   it('subscribes once per type, reports the type, skips failures and removes every subscription', () => {
     const callbacks = new Map<
       string,
