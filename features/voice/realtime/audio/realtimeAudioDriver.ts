@@ -3,12 +3,17 @@ import { Platform } from 'react-native';
 import type * as AudioApi from 'react-native-audio-api';
 
 import { floatToPcm16, pcm16Level, pcm16ToFloat } from './pcmConvert';
+import {
+  clearTally,
+  createDriverEvents,
+  finishPlayback,
+  tallyFrame,
+  type PlaybackTally,
+} from './realtimeAudioPlayback';
 import type {
   MicrophonePermission,
   RealtimeAudioCapabilities,
   RealtimeAudioDriver,
-  RealtimeAudioEventName,
-  RealtimeAudioEvents,
   RealtimeAudioRoute,
 } from './realtimeAudioTypes';
 
@@ -33,22 +38,17 @@ export type PhoneDevice = {
 
 const CHUNK_MS = 40;
 
-type Listener = (payload: never) => void;
 type Context = InstanceType<AudioLibrary['AudioContext']>;
 type Queue = ReturnType<Context['createBufferQueueSource']>;
 type Recorder = InstanceType<AudioLibrary['AudioRecorder']>;
 type Device = { name?: string; category?: string };
 
-type Session = {
+type Session = PlaybackTally & {
   generation: number;
   context: Context;
   queue: Queue;
   recorder: Recorder;
   playbackRate: number;
-  /** Context time at which the last queued frame ends. */
-  playUntil: number;
-  framesPlayed: number;
-  bytesPlayed: number;
   capabilities: RealtimeAudioCapabilities;
   stopRoutes: () => void;
 };
@@ -112,17 +112,12 @@ export function createPhoneRealtimeAudioDriver(
 ): RealtimeAudioDriver {
   const { AudioContext, AudioRecorder, AudioManager } = library;
   const ios = device.os === 'ios';
-  const listeners = new Map<RealtimeAudioEventName, Set<Listener>>();
+  const events = createDriverEvents();
+  const { emit } = events;
   let generation = 0;
   let session: Session | null = null;
   /** Raised by every start and stop: a start that finds it moved was overtaken. */
   let epoch = 0;
-
-  function emit<E extends RealtimeAudioEventName>(event: E, payload: RealtimeAudioEvents[E]) {
-    for (const listener of [...(listeners.get(event) ?? [])]) {
-      (listener as (value: RealtimeAudioEvents[E]) => void)(payload);
-    }
-  }
 
   async function readRoute(): Promise<RealtimeAudioRoute | undefined> {
     try {
@@ -302,28 +297,22 @@ export function createPhoneRealtimeAudioDriver(
       const buffer = current.context.createBuffer(1, samples.length, current.playbackRate);
       buffer.copyToChannel(samples, 0);
       current.queue.enqueueBuffer(buffer);
-      const at = Math.max(current.context.currentTime, current.playUntil);
-      current.playUntil = at + samples.length / current.playbackRate;
-      if (current.framesPlayed === 0) {
-        emit('onDiagnostic', { event: 'playback-started', sampleRate: current.playbackRate });
-      }
-      current.framesPlayed += 1;
-      current.bytesPlayed += samples.length * 2;
+      tallyFrame(
+        current,
+        {
+          now: current.context.currentTime,
+          seconds: samples.length / current.playbackRate,
+          bytes: samples.length * 2,
+          sampleRate: current.playbackRate,
+        },
+        events,
+      );
     },
 
     async endPlayback() {
       const current = session;
       if (!current) return;
-      const waitMs = Math.max(0, (current.playUntil - current.context.currentTime) * 1000);
-      await new Promise((resolve) => setTimeout(resolve, waitMs));
-      if (session !== current) return;
-      emit('onDiagnostic', {
-        event: 'playback-ended',
-        frames: current.framesPlayed,
-        bytes: current.bytesPlayed,
-      });
-      current.framesPlayed = 0;
-      current.bytesPlayed = 0;
+      await finishPlayback(current, current.context.currentTime, () => session === current, events);
     },
 
     async interruptPlayback() {
@@ -335,20 +324,10 @@ export function createPhoneRealtimeAudioDriver(
       old.clearBuffers();
       old.stop();
       old.disconnect();
-      current.playUntil = 0;
-      current.framesPlayed = 0;
-      current.bytesPlayed = 0;
+      clearTally(current);
     },
 
-    addListener(event, listener) {
-      let set = listeners.get(event);
-      if (!set) {
-        set = new Set();
-        listeners.set(event, set);
-      }
-      set.add(listener as Listener);
-      return { remove: () => void listeners.get(event)?.delete(listener as Listener) };
-    },
+    addListener: events.addListener,
   };
 }
 

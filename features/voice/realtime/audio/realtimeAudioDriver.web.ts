@@ -1,10 +1,17 @@
 import { PCM_WORKLET_NAME, PCM_WORKLET_SOURCE } from '@/core/platform/voiceRecorderWorklet';
+
+import { pcm16Level, pcm16ToFloat } from './pcmConvert';
+import {
+  clearTally,
+  createDriverEvents,
+  finishPlayback,
+  tallyFrame,
+  type PlaybackTally,
+} from './realtimeAudioPlayback';
 import type {
   MicrophonePermission,
   RealtimeAudioCapabilities,
   RealtimeAudioDriver,
-  RealtimeAudioEventName,
-  RealtimeAudioEvents,
 } from './realtimeAudioTypes';
 import { browserNameOf, webAudioRoute, type MediaDeviceLike } from './webAudioRoute';
 
@@ -16,20 +23,14 @@ import { browserNameOf, webAudioRoute, type MediaDeviceLike } from './webAudioRo
 
 const CHUNK_MS = 40;
 
-type Listener = (payload: never) => void;
-
-type Session = {
+type Session = PlaybackTally & {
   generation: number;
   stream: MediaStream;
   capture: AudioContext;
   node: AudioWorkletNode;
   player: AudioContext;
   playbackRate: number;
-  /** Player time at which the last scheduled frame ends. */
-  playUntil: number;
   sources: Set<AudioBufferSourceNode>;
-  framesPlayed: number;
-  bytesPlayed: number;
   track: MediaStreamTrack;
   capabilities: RealtimeAudioCapabilities | null;
   stopWatchingDevices: () => void;
@@ -41,16 +42,6 @@ function pcmWorkletUrl(): string {
     new Blob([PCM_WORKLET_SOURCE], { type: 'application/javascript' }),
   );
   return workletUrl;
-}
-
-function levelOf(pcm: Int16Array): number {
-  if (pcm.length === 0) return 0;
-  let sum = 0;
-  for (let i = 0; i < pcm.length; i += 1) sum += pcm[i] * pcm[i];
-  const rms = Math.sqrt(sum / pcm.length) / 32768;
-  if (rms <= 0) return 0;
-  // -60 dB and below is silence, 0 dB full scale.
-  return Math.min(1, Math.max(0, (20 * Math.log10(rms) + 60) / 60));
 }
 
 function startFailure(error: unknown): Error {
@@ -70,20 +61,11 @@ async function listDevices(): Promise<MediaDeviceLike[]> {
   }
 }
 
-function toBytes(bytes: ArrayBuffer | Uint8Array): Uint8Array {
-  return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
-}
-
 export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
-  const listeners = new Map<RealtimeAudioEventName, Set<Listener>>();
+  const events = createDriverEvents();
+  const { emit } = events;
   let generation = 0;
   let session: Session | null = null;
-
-  function emit<E extends RealtimeAudioEventName>(event: E, payload: RealtimeAudioEvents[E]) {
-    for (const listener of [...(listeners.get(event) ?? [])]) {
-      (listener as (value: RealtimeAudioEvents[E]) => void)(payload);
-    }
-  }
 
   function capabilitiesOf(
     current: Session,
@@ -193,7 +175,7 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
         node.port.onmessage = (event: MessageEvent) => {
           const data = event.data as { type?: string; pcm?: ArrayBuffer };
           if (data?.type !== 'audio' || !data.pcm || session !== current) return;
-          const level = levelOf(new Int16Array(data.pcm));
+          const level = pcm16Level(new Int16Array(data.pcm));
           emit('onCaptureAudio', { generation: current.generation, audio: data.pcm, level });
         };
         // A silent sink keeps the graph pulling the worklet.
@@ -225,41 +207,26 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
     async writePlayback(data) {
       const current = session;
       if (!current) throw new Error('realtime audio session is not running');
-      const bytes = toBytes(data);
-      const samples = Math.floor(bytes.byteLength / 2);
-      if (samples === 0) return;
-      const view = new DataView(bytes.buffer, bytes.byteOffset, samples * 2);
-      const buffer = current.player.createBuffer(1, samples, current.playbackRate);
-      const channel = buffer.getChannelData(0);
-      for (let i = 0; i < samples; i += 1) channel[i] = view.getInt16(i * 2, true) / 32768;
+      const samples = pcm16ToFloat(data);
+      if (samples.length === 0) return;
+      const buffer = current.player.createBuffer(1, samples.length, current.playbackRate);
+      buffer.getChannelData(0).set(samples);
       const source = current.player.createBufferSource();
       source.buffer = buffer;
       source.connect(current.player.destination);
-      const at = Math.max(current.player.currentTime, current.playUntil);
-      source.start(at);
-      current.playUntil = at + buffer.duration;
+      const frame = { now: current.player.currentTime, seconds: buffer.duration };
+      const sampleRate = current.playbackRate;
+      source.start(
+        tallyFrame(current, { ...frame, bytes: samples.length * 2, sampleRate }, events),
+      );
       current.sources.add(source);
       source.onended = () => current.sources.delete(source);
-      if (current.framesPlayed === 0) {
-        emit('onDiagnostic', { event: 'playback-started', sampleRate: current.playbackRate });
-      }
-      current.framesPlayed += 1;
-      current.bytesPlayed += samples * 2;
     },
 
     async endPlayback() {
       const current = session;
       if (!current) return;
-      const waitMs = Math.max(0, (current.playUntil - current.player.currentTime) * 1000);
-      await new Promise((resolve) => setTimeout(resolve, waitMs));
-      if (session !== current) return;
-      emit('onDiagnostic', {
-        event: 'playback-ended',
-        frames: current.framesPlayed,
-        bytes: current.bytesPlayed,
-      });
-      current.framesPlayed = 0;
-      current.bytesPlayed = 0;
+      await finishPlayback(current, current.player.currentTime, () => session === current, events);
     },
 
     async interruptPlayback() {
@@ -267,20 +234,10 @@ export function createWebRealtimeAudioDriver(): RealtimeAudioDriver {
       if (!current) return;
       for (const source of current.sources) source.stop();
       current.sources.clear();
-      current.playUntil = 0;
-      current.framesPlayed = 0;
-      current.bytesPlayed = 0;
+      clearTally(current);
     },
 
-    addListener(event, listener) {
-      let set = listeners.get(event);
-      if (!set) {
-        set = new Set();
-        listeners.set(event, set);
-      }
-      set.add(listener as Listener);
-      return { remove: () => void listeners.get(event)?.delete(listener as Listener) };
-    },
+    addListener: events.addListener,
   };
 }
 
