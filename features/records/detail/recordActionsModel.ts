@@ -81,7 +81,6 @@ export function resentOccurredAt(value: unknown): string | undefined {
   return at ? at.toISOString() : value;
 }
 
-/** The edit request of a record, or null when the title is blank. */
 /** The first thing that stops an edit from being sent, as its line. */
 export function checkEditEntries(title: string, content: string): string | null {
   if (title.trim() === '') return '请输入记录标题';
@@ -91,6 +90,7 @@ export function checkEditEntries(title: string, content: string): string | null 
   ]);
 }
 
+/** The edit request of a record, or null when the title is blank. */
 export function buildEditInput(
   record: Record<string, unknown>,
   title: string,
