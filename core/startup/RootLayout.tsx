@@ -10,7 +10,7 @@ import { Appearance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import { AppleHealthBridge } from '@/features/me/AppleHealthBridge';
+import { AppleHealthBridge } from '@/features/me/appleHealth/AppleHealthBridge';
 import { useAppFonts } from '@/ui/icons/useAppFonts';
 
 import { AuthProvider } from '../auth/AuthProvider';

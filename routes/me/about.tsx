@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/features/me/AboutScreen';
+export { AboutScreen as default } from '@/features/me/about/AboutScreen';

@@ -1,1 +1,1 @@
-export { AiMemoryScreen as default } from '@/features/me/AiMemoryScreen';
+export { AiMemoryScreen as default } from '@/features/me/aiMemory/AiMemoryScreen';

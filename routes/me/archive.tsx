@@ -1,1 +1,1 @@
-export { ArchiveScreen as default } from '@/features/me/ArchiveScreen';
+export { ArchiveScreen as default } from '@/features/me/healthArchive/HealthArchiveScreen';

@@ -1,1 +1,1 @@
-export { DevicesScreen as default } from '@/features/me/DevicesScreen';
+export { DevicesScreen as default } from '@/features/me/devices/DevicesScreen';

@@ -1,1 +1,1 @@
-export { FamilyScreen as default } from '@/features/me/FamilyScreen';
+export { FamilyScreen as default } from '@/features/me/family/FamilyScreen';

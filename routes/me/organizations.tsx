@@ -1,1 +1,1 @@
-export { OrganizationsScreen as default } from '@/features/me/OrganizationsScreen';
+export { OrganizationsScreen as default } from '@/features/me/organizations/OrganizationsScreen';

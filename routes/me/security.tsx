@@ -1,1 +1,1 @@
-export { SecurityScreen as default } from '@/features/me/SecurityScreen';
+export { SecurityScreen as default } from '@/features/me/security/SecurityScreen';

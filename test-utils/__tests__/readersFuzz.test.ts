@@ -9,8 +9,8 @@ import {
   readAiMemoryItem,
   readAiMemoryOverview,
   readPreferences,
-} from '@/features/me/aiMemoryModel';
-import { readObjectList, readVerificationToken } from '@/features/me/securityModel';
+} from '@/features/me/aiMemory/aiMemoryModel';
+import { readObjectList, readVerificationToken } from '@/features/me/security/securityModel';
 import { normalizePoint } from '@/features/metrics/metricTrendModel';
 import { readHomeBriefReply, readHomeDashboard } from '@/features/today/homeDashboardReply';
 import { readTimelineMoods } from '@/features/today/timelineMoods';
@@ -24,7 +24,7 @@ import {
   summarizeFamilyDashboard,
   summarizeMessages,
   summarizeOrganizations,
-} from '@/features/me/profileDashboardModel';
+} from '@/features/me/dashboard/profileDashboardModel';
 import {
   buildHealthMetricCards,
   formatHealthSummaryDate,

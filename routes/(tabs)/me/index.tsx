@@ -1,1 +1,1 @@
-export { ProfileDashboardScreen as default } from '@/features/me/ProfileDashboardScreen';
+export { ProfileDashboardScreen as default } from '@/features/me/dashboard/ProfileDashboardScreen';
