@@ -1,1 +1,1 @@
-export { ArchiveScreen as default } from '@/features/me/healthArchive/HealthArchiveScreen';
+export { HealthArchiveScreen as default } from '@/features/me/healthArchive/HealthArchiveScreen';

@@ -1,7 +1,7 @@
 import type { LegalDocumentKind } from '@/core/services/legalDocumentService';
 import { featherIcon, ioniconsIcon } from '@/ui/icons/lineIcons';
 
-import type { ProfileMenuItem } from '../dashboard/profileMenu';
+import type { ProfileMenuItem } from '../shared/profileMenuItem';
 
 export type AgreementMenuItem = ProfileMenuItem & { code: LegalDocumentKind };
 

@@ -10,10 +10,10 @@ import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 import { AiMemoryEditSheet } from './AiMemoryEditSheet';
 import { AiMemorySections } from './AiMemorySections';
 import { ResponseStyleSection } from './ResponseStyleSection';
-import { useAiMemoryPage } from './useAiMemory';
+import { useAiMemory } from './useAiMemory';
 
 export function AiMemoryScreen() {
-  const page = useAiMemoryPage();
+  const page = useAiMemory();
 
   return (
     <>

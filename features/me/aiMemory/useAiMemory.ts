@@ -27,7 +27,7 @@ type MemoryPage = {
   preferences: ResponseStylePreferences;
 };
 
-export function useAiMemoryPage() {
+export function useAiMemory() {
   const [editing, setEditing] = useState<MemoryItem | null>(null);
   // The edit sheet covers the page: its failures show in the sheet as well.
   const [editError, setEditError] = useState('');

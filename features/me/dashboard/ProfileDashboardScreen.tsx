@@ -7,8 +7,10 @@ import { confirmSignOut } from '@/core/auth/confirmSignOut';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 
+import type { ProfileMenuItem } from '../shared/profileMenuItem';
+
 import { ProfileHeader } from './ProfileHeader';
-import { buildProfileMenuSections, type ProfileMenuItem } from './profileMenu';
+import { buildProfileMenuSections } from './profileMenu';
 import { ProfileMenuSection } from './ProfileMenuSection';
 import { useProfileDashboard } from './useProfileDashboard';
 

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { ProfileGlassMenu } from '../shared/ProfileGlassMenu';
-import type { ProfileMenuItem } from './profileMenu';
+import type { ProfileMenuItem } from '../shared/profileMenuItem';
 
 type Props = {
   title: string;

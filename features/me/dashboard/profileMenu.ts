@@ -1,22 +1,10 @@
-import type { Href } from 'expo-router';
-
 import Hospital from 'lucide-react-native/icons/hospital';
 
 import { featherIcon, ioniconsIcon, SparklesIcon } from '@/ui/icons/lineIcons';
 import { lucideIcon } from '@/ui/icons/lucideIcon';
-import { type AppIconComponent } from '@/ui/icons/AppIcon';
 
+import type { ProfileMenuItem } from '../shared/profileMenuItem';
 import type { ProfileDashboardState, ProfileSummary } from './profileDashboardModel';
-
-/** One row of a glass menu; callers may carry fields of their own on it. */
-export type ProfileMenuItem = {
-  id: string;
-  title: string;
-  icon: AppIconComponent;
-  trailing?: string;
-  href?: Href;
-  accessibilityLabel?: string;
-};
 
 export type ProfileMenuSectionData = { title: string; items: ProfileMenuItem[] };
 
@@ -85,9 +73,4 @@ export function buildProfileMenuSections(state: ProfileDashboardState): ProfileM
       ],
     },
   ];
-}
-
-export function menuItemAccessibilityLabel(item: ProfileMenuItem): string {
-  if (item.accessibilityLabel) return item.accessibilityLabel;
-  return item.trailing ? `${item.title}，${item.trailing}` : item.title;
 }

@@ -10,10 +10,10 @@ import { AppleHealthCard } from './AppleHealthCard';
 import { DeviceBindSheet } from './DeviceBindSheet';
 import { DeviceCard } from './DeviceCard';
 import { appleHealthDevice, listedDevices } from './devicesModel';
-import { useDevicesPage } from './useDevices';
+import { useDevices } from './useDevices';
 
 export function DevicesScreen() {
-  const page = useDevicesPage();
+  const page = useDevices();
   const listed = listedDevices(page.devices);
   return (
     <>

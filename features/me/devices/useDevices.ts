@@ -16,7 +16,7 @@ import {
 } from './devicesModel';
 
 /** The devices page: the list, binding a watch by its code and unbinding. */
-export function useDevicesPage() {
+export function useDevices() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [code, setCode] = useState('');
   const [model, setModel] = useState(DEFAULT_WATCH_MODEL);

@@ -14,7 +14,7 @@ import {
   memberChips,
   memberCountText,
   memberStatusChip,
-  profileDisplayName,
+  familyMemberDisplayName,
   spaceChips,
   spaceDescription,
   type FamilyInvitation,
@@ -79,7 +79,7 @@ export function InvitationCard({
       <View className="gap-3">
         <FamilyCardHeader
           title={invitation.groupName || '家庭邀请'}
-          description={profileDisplayName(invitation.profile)}
+          description={familyMemberDisplayName(invitation.profile)}
           actions={<SoftChip item={{ label: '待接受', tone: 'warning' }} />}
         />
         <ToneChipLine items={invitationChips(invitation)} />
@@ -130,7 +130,7 @@ export function SpaceCard({
 }
 
 export function MemberRow({ member, onPress }: { member: FamilyMember; onPress: () => void }) {
-  const name = profileDisplayName(member.profile);
+  const name = familyMemberDisplayName(member.profile);
   return (
     <View className="gap-2 py-3">
       <FamilyCardHeader

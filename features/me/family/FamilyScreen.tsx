@@ -8,10 +8,10 @@ import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
 import { InvitationCard, SpaceCard, SpaceMembers } from './FamilyCards';
 import { GroupSheet, InviteSheet, MemberSheet } from './FamilySheets';
-import { useFamilyPage } from './useFamily';
+import { useFamily } from './useFamily';
 
 export function FamilyScreen() {
-  const page = useFamilyPage();
+  const page = useFamily();
   const { groups, invitations } = page.dashboard;
   return (
     <>

@@ -8,7 +8,7 @@ import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
 import { ChoiceButton } from '../shared/SheetFormControls';
 import {
-  profileDisplayName,
+  familyMemberDisplayName,
   type ChosenPermission,
   type FamilyMember,
   type FamilySpace,
@@ -206,7 +206,7 @@ export function MemberSheet({
 }) {
   return (
     <ProfileBottomSheet
-      title={member ? `管理 ${profileDisplayName(member.profile)}` : '管理成员'}
+      title={member ? `管理 ${familyMemberDisplayName(member.profile)}` : '管理成员'}
       isOpen={isOpen}
       onOpenChange={closer(onClose)}
     >

@@ -88,7 +88,7 @@ export function normalizeFamilyDashboard(reply: unknown): FamilyDashboardView {
 }
 
 /** The nickname, else the masked phone, else "未命名成员". */
-export function profileDisplayName(profile: FamilyProfile): string {
+export function familyMemberDisplayName(profile: FamilyProfile): string {
   if (profile.nickname) return profile.nickname;
   return profile.phone ? maskPhone(profile.phone) : '未命名成员';
 }
@@ -180,7 +180,7 @@ export const memberBody = (form: MemberForm) => ({
 });
 
 export const removeMemberMessage = (member: FamilyMember) =>
-  `确定将 ${profileDisplayName(member.profile)} 移出家庭空间吗？`;
+  `确定将 ${familyMemberDisplayName(member.profile)} 移出家庭空间吗？`;
 
 /** A group's name and description past the server's limits, as its line. */
 export function groupFormError(name: string, description: string): string | null {

@@ -29,7 +29,7 @@ import {
 export type FamilySheet = 'create' | 'edit-group' | 'invite' | 'member';
 
 /** The family page: spaces, members and invitations, with one error line for everything. */
-export function useFamilyPage() {
+export function useFamily() {
   const [sheet, setSheet] = useState<FamilySheet | null>(null);
   const [selectedGroup, setSelectedGroup] = useState<FamilySpace | null>(null);
   const [selectedMember, setSelectedMember] = useState<FamilyMember | null>(null);

@@ -8,13 +8,13 @@ import { featherIcon } from '@/ui/icons/lineIcons';
 import {
   buildConditionCard,
   buildMedicationCard,
-  type ArchiveChip,
-  type ArchiveRecord,
+  type HealthArchiveChip,
+  type HealthArchiveRecord,
 } from './healthArchiveCardModel';
 
 const PencilIcon = featherIcon('edit-2');
 
-export function ArchiveCardHeader({
+export function HealthArchiveCardHeader({
   title,
   accessibilityLabel,
   onEdit,
@@ -41,7 +41,7 @@ export function ArchiveCardHeader({
   );
 }
 
-export function ArchiveField({
+export function HealthArchiveField({
   label,
   value,
   subdued = false,
@@ -62,7 +62,7 @@ export function ArchiveField({
   );
 }
 
-function ChipRow({ chips }: { chips: ArchiveChip[] }) {
+function ChipRow({ chips }: { chips: HealthArchiveChip[] }) {
   return (
     <View className="flex-row flex-wrap gap-2">
       {chips.map((chip, index) => (
@@ -84,20 +84,24 @@ export function ConditionCard({
   condition,
   onEdit,
 }: {
-  condition: ArchiveRecord;
+  condition: HealthArchiveRecord;
   onEdit?: () => void;
 }) {
   const card = buildConditionCard(condition);
   return (
     <DetailCard>
-      <ArchiveCardHeader title={card.title} accessibilityLabel="编辑疾病记录" onEdit={onEdit} />
+      <HealthArchiveCardHeader
+        title={card.title}
+        accessibilityLabel="编辑疾病记录"
+        onEdit={onEdit}
+      />
       <ChipRow chips={card.chips} />
       <Separator />
-      <ArchiveField label="确诊时间" value={card.diagnosed} />
+      <HealthArchiveField label="确诊时间" value={card.diagnosed} />
       {card.notes ? (
         <>
           <Separator />
-          <ArchiveField label="备注" value={card.notes} subdued />
+          <HealthArchiveField label="备注" value={card.notes} subdued />
         </>
       ) : null}
     </DetailCard>
@@ -108,26 +112,30 @@ export function MedicationCard({
   medication,
   onEdit,
 }: {
-  medication: ArchiveRecord;
+  medication: HealthArchiveRecord;
   onEdit?: () => void;
 }) {
   const card = buildMedicationCard(medication);
   return (
     <DetailCard>
-      <ArchiveCardHeader title={card.title} accessibilityLabel="编辑用药记录" onEdit={onEdit} />
+      <HealthArchiveCardHeader
+        title={card.title}
+        accessibilityLabel="编辑用药记录"
+        onEdit={onEdit}
+      />
       <ChipRow chips={card.chips} />
       <Separator />
       <View className="flex-row items-stretch gap-3">
-        <ArchiveField label="剂量" value={card.dosage} />
+        <HealthArchiveField label="剂量" value={card.dosage} />
         <Separator orientation="vertical" />
-        <ArchiveField label="频次" value={card.frequency} />
+        <HealthArchiveField label="频次" value={card.frequency} />
       </View>
       <Separator />
-      <ArchiveField label={card.periodLabel} value={card.period} />
+      <HealthArchiveField label={card.periodLabel} value={card.period} />
       {card.notes ? (
         <>
           <Separator />
-          <ArchiveField label="备注" value={card.notes} subdued />
+          <HealthArchiveField label="备注" value={card.notes} subdued />
         </>
       ) : null}
     </DetailCard>

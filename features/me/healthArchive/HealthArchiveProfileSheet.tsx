@@ -7,8 +7,8 @@ import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import type { ArchiveRecord } from './healthArchiveCardModel';
-import { ARCHIVE_TEXTS } from './healthArchiveModel';
+import type { HealthArchiveRecord } from './healthArchiveCardModel';
+import { HEALTH_ARCHIVE_TEXTS } from './healthArchiveModel';
 import { OptionGroup, SheetErrorLine } from '../shared/SheetFormControls';
 import {
   checkProfileForm,
@@ -19,13 +19,13 @@ import {
 import { profileBloodTypeOptions, profileGenderOptions } from '../shared/meLabels';
 
 type ContentProps = {
-  profile: ArchiveRecord | null;
+  profile: HealthArchiveRecord | null;
   submitting: boolean;
   onSave: (body: ProfileBody) => void;
 };
 
 /** Copies the profile once, when it is built; the sheet builds it afresh on each opening. */
-export function ArchiveProfileFormContent({ profile, submitting, onSave }: ContentProps) {
+export function HealthArchiveProfileFormContent({ profile, submitting, onSave }: ContentProps) {
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(profile));
   const [errorText, setErrorText] = useState('');
   const set = (patch: Partial<ProfileForm>) => {
@@ -111,14 +111,16 @@ function ProfileUnavailable({
       <DetailMessage text={text} tone="danger" />
       <SheetActionGroup>
         <Button variant="secondary" isDisabled={retrying} onPress={onRetry}>
-          <Button.Label>{retrying ? ARCHIVE_TEXTS.retrying : ARCHIVE_TEXTS.retry}</Button.Label>
+          <Button.Label>
+            {retrying ? HEALTH_ARCHIVE_TEXTS.retrying : HEALTH_ARCHIVE_TEXTS.retry}
+          </Button.Label>
         </Button>
       </SheetActionGroup>
     </View>
   );
 }
 
-export type ArchiveProfileSheetProps = ContentProps & {
+export type HealthArchiveProfileSheetProps = ContentProps & {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   resetKey: number;
@@ -126,7 +128,7 @@ export type ArchiveProfileSheetProps = ContentProps & {
   onRetry: () => void;
 };
 
-export function ArchiveProfileSheet({
+export function HealthArchiveProfileSheet({
   isOpen,
   onOpenChange,
   profile,
@@ -135,7 +137,7 @@ export function ArchiveProfileSheet({
   onSave,
   retrying,
   onRetry,
-}: ArchiveProfileSheetProps) {
+}: HealthArchiveProfileSheetProps) {
   return (
     <ProfileBottomSheet
       title="编辑基础资料"
@@ -144,14 +146,18 @@ export function ArchiveProfileSheet({
       onOpenChange={onOpenChange}
     >
       {profile ? (
-        <ArchiveProfileFormContent
+        <HealthArchiveProfileFormContent
           key={resetKey}
           profile={profile}
           submitting={submitting}
           onSave={onSave}
         />
       ) : (
-        <ProfileUnavailable text={ARCHIVE_TEXTS.loadFailed} retrying={retrying} onRetry={onRetry} />
+        <ProfileUnavailable
+          text={HEALTH_ARCHIVE_TEXTS.loadFailed}
+          retrying={retrying}
+          onRetry={onRetry}
+        />
       )}
     </ProfileBottomSheet>
   );

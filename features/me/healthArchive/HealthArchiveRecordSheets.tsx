@@ -8,7 +8,7 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetSwitchRow } from '@/ui/sheet/SheetSwitchRow';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import type { ArchiveRecord } from './healthArchiveCardModel';
+import type { HealthArchiveRecord } from './healthArchiveCardModel';
 import { ChoiceButton, OptionButtons, SheetErrorLine } from '../shared/SheetFormControls';
 import {
   CONDITION_STATUS_OPTIONS,
@@ -46,13 +46,13 @@ function RecordSheet({
   children,
 }: {
   kind: '疾病' | '用药';
-  record: ArchiveRecord | null;
+  record: HealthArchiveRecord | null;
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   submitting: boolean;
   errorText: string;
   onSave: () => void;
-  onDelete: (record: ArchiveRecord) => void;
+  onDelete: (record: HealthArchiveRecord) => void;
   children: ReactNode;
 }) {
   return (
@@ -86,10 +86,10 @@ function RecordSheet({
 /** A record sheet's form: seeded on open, checked on save; typing leaves a check message in place. */
 function useRecordForm<F, B>(
   isOpen: boolean,
-  record: ArchiveRecord | null,
-  seed: (record: ArchiveRecord | null) => F,
+  record: HealthArchiveRecord | null,
+  seed: (record: HealthArchiveRecord | null) => F,
   check: (form: F) => FormCheck<B>,
-  onSave: (body: B, record: ArchiveRecord | null) => void,
+  onSave: (body: B, record: HealthArchiveRecord | null) => void,
 ) {
   const { form, setForm, errorText, setErrorText } = useSheetSeed(isOpen, record, seed);
   const set = (patch: Partial<F>) => setForm((current) => ({ ...current, ...patch }));
@@ -105,22 +105,22 @@ type SheetBase = {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   submitting: boolean;
-  onDelete: (record: ArchiveRecord) => void;
+  onDelete: (record: HealthArchiveRecord) => void;
 };
 
-export type ArchiveConditionSheetProps = SheetBase & {
-  condition: ArchiveRecord | null;
-  onSave: (body: ConditionBody, record: ArchiveRecord | null) => void;
+export type HealthArchiveConditionSheetProps = SheetBase & {
+  condition: HealthArchiveRecord | null;
+  onSave: (body: ConditionBody, record: HealthArchiveRecord | null) => void;
 };
 
-export function ArchiveConditionSheet({
+export function HealthArchiveConditionSheet({
   condition,
   isOpen,
   onOpenChange,
   submitting,
   onSave,
   onDelete,
-}: ArchiveConditionSheetProps) {
+}: HealthArchiveConditionSheetProps) {
   const { form, set, errorText, save } = useRecordForm(
     isOpen,
     condition,
@@ -169,9 +169,9 @@ export function ArchiveConditionSheet({
   );
 }
 
-export type ArchiveMedicationSheetProps = SheetBase & {
-  medication: ArchiveRecord | null;
-  onSave: (body: MedicationBody, record: ArchiveRecord | null) => void;
+export type HealthArchiveMedicationSheetProps = SheetBase & {
+  medication: HealthArchiveRecord | null;
+  onSave: (body: MedicationBody, record: HealthArchiveRecord | null) => void;
 };
 
 function FrequencyChips({
@@ -199,14 +199,14 @@ function FrequencyChips({
   );
 }
 
-export function ArchiveMedicationSheet({
+export function HealthArchiveMedicationSheet({
   medication,
   isOpen,
   onOpenChange,
   submitting,
   onSave,
   onDelete,
-}: ArchiveMedicationSheetProps) {
+}: HealthArchiveMedicationSheetProps) {
   const { form, set, errorText, save } = useRecordForm(
     isOpen,
     medication,

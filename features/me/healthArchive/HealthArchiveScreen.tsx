@@ -16,14 +16,17 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 
 import { bloodTypeText, measureText, recordText } from './healthArchiveCardModel';
 import { ConditionCard, MedicationCard } from './HealthArchiveCards';
-import { ArchiveLoadingState } from './HealthArchiveLoadingState';
-import { ARCHIVE_TEXTS } from './healthArchiveModel';
-import { ArchiveProfileSheet } from './HealthArchiveProfileSheet';
-import { ArchiveConditionSheet, ArchiveMedicationSheet } from './HealthArchiveRecordSheets';
+import { HealthArchiveLoadingState } from './HealthArchiveLoadingState';
+import { HEALTH_ARCHIVE_TEXTS } from './healthArchiveModel';
+import { HealthArchiveProfileSheet } from './HealthArchiveProfileSheet';
+import {
+  HealthArchiveConditionSheet,
+  HealthArchiveMedicationSheet,
+} from './HealthArchiveRecordSheets';
 import { ageText, displayPhone, fallbackText, genderLabel } from '../shared/meDisplay';
 import { ProfileGlassMenu } from '../shared/ProfileGlassMenu';
-import type { ProfileMenuItem } from '../dashboard/profileMenu';
-import { useArchivePage } from './useHealthArchive';
+import type { ProfileMenuItem } from '../shared/profileMenuItem';
+import { useHealthArchive } from './useHealthArchive';
 
 const PencilIcon = featherIcon('edit-2');
 const ShareIcon = featherIcon('share-2');
@@ -53,8 +56,8 @@ function ProfileCard({ profile }: { profile: Record<string, unknown> | null }) {
   );
 }
 
-export function ArchiveScreen() {
-  const page = useArchivePage();
+export function HealthArchiveScreen() {
+  const page = useHealthArchive();
   const { archive, lastShareUrl } = page;
   const shareItems: ProfileMenuItem[] = [
     {
@@ -69,11 +72,11 @@ export function ArchiveScreen() {
     <>
       <ProfileDetailScreen title="个人档案" appearance="profileAmbient">
         {page.loading ? (
-          <ArchiveLoadingState />
+          <HealthArchiveLoadingState />
         ) : (
           <View className="gap-5">
             {page.errorText ? <DetailMessage text={page.errorText} tone="danger" /> : null}
-            {page.errorText === ARCHIVE_TEXTS.loadFailed ? (
+            {page.errorText === HEALTH_ARCHIVE_TEXTS.loadFailed ? (
               <Button
                 size="sm"
                 variant="tertiary"
@@ -82,7 +85,7 @@ export function ArchiveScreen() {
                 onPress={page.retryLoad}
               >
                 <Button.Label>
-                  {page.retrying ? ARCHIVE_TEXTS.retrying : ARCHIVE_TEXTS.retry}
+                  {page.retrying ? HEALTH_ARCHIVE_TEXTS.retrying : HEALTH_ARCHIVE_TEXTS.retry}
                 </Button.Label>
               </Button>
             ) : null}
@@ -190,7 +193,7 @@ export function ArchiveScreen() {
           </View>
         </SheetActionGroup>
       </ProfileBottomSheet>
-      <ArchiveProfileSheet
+      <HealthArchiveProfileSheet
         isOpen={page.profileOpen}
         onOpenChange={page.setProfileOpen}
         profile={page.editableProfile}
@@ -200,7 +203,7 @@ export function ArchiveScreen() {
         retrying={page.retrying}
         onRetry={page.retryLoad}
       />
-      <ArchiveConditionSheet
+      <HealthArchiveConditionSheet
         isOpen={page.conditionSheet.open}
         onOpenChange={page.setConditionOpen}
         condition={page.conditionSheet.record}
@@ -208,7 +211,7 @@ export function ArchiveScreen() {
         onSave={page.saveCondition}
         onDelete={page.deleteCondition}
       />
-      <ArchiveMedicationSheet
+      <HealthArchiveMedicationSheet
         isOpen={page.medicationSheet.open}
         onOpenChange={page.setMedicationOpen}
         medication={page.medicationSheet.record}

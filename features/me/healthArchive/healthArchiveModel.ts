@@ -2,7 +2,7 @@ import { isRecord, readRecords, type Fields } from '@/core/read';
 
 // The archive as the page holds it, read leniently from the three replies.
 
-export type ArchivePageData = {
+export type HealthArchiveData = {
   profile: Fields | null;
   conditions: Fields[];
   medications: Fields[];
@@ -10,7 +10,7 @@ export type ArchivePageData = {
   profileLoaded: boolean;
 };
 
-export const EMPTY_ARCHIVE: ArchivePageData = {
+export const EMPTY_HEALTH_ARCHIVE: HealthArchiveData = {
   profile: null,
   conditions: [],
   medications: [],
@@ -18,13 +18,17 @@ export const EMPTY_ARCHIVE: ArchivePageData = {
 };
 
 /** The replies of one load; a part that failed is left out. */
-export type ArchiveReplies = { profile?: unknown; conditions?: unknown; medications?: unknown };
+export type HealthArchiveReplies = {
+  profile?: unknown;
+  conditions?: unknown;
+  medications?: unknown;
+};
 
 /** The archive after a load: the parts that came replace what was held, the others stay. */
-export function readArchive(
-  replies: ArchiveReplies,
-  held: ArchivePageData = EMPTY_ARCHIVE,
-): ArchivePageData {
+export function readHealthArchive(
+  replies: HealthArchiveReplies,
+  held: HealthArchiveData = EMPTY_HEALTH_ARCHIVE,
+): HealthArchiveData {
   return {
     profile: 'profile' in replies ? readProfile(replies.profile) : held.profile,
     conditions: 'conditions' in replies ? readRecords(replies.conditions) : held.conditions,
@@ -39,7 +43,7 @@ const readProfile = (reply: unknown) => (isRecord(reply) ? reply : null);
  * The profile the form may start from: only one a load has brought. A form built from the
  * empty profile of a failed read would send empties over the stored values.
  */
-export function editableProfile(archive: ArchivePageData): Fields | null {
+export function editableProfile(archive: HealthArchiveData): Fields | null {
   return archive.profileLoaded ? archive.profile : null;
 }
 
@@ -50,13 +54,13 @@ export function shareExpiry(days: number | null, now: number = Date.now()): Date
   return days === null ? undefined : new Date(now + days * SHARE_DAY_MS);
 }
 
-export const ARCHIVE_SHARE_REQUEST = Object.freeze({
+export const HEALTH_ARCHIVE_SHARE_REQUEST = Object.freeze({
   shareType: 'profile',
   title: '个人档案分享',
   recipientLabel: '医生',
 } as const);
 
-export const ARCHIVE_TEXTS = Object.freeze({
+export const HEALTH_ARCHIVE_TEXTS = Object.freeze({
   loadFailed: '个人档案暂时无法同步',
   retry: '重新加载',
   retrying: '加载中',

@@ -12,12 +12,12 @@ import { useScreenLoad } from '@/ui/load/useScreenLoad';
 import { recordText } from './healthArchiveCardModel';
 import type { ConditionBody, MedicationBody, ProfileBody } from './healthArchiveForms';
 import {
-  ARCHIVE_SHARE_REQUEST,
-  ARCHIVE_TEXTS,
-  EMPTY_ARCHIVE,
-  type ArchiveReplies,
+  HEALTH_ARCHIVE_SHARE_REQUEST,
+  HEALTH_ARCHIVE_TEXTS,
+  EMPTY_HEALTH_ARCHIVE,
+  type HealthArchiveReplies,
   editableProfile,
-  readArchive,
+  readHealthArchive,
   shareExpiry,
 } from './healthArchiveModel';
 
@@ -27,14 +27,14 @@ const RECORD_TEXTS = {
   condition: {
     saveLog: '[profile/archive] failed to save condition',
     deleteLog: '[profile/archive] failed to delete condition',
-    saveFailed: ARCHIVE_TEXTS.conditionSaveFailed,
-    deleteFailed: ARCHIVE_TEXTS.conditionDeleteFailed,
+    saveFailed: HEALTH_ARCHIVE_TEXTS.conditionSaveFailed,
+    deleteFailed: HEALTH_ARCHIVE_TEXTS.conditionDeleteFailed,
   },
   medication: {
     saveLog: '[profile/archive] failed to save medication',
     deleteLog: '[profile/archive] failed to delete medication',
-    saveFailed: ARCHIVE_TEXTS.medicationSaveFailed,
-    deleteFailed: ARCHIVE_TEXTS.medicationDeleteFailed,
+    saveFailed: HEALTH_ARCHIVE_TEXTS.medicationSaveFailed,
+    deleteFailed: HEALTH_ARCHIVE_TEXTS.medicationDeleteFailed,
   },
 } as const satisfies Record<
   RecordKind,
@@ -64,7 +64,7 @@ const RECORD_WRITES = {
 type SheetState = { open: boolean; record: Fields | null };
 const CLOSED: SheetState = { open: false, record: null };
 
-export function useArchivePage() {
+export function useHealthArchive() {
   const mounted = useMounted();
   const [noticeText, setNoticeText] = useState('');
   const [lastShareUrl, setLastShareUrl] = useState('');
@@ -83,21 +83,23 @@ export function useArchivePage() {
   // Not numbered: each reply applies when it arrives.
   const load = useScreenLoad({
     deps: [],
-    initialData: EMPTY_ARCHIVE,
+    initialData: EMPTY_HEALTH_ARCHIVE,
     stale: 'apply',
     clearErrorOnStart: true,
     fetch: async () => {
-      let arrived: ArchiveReplies | null = null;
+      let arrived: HealthArchiveReplies | null = null;
       try {
-        return readArchive(await healthArchiveService.fetchArchive((parts) => (arrived = parts)));
+        return readHealthArchive(
+          await healthArchiveService.fetchArchive((parts) => (arrived = parts)),
+        );
       } catch (error) {
         // Keep what did come; the failed part stays as it was and the page shows the failure.
-        const parts: ArchiveReplies | null = arrived;
-        if (parts && mounted.current) setData((held) => readArchive(parts, held));
+        const parts: HealthArchiveReplies | null = arrived;
+        if (parts && mounted.current) setData((held) => readHealthArchive(parts, held));
         throw error;
       }
     },
-    errorText: ARCHIVE_TEXTS.loadFailed,
+    errorText: HEALTH_ARCHIVE_TEXTS.loadFailed,
     logTag: '[profile/archive] failed to load',
   });
   const { setData, setErrorText } = load;
@@ -130,7 +132,7 @@ export function useArchivePage() {
     clearMessages();
     try {
       const link: unknown = await doctorShareService.createLink({
-        ...ARCHIVE_SHARE_REQUEST,
+        ...HEALTH_ARCHIVE_SHARE_REQUEST,
         expiresAt: shareExpiry(days),
       });
       if (!isRecord(link)) throw new Error('share link reply without a body');
@@ -144,7 +146,7 @@ export function useArchivePage() {
       if (url !== '') await shareAdapter.shareLink(url);
     } catch (error) {
       logger.warn('[profile/archive] failed to create share link', error);
-      if (mounted.current) setErrorText(ARCHIVE_TEXTS.shareFailed);
+      if (mounted.current) setErrorText(HEALTH_ARCHIVE_TEXTS.shareFailed);
     } finally {
       busy.current.share = false;
       if (mounted.current) setShareBusy(false);
@@ -171,10 +173,10 @@ export function useArchivePage() {
         profile: isRecord(reply) ? reply : { ...archive.profile, ...body },
       }));
       setProfileOpen(false);
-      setNoticeText(ARCHIVE_TEXTS.profileSaved);
+      setNoticeText(HEALTH_ARCHIVE_TEXTS.profileSaved);
     } catch (error) {
       logger.warn('[profile/archive] failed to update profile', error);
-      if (mounted.current) setErrorText(ARCHIVE_TEXTS.profileFailed);
+      if (mounted.current) setErrorText(HEALTH_ARCHIVE_TEXTS.profileFailed);
     } finally {
       busy.current.profile = false;
       if (mounted.current) setProfileSaving(false);

@@ -8,10 +8,10 @@ import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
 import { AuthorizationCard, OrganizationCodeSheet } from './OrganizationCards';
 import { shownAuthorizations } from './organizationsModel';
-import { useOrganizationsPage } from './useOrganizations';
+import { useOrganizations } from './useOrganizations';
 
 export function OrganizationsScreen() {
-  const page = useOrganizationsPage();
+  const page = useOrganizations();
   const shown = shownAuthorizations(page.authorizations);
   return (
     <>

@@ -17,7 +17,7 @@ import {
 } from './organizationsModel';
 
 /** The organizations page: authorizations in force, lookup by code, authorize and revoke. */
-export function useOrganizationsPage() {
+export function useOrganizations() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [code, setCode] = useState('');
   const [lookup, setLookup] = useState<OrganizationLookup | null>(null);

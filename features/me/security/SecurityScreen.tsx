@@ -18,12 +18,12 @@ import {
 import { PasswordChangeSheet } from './PasswordChangeSheet';
 import { SecurityNotificationSettings } from './SecurityNotificationSettings';
 import { idOf } from './securityModel';
-import { useSecurityPage } from './useSecurity';
+import { useSecurity } from './useSecurity';
 
 const KeyIcon = featherIcon('key');
 
 export function SecurityScreen() {
-  const page = useSecurityPage();
+  const page = useSecurity();
   return (
     <>
       <ProfileDetailScreen title="账号与安全" appearance="profileAmbient">

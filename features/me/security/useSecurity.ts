@@ -40,7 +40,7 @@ const asObject = (value: unknown): Fields | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
 
 /** The account security page: the account, the password change and the emergency settings. */
-export function useSecurityPage() {
+export function useSecurity() {
   const { session } = useAuth();
   const [successText, setSuccessText] = useState('');
   const [password, dispatch] = useReducer(passwordReducer, PASSWORD_START);

@@ -6,7 +6,7 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { AppListGroup } from '@/ui/cards/AppListGroup';
 import { GlassCard } from '@/ui/glass/GlassCard';
 
-import { menuItemAccessibilityLabel, type ProfileMenuItem } from '../dashboard/profileMenu';
+import { menuItemAccessibilityLabel, type ProfileMenuItem } from './profileMenuItem';
 
 type Props<T extends ProfileMenuItem> = {
   items: T[];

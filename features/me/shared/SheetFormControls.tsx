@@ -1,11 +1,11 @@
 import { Button } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-export type ArchiveOption<V extends string> = { value: V; label: string };
+export type FormOption<V extends string> = { value: V; label: string };
 
 type OptionRowProps<V extends string> = {
   label: string;
-  options: readonly ArchiveOption<V>[];
+  options: readonly FormOption<V>[];
   /** The current value; none of the buttons is selected for a value outside the options. */
   value: V | null;
   onPress: (value: V) => void;

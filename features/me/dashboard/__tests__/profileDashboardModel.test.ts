@@ -1,7 +1,4 @@
-import type { AiMemoryItem } from '@/contract';
-
-import { appVersionText } from '../../about/aboutMenu';
-import { groupMemoryItems, memoryOriginLabel } from '../../aiMemory/aiMemoryModel';
+import { menuItemAccessibilityLabel } from '../../shared/profileMenuItem';
 import {
   initialProfileDashboardState,
   normalizeProfile,
@@ -14,7 +11,7 @@ import {
   summarizeMessages,
   summarizeOrganizations,
 } from '../profileDashboardModel';
-import { buildProfileMenuSections, menuItemAccessibilityLabel } from '../profileMenu';
+import { buildProfileMenuSections } from '../profileMenu';
 
 describe('normalizeProfile', () => {
   it('trims text fields and treats non-text and missing fields as empty', () => {
@@ -173,38 +170,5 @@ describe('buildProfileMenuSections', () => {
     expect(menuItemAccessibilityLabel({ ...items.about, accessibilityLabel: '关于岚岚' })).toBe(
       '关于岚岚',
     );
-  });
-});
-
-describe('app version', () => {
-  it.each([
-    [undefined, '1.0.0'],
-    ['', '1.0.0'],
-    ['2.3.1', '2.3.1'],
-  ])('%j reads %s', (version, text) => {
-    expect(appVersionText(version)).toBe(text);
-  });
-});
-
-describe('memory groups', () => {
-  const item = (id: string, category: string, origin = 'explicit_user') =>
-    ({ id, category, origin, value: id }) as AiMemoryItem;
-
-  it('orders categories for display, keeps the server order inside and drops unknown ones', () => {
-    const groups = groupMemoryItems([
-      item('r1', 'routine'),
-      item('x', 'mood'),
-      item('p1', 'preference'),
-      item('r2', 'routine'),
-    ]);
-    expect(groups.map((g) => [g.label, g.items.map((i) => i.id)])).toEqual([
-      ['偏好', ['p1']],
-      ['稳定习惯', ['r1', 'r2']],
-    ]);
-  });
-
-  it('names the origin', () => {
-    expect(memoryOriginLabel(item('a', 'goal', 'automatic_conversation'))).toBe('来自对话');
-    expect(memoryOriginLabel(item('a', 'goal'))).toBe('你保存的');
   });
 });

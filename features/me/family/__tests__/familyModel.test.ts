@@ -9,7 +9,7 @@ import {
   memberStatusChip,
   normalizeFamilyDashboard,
   normalizeFamilyMember,
-  profileDisplayName,
+  familyMemberDisplayName,
   spaceChips,
   spaceDescription,
 } from '../familyModel';
@@ -56,7 +56,7 @@ describe('family dashboard', () => {
     [{ nickname: '  ', phone: '+86 139 0013 9000' }, '139****9000'],
     [{ nickname: null, phone: '' }, '未命名成员'],
   ])('names the profile %p as %p', (profile, name) => {
-    expect(profileDisplayName(member({ profile }).profile)).toBe(name);
+    expect(familyMemberDisplayName(member({ profile }).profile)).toBe(name);
   });
 
   it('counts members, joined and invited ones, leaving zero counts out', () => {
