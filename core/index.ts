@@ -1,6 +1,11 @@
 export { ApiError, extractErrorMessage } from './apiError';
 export { ReplyInterruptedError } from './uiMessageStream';
-export { appendUploadFile, isNativeUploadFile, type UploadFile, type UploadSource } from './appendUploadFile';
+export {
+  appendUploadFile,
+  isNativeUploadFile,
+  type UploadFile,
+  type UploadSource,
+} from './appendUploadFile';
 export {
   apiClient,
   setServerErrorHandler,
