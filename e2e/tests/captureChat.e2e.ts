@@ -55,11 +55,51 @@ const daysAgo = (count: number) => {
 const DAY = daysAgo(2);
 const DAY_KEY = dateKey(DAY);
 const EARLIER = daysAgo(3);
-const EARLIER_KEY = dateKey(EARLIER);
 
 const composer = (page: Page) => shown(page.getByPlaceholder('描述健康情况…'));
 const fieldHeight = async (page: Page) => (await composer(page).boundingBox())?.height;
 const progress = (page: Page) => shown(page.getByTestId('capture-progress'));
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+const wheelColumn = (page: Page, name: string) =>
+  page.getByRole('group', { name: '记录时间' }).getByRole('spinbutton', { name, exact: true });
+const chipLabel = async (page: Page) =>
+  (await shown(page.getByRole('button', { name: /^修改记录时间，当前为/ })).getAttribute(
+    'aria-label',
+  )) ?? '';
+
+/**
+ * Sets the open record-time wheel the three ways a browser offers: a tap on a
+ * day near the centre, the mouse wheel on the hours, the keys on the minutes.
+ */
+async function pickOnWheel(page: Page, day: Date, hour: number, minute: number) {
+  assert.equal(await page.locator('input[type="datetime-local"]').count(), 0);
+  const days = wheelColumn(page, '日期');
+  const dayLabel = formatDateTime(day).replace(/ \d{2}:\d{2}$/, '');
+  await days.getByText(dayLabel, { exact: true }).click();
+  await shown(page.locator(`[aria-label="日期"][aria-valuetext="${dayLabel}"]`)).waitFor();
+
+  const hours = wheelColumn(page, '时');
+  await hours.focus();
+  await page.keyboard.press('Home');
+  await shown(page.locator('[aria-label="时"][aria-valuetext="00"]')).waitFor();
+  const box = await hours.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, hour * 40);
+  await shown(page.locator(`[aria-label="时"][aria-valuetext="${pad2(hour)}"]`)).waitFor();
+
+  const minutes = wheelColumn(page, '分');
+  await minutes.focus();
+  await page.keyboard.press('Home');
+  for (let step = 0; step < minute / 5; step += 1) await page.keyboard.press('ArrowDown');
+  await shown(page.locator(`[aria-label="分"][aria-valuetext="${pad2(minute)}"]`)).waitFor();
+
+  const picked = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  await shown(
+    page.getByRole('button', { name: `修改记录时间，当前为${formatDateTime(picked)}` }),
+  ).waitFor();
+}
 
 async function send(page: Page, message?: string) {
   if (message !== undefined) await composer(page).fill(message);
@@ -149,41 +189,54 @@ describe('capture conversation', () => {
     });
   }
 
-  test('a day from the route heads the screen and rides on every turn; the time chip says now', async () => {
-    const { context, page } = await stack.newPage();
-    try {
-      await seedSignedInSession(stack, page);
-      await openApp(stack, page, `/records/capture?date=${DAY_KEY}&type=unknown`);
-      await text(page, `${DAY.getMonth() + 1}月${DAY.getDate()}日`).waitFor();
-      assert.equal(await composer(page).inputValue(), '');
-      await button(page, '选择症状记录').click();
-      await button(page, '选择头痛').click();
-      await settled(page);
-      await progress(page).getByText('信息已完整').waitFor();
-      const chip = shown(page.getByRole('button', { name: /^修改记录时间，当前为/ }));
-      const label = (await chip.getAttribute('aria-label')) ?? '';
-      assert.ok(label.startsWith(`修改记录时间，当前为${formatDateTime(DAY).slice(0, -5)}`), label);
-      await chip.click();
-      await shown(page.getByLabel('记录时间', { exact: true })).fill(`${EARLIER_KEY}T08:15`);
-      const earlier = formatDateTime(
-        new Date(EARLIER.getFullYear(), EARLIER.getMonth(), EARLIER.getDate(), 8, 15),
-      );
-      await shown(page.getByRole('button', { name: `修改记录时间，当前为${earlier}` })).waitFor();
-      await page.waitForTimeout(300);
-      await stack.screenshot(page, 'capture-chat-time-sheet');
-      await button(page, '现在').click();
-      await shown(page.getByRole('button', { name: /^修改记录时间，当前为今天 / })).waitFor();
-      await send(page, '从早上开始，有点胀痛');
-      await settled(page);
-      const [first, second] = await streamRequests();
-      assert.equal(first.body.selectedDate, DAY_KEY);
-      assert.equal(first.body.message, '头有点疼');
-      assert.equal(second.body.selectedDate, DAY_KEY);
-      assert.ok(Date.now() - Date.parse(String(second.body.selectedAt)) < 120_000);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`a day from the route heads the screen and rides on every turn; the time chip says now (${colorScheme})`, async () => {
+      const { context, page } = await stack.newPage({ colorScheme });
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, `/records/capture?date=${DAY_KEY}&type=unknown`);
+        await text(page, `${DAY.getMonth() + 1}月${DAY.getDate()}日`).waitFor();
+        assert.equal(await composer(page).inputValue(), '');
+        await button(page, '选择症状记录').click();
+        await button(page, '选择头痛').click();
+        await settled(page);
+        await progress(page).getByText('信息已完整').waitFor();
+        const chip = shown(page.getByRole('button', { name: /^修改记录时间，当前为/ }));
+        const label = (await chip.getAttribute('aria-label')) ?? '';
+        assert.ok(
+          label.startsWith(`修改记录时间，当前为${formatDateTime(DAY).slice(0, -5)}`),
+          label,
+        );
+        await chip.click();
+        await pickOnWheel(page, EARLIER, 8, 15);
+        await page.waitForTimeout(300);
+        await stack.screenshot(page, `capture-chat-time-sheet-${colorScheme}`);
+        // Today's later hours are on the wheel, but the time stays at or before now.
+        await wheelColumn(page, '日期').focus();
+        await page.keyboard.press('End');
+        await wheelColumn(page, '时').focus();
+        await page.keyboard.press('End');
+        await shown(page.getByRole('button', { name: /^修改记录时间，当前为今天 / })).waitFor();
+        const held = /今天 (\d{2}):(\d{2})$/.exec(await chipLabel(page));
+        assert.ok(held);
+        // The browser's clock, in the browser's zone.
+        const now = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+        const late = now - Number(held[1]) * 60 - Number(held[2]);
+        assert.ok(late >= 0 && late < 10, `held back ${late} minutes`);
+        await button(page, '现在').click();
+        await shown(page.getByRole('button', { name: /^修改记录时间，当前为今天 / })).waitFor();
+        await send(page, '从早上开始，有点胀痛');
+        await settled(page);
+        const [first, second] = await streamRequests();
+        assert.equal(first.body.selectedDate, DAY_KEY);
+        assert.equal(first.body.message, '头有点疼');
+        assert.equal(second.body.selectedDate, DAY_KEY);
+        assert.ok(Date.now() - Date.parse(String(second.body.selectedAt)) < 120_000);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a session the server no longer knows: the next turn starts a new one under a note (${colorScheme})`, async () => {

@@ -1,8 +1,18 @@
 import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { View, type ColorValue } from 'react-native';
 
+import {
+  dayItems,
+  HOUR_ITEMS,
+  numberItems,
+  wheelSelection,
+  wheelValue,
+  type WheelSelection,
+} from './dateTimeWheelModel';
+
 // A date-and-time wheel over a range of days: a day column, hours and minutes in
-// steps. Values travel as local date-time text, "YYYY-MM-DDTHH:mm:00".
+// steps. Values travel as local date-time text, "YYYY-MM-DDTHH:mm:00"; the rules
+// are in dateTimeWheelModel.
 
 export type DateTimeWheelProps = {
   value: string;
@@ -17,36 +27,7 @@ export type DateTimeWheelProps = {
   testID?: string;
 };
 
-type Item = { value: string; label: string };
-
-const DAY_MS = 86_400_000;
-const pad2 = (value: number) => String(value).padStart(2, '0');
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-
 const DayWheel = withVirtualized(WheelPicker);
-
-function dayItems(first: Date, last: Date, formatDay: (day: Date) => string): Item[] {
-  const items: Item[] = [];
-  const start = new Date(first.getFullYear(), first.getMonth(), first.getDate());
-  const end = new Date(last.getFullYear(), last.getMonth(), last.getDate()).getTime();
-  // Noon steps keep daylight-saving changes from skipping or doubling a day.
-  for (let at = start.getTime() + DAY_MS / 2; at <= end + DAY_MS / 2; at += DAY_MS) {
-    const day = new Date(at);
-    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-    items.push({ value: dayText(midnight), label: formatDay(midnight) });
-  }
-  return items;
-}
-
-const numberItems = (count: number, step = 1): Item[] =>
-  Array.from({ length: Math.ceil(count / step) }, (_, index) => {
-    const text = pad2(index * step);
-    return { value: text, label: text };
-  });
-
-const HOURS = numberItems(24);
-const VALUE_PARTS = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})/;
 
 export function DateTimeWheel({
   value,
@@ -59,15 +40,12 @@ export function DateTimeWheel({
   highlightColor,
   testID,
 }: DateTimeWheelProps) {
+  const range = { minimumDate, maximumDate, minuteInterval };
   const days = dayItems(minimumDate, maximumDate, formatDay);
   const minutes = numberItems(60, minuteInterval);
-  const [, dayPart = '', hourPart = '00', minutePart = '00'] = VALUE_PARTS.exec(value) ?? [];
-  const day =
-    days.find((item) => item.value === dayPart)?.value ??
-    (dayPart < (days[0]?.value ?? '') ? days[0]?.value : days.at(-1)?.value) ??
-    '';
-  const stepped = pad2(Math.floor(Number(minutePart) / minuteInterval) * minuteInterval);
-  const compose = (d: string, h: string, m: string) => `${d}T${h}:${m}:00`;
+  const selection = wheelSelection(value, range);
+  const turn = (part: Partial<WheelSelection>) =>
+    onChange(wheelValue({ ...selection, ...part }, range, new Date()));
   const shared = {
     itemHeight: 40,
     visibleItemCount: 5,
@@ -81,24 +59,24 @@ export function DateTimeWheel({
         <DayWheel
           {...shared}
           data={days}
-          value={day}
-          onValueChanged={({ item }) => onChange(compose(item.value, hourPart, stepped))}
+          value={selection.day}
+          onValueChanged={({ item }) => turn({ day: item.value })}
         />
       </View>
       <View style={{ flex: 1 }}>
         <WheelPicker
           {...shared}
-          data={HOURS}
-          value={hourPart}
-          onValueChanged={({ item }) => onChange(compose(day, item.value, stepped))}
+          data={HOUR_ITEMS}
+          value={selection.hour}
+          onValueChanged={({ item }) => turn({ hour: item.value })}
         />
       </View>
       <View style={{ flex: 1 }}>
         <WheelPicker
           {...shared}
           data={minutes}
-          value={stepped}
-          onValueChanged={({ item }) => onChange(compose(day, hourPart, item.value))}
+          value={selection.minute}
+          onValueChanged={({ item }) => turn({ minute: item.value })}
         />
       </View>
     </View>
