@@ -1,1 +1,1 @@
-export { HealthArchiveScreen as default } from '@/features/me/healthArchive/HealthArchiveScreen';
+export { ArchiveScreen as default } from '@/features/me/healthArchive/ArchiveScreen';

@@ -5,19 +5,19 @@ import { dateText, stringValue } from '../shared/meDisplay';
 
 // What the condition and medication cards show, from records read leniently.
 
-export type HealthArchiveRecord = Readonly<Record<string, unknown>>;
+export type ArchiveRecord = Readonly<Record<string, unknown>>;
 
-export function recordText(record: HealthArchiveRecord | null | undefined, key: string): string {
+export function recordText(record: ArchiveRecord | null | undefined, key: string): string {
   return record ? stringValue(record[key]) : '';
 }
 
-export function recordBool(record: HealthArchiveRecord | null | undefined, key: string): boolean {
+export function recordBool(record: ArchiveRecord | null | undefined, key: string): boolean {
   return record ? record[key] === true : false;
 }
 
 /** "172.5 cm"; "未设置" without a value (0 is a value). */
 export function measureText(
-  record: HealthArchiveRecord | null | undefined,
+  record: ArchiveRecord | null | undefined,
   key: string,
   unit: string,
 ): string {
@@ -32,16 +32,16 @@ export function bloodTypeText(value: unknown): string {
   return BLOOD_TYPES.has(text) ? `${text} 型` : '未设置';
 }
 
-export type HealthArchiveChip = { label: string; tone: Tone };
+export type ArchiveChip = { label: string; tone: Tone };
 
-export function conditionStatusChip(status: unknown): HealthArchiveChip {
+export function conditionStatusChip(status: unknown): ArchiveChip {
   const key = stringValue(status);
   if (key === 'resolved') return { label: '已恢复', tone: 'success' };
   if (key === 'suspected') return { label: '待确认', tone: 'warning' };
   return { label: '持续关注', tone: 'accent' };
 }
 
-const SEVERITY_CHIPS: Readonly<Record<string, HealthArchiveChip>> = Object.freeze({
+const SEVERITY_CHIPS: Readonly<Record<string, ArchiveChip>> = Object.freeze({
   high: { label: '重度', tone: 'danger' },
   medium: { label: '中度', tone: 'warning' },
   low: { label: '轻度', tone: 'default' },
@@ -49,12 +49,12 @@ const SEVERITY_CHIPS: Readonly<Record<string, HealthArchiveChip>> = Object.freez
 
 export type ConditionCardView = {
   title: string;
-  chips: HealthArchiveChip[];
+  chips: ArchiveChip[];
   diagnosed: string;
   notes: string;
 };
 
-export function buildConditionCard(condition: HealthArchiveRecord): ConditionCardView {
+export function buildConditionCard(condition: ArchiveRecord): ConditionCardView {
   const severity = recordText(condition, 'severity');
   const chips = [conditionStatusChip(condition.status)];
   if (severity !== '') {
@@ -75,7 +75,7 @@ export function buildConditionCard(condition: HealthArchiveRecord): ConditionCar
 
 export type MedicationCardView = {
   title: string;
-  chips: HealthArchiveChip[];
+  chips: ArchiveChip[];
   dosage: string;
   frequency: string;
   periodLabel: string;
@@ -83,7 +83,7 @@ export type MedicationCardView = {
   notes: string;
 };
 
-function medicationPeriod(medication: HealthArchiveRecord, inUse: boolean) {
+function medicationPeriod(medication: ArchiveRecord, inUse: boolean) {
   const start = recordText(medication, 'started_date');
   const end = recordText(medication, 'ended_date');
   if (inUse) return { periodLabel: '开始用药', period: dateText(start) };
@@ -94,10 +94,10 @@ function medicationPeriod(medication: HealthArchiveRecord, inUse: boolean) {
   return { periodLabel: '用药时间', period };
 }
 
-export function buildMedicationCard(medication: HealthArchiveRecord): MedicationCardView {
+export function buildMedicationCard(medication: ArchiveRecord): MedicationCardView {
   const inUse = recordBool(medication, 'is_active');
   const route = recordText(medication, 'route');
-  const chips: HealthArchiveChip[] = [
+  const chips: ArchiveChip[] = [
     inUse ? { label: '使用中', tone: 'success' } : { label: '已停用', tone: 'default' },
   ];
   if (route !== '') chips.push({ label: route, tone: 'default' });

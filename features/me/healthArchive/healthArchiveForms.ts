@@ -2,7 +2,7 @@ import { birthDateError, firstTextLimitError, isCalendarDay, TEXT_LIMITS } from 
 import type { MedicationFrequency } from '@/contract/profile';
 import { normalizeMedicationFrequency } from '@/contract/profile';
 
-import { recordBool, recordText, type HealthArchiveRecord } from './healthArchiveCardModel';
+import { recordBool, recordText, type ArchiveRecord } from './healthArchiveCardModel';
 import {
   profileBloodTypeOptions,
   profileGenderOptions,
@@ -30,7 +30,7 @@ export type ProfileForm = {
   weight: string;
 };
 
-export function profileFormFrom(profile: HealthArchiveRecord | null | undefined): ProfileForm {
+export function profileFormFrom(profile: ArchiveRecord | null | undefined): ProfileForm {
   const gender = recordText(profile, 'gender');
   const bloodType = recordText(profile, 'blood_type');
   return {
@@ -124,7 +124,7 @@ export type ConditionForm = {
   notes: string;
 };
 
-export function conditionFormFrom(record: HealthArchiveRecord | null | undefined): ConditionForm {
+export function conditionFormFrom(record: ArchiveRecord | null | undefined): ConditionForm {
   const status = recordText(record, 'status');
   const severity = recordText(record, 'severity');
   return {
@@ -203,7 +203,7 @@ export type MedicationForm = {
   inUse: boolean;
 };
 
-export function medicationFormFrom(record: HealthArchiveRecord | null | undefined): MedicationForm {
+export function medicationFormFrom(record: ArchiveRecord | null | undefined): MedicationForm {
   return {
     name: recordText(record, 'name'),
     dosage: recordText(record, 'dosage'),

@@ -10,7 +10,7 @@ import {
   renderUnderErrorScreen,
 } from '@/test-utils/errorScreenStack';
 
-import { HealthArchiveScreen } from '../HealthArchiveScreen';
+import { ArchiveScreen } from '../ArchiveScreen';
 
 jest.mock('@/core/appEnv', () => ({
   appEnv: {
@@ -46,7 +46,7 @@ it('the basic-profile sheet keeps its edit and failure line through the error sc
     .spyOn(healthArchiveService, 'fetchArchive')
     .mockResolvedValue({ profile: PROFILE, conditions: [], medications: [] } as never);
   server.current.reply('/me/profile', { status: 400, body: {} });
-  await renderUnderErrorScreen(<HealthArchiveScreen />, '/me/archive');
+  await renderUnderErrorScreen(<ArchiveScreen />, '/me/archive');
   await flush();
   await fireEvent.press(screen.getByLabelText('编辑基础资料'));
   await fireEvent.changeText(screen.getByLabelText('姓名'), '林小晓');

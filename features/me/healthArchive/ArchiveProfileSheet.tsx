@@ -7,7 +7,7 @@ import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import type { HealthArchiveRecord } from './healthArchiveCardModel';
+import type { ArchiveRecord } from './healthArchiveCardModel';
 import { HEALTH_ARCHIVE_TEXTS } from './healthArchiveModel';
 import { OptionGroup, SheetErrorLine } from '../shared/SheetFormControls';
 import {
@@ -19,13 +19,13 @@ import {
 import { profileBloodTypeOptions, profileGenderOptions } from '../shared/meLabels';
 
 type ContentProps = {
-  profile: HealthArchiveRecord | null;
+  profile: ArchiveRecord | null;
   submitting: boolean;
   onSave: (body: ProfileBody) => void;
 };
 
 /** Copies the profile once, when it is built; the sheet builds it afresh on each opening. */
-export function HealthArchiveProfileFormContent({ profile, submitting, onSave }: ContentProps) {
+export function ArchiveProfileFormContent({ profile, submitting, onSave }: ContentProps) {
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(profile));
   const [errorText, setErrorText] = useState('');
   const set = (patch: Partial<ProfileForm>) => {
@@ -120,7 +120,7 @@ function ProfileUnavailable({
   );
 }
 
-export type HealthArchiveProfileSheetProps = ContentProps & {
+export type ArchiveProfileSheetProps = ContentProps & {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   resetKey: number;
@@ -128,7 +128,7 @@ export type HealthArchiveProfileSheetProps = ContentProps & {
   onRetry: () => void;
 };
 
-export function HealthArchiveProfileSheet({
+export function ArchiveProfileSheet({
   isOpen,
   onOpenChange,
   profile,
@@ -137,7 +137,7 @@ export function HealthArchiveProfileSheet({
   onSave,
   retrying,
   onRetry,
-}: HealthArchiveProfileSheetProps) {
+}: ArchiveProfileSheetProps) {
   return (
     <ProfileBottomSheet
       title="编辑基础资料"
@@ -146,7 +146,7 @@ export function HealthArchiveProfileSheet({
       onOpenChange={onOpenChange}
     >
       {profile ? (
-        <HealthArchiveProfileFormContent
+        <ArchiveProfileFormContent
           key={resetKey}
           profile={profile}
           submitting={submitting}

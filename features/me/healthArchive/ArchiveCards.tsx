@@ -8,13 +8,13 @@ import { featherIcon } from '@/ui/icons/lineIcons';
 import {
   buildConditionCard,
   buildMedicationCard,
-  type HealthArchiveChip,
-  type HealthArchiveRecord,
+  type ArchiveChip,
+  type ArchiveRecord,
 } from './healthArchiveCardModel';
 
 const PencilIcon = featherIcon('edit-2');
 
-export function HealthArchiveCardHeader({
+export function ArchiveCardHeader({
   title,
   accessibilityLabel,
   onEdit,
@@ -41,7 +41,7 @@ export function HealthArchiveCardHeader({
   );
 }
 
-export function HealthArchiveField({
+export function ArchiveField({
   label,
   value,
   subdued = false,
@@ -62,7 +62,7 @@ export function HealthArchiveField({
   );
 }
 
-function ChipRow({ chips }: { chips: HealthArchiveChip[] }) {
+function ChipRow({ chips }: { chips: ArchiveChip[] }) {
   return (
     <View className="flex-row flex-wrap gap-2">
       {chips.map((chip, index) => (
@@ -84,24 +84,20 @@ export function ConditionCard({
   condition,
   onEdit,
 }: {
-  condition: HealthArchiveRecord;
+  condition: ArchiveRecord;
   onEdit?: () => void;
 }) {
   const card = buildConditionCard(condition);
   return (
     <DetailCard>
-      <HealthArchiveCardHeader
-        title={card.title}
-        accessibilityLabel="编辑疾病记录"
-        onEdit={onEdit}
-      />
+      <ArchiveCardHeader title={card.title} accessibilityLabel="编辑疾病记录" onEdit={onEdit} />
       <ChipRow chips={card.chips} />
       <Separator />
-      <HealthArchiveField label="确诊时间" value={card.diagnosed} />
+      <ArchiveField label="确诊时间" value={card.diagnosed} />
       {card.notes ? (
         <>
           <Separator />
-          <HealthArchiveField label="备注" value={card.notes} subdued />
+          <ArchiveField label="备注" value={card.notes} subdued />
         </>
       ) : null}
     </DetailCard>
@@ -112,30 +108,26 @@ export function MedicationCard({
   medication,
   onEdit,
 }: {
-  medication: HealthArchiveRecord;
+  medication: ArchiveRecord;
   onEdit?: () => void;
 }) {
   const card = buildMedicationCard(medication);
   return (
     <DetailCard>
-      <HealthArchiveCardHeader
-        title={card.title}
-        accessibilityLabel="编辑用药记录"
-        onEdit={onEdit}
-      />
+      <ArchiveCardHeader title={card.title} accessibilityLabel="编辑用药记录" onEdit={onEdit} />
       <ChipRow chips={card.chips} />
       <Separator />
       <View className="flex-row items-stretch gap-3">
-        <HealthArchiveField label="剂量" value={card.dosage} />
+        <ArchiveField label="剂量" value={card.dosage} />
         <Separator orientation="vertical" />
-        <HealthArchiveField label="频次" value={card.frequency} />
+        <ArchiveField label="频次" value={card.frequency} />
       </View>
       <Separator />
-      <HealthArchiveField label={card.periodLabel} value={card.period} />
+      <ArchiveField label={card.periodLabel} value={card.period} />
       {card.notes ? (
         <>
           <Separator />
-          <HealthArchiveField label="备注" value={card.notes} subdued />
+          <ArchiveField label="备注" value={card.notes} subdued />
         </>
       ) : null}
     </DetailCard>

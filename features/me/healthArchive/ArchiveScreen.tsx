@@ -15,14 +15,11 @@ import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 
 import { bloodTypeText, measureText, recordText } from './healthArchiveCardModel';
-import { ConditionCard, MedicationCard } from './HealthArchiveCards';
-import { HealthArchiveLoadingState } from './HealthArchiveLoadingState';
+import { ConditionCard, MedicationCard } from './ArchiveCards';
+import { ArchiveLoadingState } from './ArchiveLoadingState';
 import { HEALTH_ARCHIVE_TEXTS } from './healthArchiveModel';
-import { HealthArchiveProfileSheet } from './HealthArchiveProfileSheet';
-import {
-  HealthArchiveConditionSheet,
-  HealthArchiveMedicationSheet,
-} from './HealthArchiveRecordSheets';
+import { ArchiveProfileSheet } from './ArchiveProfileSheet';
+import { ArchiveConditionSheet, ArchiveMedicationSheet } from './ArchiveRecordSheets';
 import { ageText, displayPhone, fallbackText, genderLabel } from '../shared/meDisplay';
 import { ProfileGlassMenu } from '../shared/ProfileGlassMenu';
 import type { ProfileMenuItem } from '../shared/profileMenuItem';
@@ -56,7 +53,7 @@ function ProfileCard({ profile }: { profile: Record<string, unknown> | null }) {
   );
 }
 
-export function HealthArchiveScreen() {
+export function ArchiveScreen() {
   const page = useHealthArchive();
   const { archive, lastShareUrl } = page;
   const shareItems: ProfileMenuItem[] = [
@@ -72,7 +69,7 @@ export function HealthArchiveScreen() {
     <>
       <ProfileDetailScreen title="个人档案" appearance="profileAmbient">
         {page.loading ? (
-          <HealthArchiveLoadingState />
+          <ArchiveLoadingState />
         ) : (
           <View className="gap-5">
             {page.errorText ? <DetailMessage text={page.errorText} tone="danger" /> : null}
@@ -193,7 +190,7 @@ export function HealthArchiveScreen() {
           </View>
         </SheetActionGroup>
       </ProfileBottomSheet>
-      <HealthArchiveProfileSheet
+      <ArchiveProfileSheet
         isOpen={page.profileOpen}
         onOpenChange={page.setProfileOpen}
         profile={page.editableProfile}
@@ -203,7 +200,7 @@ export function HealthArchiveScreen() {
         retrying={page.retrying}
         onRetry={page.retryLoad}
       />
-      <HealthArchiveConditionSheet
+      <ArchiveConditionSheet
         isOpen={page.conditionSheet.open}
         onOpenChange={page.setConditionOpen}
         condition={page.conditionSheet.record}
@@ -211,7 +208,7 @@ export function HealthArchiveScreen() {
         onSave={page.saveCondition}
         onDelete={page.deleteCondition}
       />
-      <HealthArchiveMedicationSheet
+      <ArchiveMedicationSheet
         isOpen={page.medicationSheet.open}
         onOpenChange={page.setMedicationOpen}
         medication={page.medicationSheet.record}

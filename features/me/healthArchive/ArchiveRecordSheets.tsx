@@ -8,7 +8,7 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetSwitchRow } from '@/ui/sheet/SheetSwitchRow';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import type { HealthArchiveRecord } from './healthArchiveCardModel';
+import type { ArchiveRecord } from './healthArchiveCardModel';
 import { ChoiceButton, OptionButtons, SheetErrorLine } from '../shared/SheetFormControls';
 import {
   CONDITION_STATUS_OPTIONS,
@@ -46,13 +46,13 @@ function RecordSheet({
   children,
 }: {
   kind: '疾病' | '用药';
-  record: HealthArchiveRecord | null;
+  record: ArchiveRecord | null;
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   submitting: boolean;
   errorText: string;
   onSave: () => void;
-  onDelete: (record: HealthArchiveRecord) => void;
+  onDelete: (record: ArchiveRecord) => void;
   children: ReactNode;
 }) {
   return (
@@ -86,10 +86,10 @@ function RecordSheet({
 /** A record sheet's form: seeded on open, checked on save; typing leaves a check message in place. */
 function useRecordForm<F, B>(
   isOpen: boolean,
-  record: HealthArchiveRecord | null,
-  seed: (record: HealthArchiveRecord | null) => F,
+  record: ArchiveRecord | null,
+  seed: (record: ArchiveRecord | null) => F,
   check: (form: F) => FormCheck<B>,
-  onSave: (body: B, record: HealthArchiveRecord | null) => void,
+  onSave: (body: B, record: ArchiveRecord | null) => void,
 ) {
   const { form, setForm, errorText, setErrorText } = useSheetSeed(isOpen, record, seed);
   const set = (patch: Partial<F>) => setForm((current) => ({ ...current, ...patch }));
@@ -105,22 +105,22 @@ type SheetBase = {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;
   submitting: boolean;
-  onDelete: (record: HealthArchiveRecord) => void;
+  onDelete: (record: ArchiveRecord) => void;
 };
 
-export type HealthArchiveConditionSheetProps = SheetBase & {
-  condition: HealthArchiveRecord | null;
-  onSave: (body: ConditionBody, record: HealthArchiveRecord | null) => void;
+export type ArchiveConditionSheetProps = SheetBase & {
+  condition: ArchiveRecord | null;
+  onSave: (body: ConditionBody, record: ArchiveRecord | null) => void;
 };
 
-export function HealthArchiveConditionSheet({
+export function ArchiveConditionSheet({
   condition,
   isOpen,
   onOpenChange,
   submitting,
   onSave,
   onDelete,
-}: HealthArchiveConditionSheetProps) {
+}: ArchiveConditionSheetProps) {
   const { form, set, errorText, save } = useRecordForm(
     isOpen,
     condition,
@@ -169,9 +169,9 @@ export function HealthArchiveConditionSheet({
   );
 }
 
-export type HealthArchiveMedicationSheetProps = SheetBase & {
-  medication: HealthArchiveRecord | null;
-  onSave: (body: MedicationBody, record: HealthArchiveRecord | null) => void;
+export type ArchiveMedicationSheetProps = SheetBase & {
+  medication: ArchiveRecord | null;
+  onSave: (body: MedicationBody, record: ArchiveRecord | null) => void;
 };
 
 function FrequencyChips({
@@ -199,14 +199,14 @@ function FrequencyChips({
   );
 }
 
-export function HealthArchiveMedicationSheet({
+export function ArchiveMedicationSheet({
   medication,
   isOpen,
   onOpenChange,
   submitting,
   onSave,
   onDelete,
-}: HealthArchiveMedicationSheetProps) {
+}: ArchiveMedicationSheetProps) {
   const { form, set, errorText, save } = useRecordForm(
     isOpen,
     medication,

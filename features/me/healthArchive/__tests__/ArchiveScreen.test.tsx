@@ -12,7 +12,7 @@ import {
 import { deferred, flush } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
-import { HealthArchiveScreen } from '../HealthArchiveScreen';
+import { ArchiveScreen } from '../ArchiveScreen';
 
 // Captured before the spy below: some cases fail one of the three reads underneath.
 const readThree = healthArchiveService.fetchArchive.bind(healthArchiveService);
@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  await renderScreen(<HealthArchiveScreen />);
+  await renderScreen(<ArchiveScreen />);
   await flush();
 }
 const press = async (label: string) => {
@@ -76,7 +76,7 @@ const pressAlertButton = (text: string) =>
     (alert.mock.calls.at(-1)![2] as AlertButton[]).find((b) => b.text === text)!.onPress?.();
   });
 
-describe('HealthArchiveScreen', () => {
+describe('ArchiveScreen', () => {
   it('shows the profile rows, the conditions and the medications', async () => {
     await open();
     for (const value of ['林晓', '13800138000', '女', 'A 型', '162 cm', '58.5 kg', '高血压']) {

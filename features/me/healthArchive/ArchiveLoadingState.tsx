@@ -51,7 +51,7 @@ function CardTop() {
 }
 
 /** What the archive page shows during its first load, in the page's own order. */
-export function HealthArchiveLoadingState() {
+export function ArchiveLoadingState() {
   return (
     <View className="gap-5" accessibilityLabel="加载中" testID="archive-loading">
       <SectionPlaceholder>
