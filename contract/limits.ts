@@ -37,6 +37,9 @@ export const TEXT_LIMITS = {
   familyRelationship: { label: '关系称呼', max: 50 },
 } as const satisfies Record<string, TextLimit>;
 
+/** The basic profile: the name's length, and the highest height (cm) and weight (kg). */
+export const PROFILE_LIMITS = { nickname: 50, heightCm: 300, weightKg: 1000 } as const;
+
 /** The highest readings a blood-pressure record takes. */
 export const BLOOD_PRESSURE_MAX = { systolic: 300, diastolic: 250, pulse: 250 } as const;
 

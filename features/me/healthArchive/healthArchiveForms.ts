@@ -1,4 +1,10 @@
-import { birthDateError, firstTextLimitError, isCalendarDay, TEXT_LIMITS } from '@/contract/limits';
+import {
+  birthDateError,
+  firstTextLimitError,
+  isCalendarDay,
+  PROFILE_LIMITS,
+  TEXT_LIMITS,
+} from '@/contract/limits';
 import type { MedicationFrequency } from '@/contract/profile';
 import { normalizeMedicationFrequency } from '@/contract/profile';
 
@@ -54,7 +60,6 @@ export type ProfileBody = {
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const ASCII_DATE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
-export const NICKNAME_MAX = 50;
 
 function readDecimal(text: string): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
@@ -75,13 +80,25 @@ export function checkProfileForm(form: ProfileForm): FormCheck<ProfileBody> {
   const height = form.height.trim();
   const weight = form.weight.trim();
   // UTF-16 units, as the server counts them.
-  if (nickname.length > NICKNAME_MAX) return { error: '姓名不能超过 50 个字符' };
+  if (nickname.length > PROFILE_LIMITS.nickname) {
+    return { error: `姓名不能超过 ${PROFILE_LIMITS.nickname} 个字符` };
+  }
   if (birthDate !== '' && !ASCII_DATE.test(birthDate)) return { error: '出生日期格式不正确' };
   const birthDateProblem = birthDate === '' ? null : birthDateError(birthDate);
   if (birthDateProblem) return { error: birthDateProblem };
   const error =
-    measureError(height, 300, '请输入正确的身高', '身高不能超过 300') ||
-    measureError(weight, 1000, '请输入正确的体重', '体重不能超过 1000');
+    measureError(
+      height,
+      PROFILE_LIMITS.heightCm,
+      '请输入正确的身高',
+      `身高不能超过 ${PROFILE_LIMITS.heightCm}`,
+    ) ||
+    measureError(
+      weight,
+      PROFILE_LIMITS.weightKg,
+      '请输入正确的体重',
+      `体重不能超过 ${PROFILE_LIMITS.weightKg}`,
+    );
   if (error) return { error };
   return {
     body: {

@@ -82,7 +82,7 @@ export function contactFormError(form: ContactForm): string | null {
   ]);
 }
 
-export const RELATIONSHIP_MAX = 50;
+export const RELATIONSHIP_MAX = TEXT_LIMITS.contactRelationship.max;
 
 /** The body of a save: the phone as the field shows it, a stored "+86" number as its 11 digits. */
 export function contactBody(form: ContactForm): Fields {
