@@ -179,9 +179,9 @@ export const CONTAINED = [
       'features/records/memoir/MemoirCaptureScreen',
     ],
     gateway: [
-      'features/consult/LazyConversationScreens.tsx',
-      'features/consult/redirects.tsx',
-      'features/consult/originTab.ts',
+      'features/consult/conversationChunk/LazyConversationScreens.tsx',
+      'features/consult/redirects/redirects.tsx',
+      'features/consult/shared/originTab.ts',
     ],
     packages: [],
   },

@@ -1,1 +1,1 @@
-export { ConsultThreadRedirect as default } from '@/features/consult/redirects';
+export { ConsultThreadRedirect as default } from '@/features/consult/redirects/redirects';

@@ -1,1 +1,1 @@
-export { ConsultHistoryRedirect as default } from '@/features/consult/redirects';
+export { ConsultHistoryRedirect as default } from '@/features/consult/redirects/redirects';

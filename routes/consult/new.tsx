@@ -1,1 +1,1 @@
-export { NewConsultRedirect as default } from '@/features/consult/redirects';
+export { NewConsultRedirect as default } from '@/features/consult/redirects/redirects';

@@ -1,4 +1,4 @@
-import { LazyVoiceConsultScreen } from '@/features/consult/LazyConversationScreens';
+import { LazyVoiceConsultScreen } from '@/features/consult/conversationChunk/LazyConversationScreens';
 
 export default function VoiceConsultRoute() {
   return <LazyVoiceConsultScreen />;

@@ -1,1 +1,1 @@
-export { LazyMemoirCaptureScreen as default } from '@/features/consult/LazyConversationScreens';
+export { LazyMemoirCaptureScreen as default } from '@/features/consult/conversationChunk/LazyConversationScreens';

@@ -1,1 +1,1 @@
-export { LazyRecordCaptureScreen as default } from '@/features/consult/LazyConversationScreens';
+export { LazyRecordCaptureScreen as default } from '@/features/consult/conversationChunk/LazyConversationScreens';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatComposer } from '@/features/chat/composer/ChatComposer';
-import { ConsultMessageList } from '../list/ConsultMessageList';
+import { ConsultMessageList } from './ConsultMessageList';
 import { ConsultStreamStatus } from '@/features/chat/status/ConsultStreamStatus';
 import { useConsultConversation, type ConsultConversationProps } from './useConsultConversation';
 

@@ -1,1 +1,1 @@
-export { LazyConsultScreen as default } from '@/features/consult/LazyConversationScreens';
+export { LazyConsultScreen as default } from '@/features/consult/conversationChunk/LazyConversationScreens';

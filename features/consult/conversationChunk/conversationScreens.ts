@@ -1,7 +1,7 @@
 // The conversation screens (consult, voice, memoir and record capture) share
 // the chat, voice and stream code; reached only through one import(), they
 // come in one chunk of their own instead of the bundle every screen loads.
-export { ConsultScreen } from './ConsultScreen';
+export { ConsultScreen } from '../conversation/ConsultScreen';
 export { VoiceConsultScreen } from '@/features/voice/VoiceConsultScreen';
 export { MemoirCaptureScreen } from '@/features/records/memoir/MemoirCaptureScreen';
 export { RecordCaptureScreen } from '@/features/capture/RecordCaptureScreen';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
-import { consultTabPath, normalizeConsultOriginTab, singleParam } from '../originTab';
+import { consultTabPath, normalizeConsultOriginTab, singleParam } from '../../shared/originTab';
 import { NewConsultRedirect } from '../redirects';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());

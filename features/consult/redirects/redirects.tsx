@@ -1,7 +1,7 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { normalizeConsultOriginTab, singleParam } from './originTab';
+import { normalizeConsultOriginTab, singleParam } from '../shared/originTab';
 
 /** Old thread links open the one unified conversation; the id is dropped. */
 export function ConsultThreadRedirect() {

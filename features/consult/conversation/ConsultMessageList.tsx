@@ -8,7 +8,7 @@ import { useFrameText } from '@/ui/motion/useFrameText';
 
 import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
 import type { CardSelectHandler } from '@/features/chat/cards/ConsultInteractionCard';
-import type { ConversationMode } from '../conversation/turns';
+import type { ConversationMode } from './turns';
 import {
   areMessageInteractionCardsEnabled,
   isMessageFromOtherThread,
@@ -16,8 +16,8 @@ import {
   type ConsultMessage,
   type InteractionCard,
 } from '@/features/chat/model';
-import { SCROLL_EVENT_INTERVAL_MS } from '../scroll/geometry';
-import { useConsultMessageScroll } from '../scroll/useConsultMessageScroll';
+import { SCROLL_EVENT_INTERVAL_MS } from './geometry';
+import { useConsultMessageScroll } from './useConsultMessageScroll';
 import {
   contentVersionOf,
   dateSeparatorLabels,

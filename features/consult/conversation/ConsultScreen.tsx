@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addHardwareBackListener } from '@/core/platform/backHandler';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 
-import { ConsultConversation } from './conversation/ConsultConversation';
-import { consultTabPath, normalizeConsultOriginTab, singleParam } from './originTab';
+import { ConsultConversation } from './ConsultConversation';
+import { consultTabPath, normalizeConsultOriginTab, singleParam } from '../shared/originTab';
 
 type ConsultParams = { originTab?: string; context?: string; initial?: string };
 

@@ -5,7 +5,7 @@ import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
 import { ConsultScreen } from '../ConsultScreen';
-import type { ConsultConversationProps } from '../conversation/useConsultConversation';
+import type { ConsultConversationProps } from '../useConsultConversation';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('react-native-keyboard-controller', () =>
@@ -15,7 +15,7 @@ jest.mock('@/core/platform/backHandler', () => ({
   addHardwareBackListener: jest.fn(() => jest.fn()),
 }));
 const mockConversation = jest.fn();
-jest.mock('../conversation/ConsultConversation', () => ({
+jest.mock('../ConsultConversation', () => ({
   ConsultConversation: (props: ConsultConversationProps) => {
     mockConversation(props);
     return null;
