@@ -1,1 +1,1 @@
-export { CareTasksScreen as default } from '@/features/today/CareTasksScreen';
+export { CareTasksScreen as default } from '@/features/today/careTasks/CareTasksScreen';

@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
+import { followDashboardPrefetch } from '@/features/today/dashboard/dashboardPrefetch';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
 import { useAuth } from '../auth/AuthProvider';

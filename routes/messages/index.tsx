@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/features/today/MessagesScreen';
+export { MessagesScreen as default } from '@/features/today/messages/MessagesScreen';

@@ -12,8 +12,11 @@ import {
 } from '@/features/me/aiMemory/aiMemoryModel';
 import { readObjectList, readVerificationToken } from '@/features/me/security/securityModel';
 import { normalizePoint } from '@/features/metrics/metricTrendModel';
-import { readHomeBriefReply, readHomeDashboard } from '@/features/today/homeDashboardReply';
-import { readTimelineMoods } from '@/features/today/timelineMoods';
+import {
+  readHomeBriefReply,
+  readHomeDashboard,
+} from '@/features/today/dashboard/homeDashboardReply';
+import { readTimelineMoods } from '@/features/today/dashboard/timelineMoods';
 import {
   normalizeProfile,
   profileDisplayName,
@@ -36,8 +39,11 @@ import {
   buildTaskItems,
   normalizeCareTaskPage,
   taskStatusLabel,
-} from '@/features/today/careTasksModel';
-import { buildHomeActions, removeActionsFromDashboard } from '@/features/today/homeActions';
+} from '@/features/today/careTasks/careTasksModel';
+import {
+  buildHomeActions,
+  removeActionsFromDashboard,
+} from '@/features/today/dashboard/homeActions';
 import {
   acknowledgedKeysFor,
   briefTimeLabel,
@@ -45,10 +51,14 @@ import {
   greetingLine,
   isAcknowledged,
   removedByAck,
-} from '@/features/today/homeDashboardModel';
-import { readInboxMessage, readInboxMessagePage } from '@/features/today/messageReplies';
-import { messageRoute, messageTimeText, nextOffsetAfter } from '@/features/today/messagesModel';
-import { normalizeTodoItem } from '@/features/today/todoItems';
+} from '@/features/today/dashboard/homeDashboardModel';
+import { readInboxMessage, readInboxMessagePage } from '@/features/today/messages/messageReplies';
+import {
+  messageRoute,
+  messageTimeText,
+  nextOffsetAfter,
+} from '@/features/today/messages/messagesModel';
+import { normalizeTodoItem } from '@/features/today/shared/todoItems';
 import { readLegalDocument } from '@/ui/legal/legalDocumentModel';
 
 // Random JSON and hostile values through every reader and model that meets a

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useScreensMayLoad } from '@/core/auth/screenGate';
 import { homeDashboardService } from '@/core/services/homeDashboardService';
-import { followDashboardPrefetch } from '@/features/today/dashboardPrefetch';
+import { followDashboardPrefetch } from '@/features/today/dashboard/dashboardPrefetch';
 import { renderScreen } from '@/test-utils/render';
 
 import { AuthGate } from '../AuthGate';

@@ -1,1 +1,1 @@
-export { HomeDashboardScreen as default } from '@/features/today/HomeDashboardScreen';
+export { HomeDashboardScreen as default } from '@/features/today/dashboard/HomeDashboardScreen';

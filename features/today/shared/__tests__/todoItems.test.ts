@@ -1,4 +1,4 @@
-import { normalizeTodoItem as fromBuilders } from '../homeActions';
+import { normalizeTodoItem as fromBuilders } from '../../dashboard/homeActions';
 import { normalizeTodoItem } from '../todoItems';
 
 describe('normalizeTodoItem', () => {

@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 import { AppIcon } from '@/ui/icons/AppIcon';
 
 import { taskStatusLabel } from './careTasksModel';
-import type { HomeActionItem } from './homeActionItem';
-import { CheckIcon, ClockIcon, HOME_ACTION_ICONS, MoreIcon } from './homeIcons';
-import { TaskGlassCard } from './TaskGlassCard';
+import type { HomeActionItem } from '../shared/homeActionItem';
+import { CheckIcon, ClockIcon, HOME_ACTION_ICONS, MoreIcon } from '../shared/homeIcons';
+import { TaskGlassCard } from '../shared/TaskGlassCard';
 
 type Props = {
   item: HomeActionItem;

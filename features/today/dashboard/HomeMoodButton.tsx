@@ -6,7 +6,7 @@ import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native'
 import { AppGlassView } from '@/ui/glass/AppGlassView';
 import { AppIcon } from '@/ui/icons/AppIcon';
 
-import { CheckIcon, HeartIcon } from './homeIcons';
+import { CheckIcon, HeartIcon } from '../shared/homeIcons';
 import { moodMenuPosition, type MenuAnchor } from './moodMenuLayout';
 import { MOOD_OPTIONS, moodOption, type MoodKey } from './moodOptions';
 import { useTodayMood } from './useTodayMood';

@@ -2,7 +2,7 @@ import type { HomeDashboardAction, HomeDashboardResponse } from '@/contract/home
 
 import { fieldsOf, readText } from '@/core/read';
 
-import type { HomeActionItem } from './homeActionItem';
+import type { HomeActionItem } from '../shared/homeActionItem';
 
 export type BriefPhase = 'loading' | 'working' | 'ready';
 

@@ -10,8 +10,8 @@ import { SparklesIcon } from '@/ui/icons/lineIcons';
 import { AppSkeleton } from '@/ui/skeleton/AppSkeleton';
 
 import { GlassCard } from '@/ui/glass/GlassCard';
-import type { HomeActionItem } from './homeActionItem';
-import { ArrowRightIcon, HEART_PULSE, HOME_ACTION_ICONS, NotebookIcon } from './homeIcons';
+import type { HomeActionItem } from '../shared/homeActionItem';
+import { ArrowRightIcon, HEART_PULSE, HOME_ACTION_ICONS, NotebookIcon } from '../shared/homeIcons';
 
 export const DEFAULT_EMPTY_HINT = '今天没有需要优先处理的事，按自己的节奏就好。';
 

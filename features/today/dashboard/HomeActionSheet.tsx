@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 
-import type { HomeActionItem } from './homeActionItem';
+import type { HomeActionItem } from '../shared/homeActionItem';
 
 export type HomeActionSheetProps = {
   item: HomeActionItem | null;

@@ -6,10 +6,10 @@ import type {
 import { isAppRoute } from '@/core/appRoute';
 
 import { readHomeDashboard } from './homeDashboardReply';
-import { normalizeTodoItem } from './todoItems';
-import type { HomeActionIcon, HomeActionItem } from './homeActionItem';
+import { normalizeTodoItem } from '../shared/todoItems';
+import type { HomeActionIcon, HomeActionItem } from '../shared/homeActionItem';
 
-export type { HomeActionIcon, HomeActionItem } from './homeActionItem';
+export type { HomeActionIcon, HomeActionItem } from '../shared/homeActionItem';
 export { normalizeTodoItem };
 
 // The reply is not validated: a missing target counts as a route target with an empty route.

@@ -1,8 +1,8 @@
 import { dateKey } from '@/core/dates';
 import { fieldsOf, readNumber } from '@/core/read';
 
-import type { HomeActionItem } from './homeActionItem';
-import { normalizeTodoItem } from './todoItems';
+import type { HomeActionItem } from '../shared/homeActionItem';
+import { normalizeTodoItem } from '../shared/todoItems';
 
 const DAY_MS = 86_400_000;
 export const CARE_TASK_PAGE_SIZE = 20;

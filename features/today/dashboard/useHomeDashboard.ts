@@ -13,7 +13,7 @@ import { useScreenLoad, type ScreenLoadMode } from '@/ui/load/useScreenLoad';
 import { hasDashboardPrefetch, takeDashboardPrefetch } from './dashboardPrefetch';
 import { readHomeBriefReply, readHomeDashboard } from './homeDashboardReply';
 import { buildHomeActions, removeActionsFromDashboard } from './homeActions';
-import type { HomeActionItem } from './homeActionItem';
+import type { HomeActionItem } from '../shared/homeActionItem';
 import {
   acknowledgedKeysFor,
   attentionFailureText,

@@ -6,10 +6,10 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { AppListGroup } from '@/ui/cards/AppListGroup';
 import { ProfileDetailScreen } from '@/ui/detail/ProfileDetailScreen';
 
-import { DoubleCheckIcon } from './homeIcons';
+import { DoubleCheckIcon } from '../shared/homeIcons';
 import { MessageListSkeleton, MessageRow } from './MessageRow';
 import { filterButtonLabel, MESSAGE_CATEGORIES, type MessageView } from './messagesModel';
-import { TaskGlassCard } from './TaskGlassCard';
+import { TaskGlassCard } from '../shared/TaskGlassCard';
 import { useMessages } from './useMessages';
 
 // The detail page's side padding, which the chip row bleeds through.

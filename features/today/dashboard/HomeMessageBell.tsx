@@ -8,7 +8,7 @@ import { messageService } from '@/core/services/messageService';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
-import { BellIcon } from './homeIcons';
+import { BellIcon } from '../shared/homeIcons';
 
 export const unreadBadgeText = (count: number | null) =>
   count === null || count <= 0 ? null : count > 99 ? '99+' : String(count);

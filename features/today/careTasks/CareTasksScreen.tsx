@@ -7,7 +7,7 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 
 import { TaskRow } from './CareTaskRow';
 import type { DayChip, DayProgress } from './careTasksModel';
-import { TaskGlassCard } from './TaskGlassCard';
+import { TaskGlassCard } from '../shared/TaskGlassCard';
 import { useCareTasks } from './useCareTasks';
 import { tabularText } from '@/ui/theme/tabularText';
 

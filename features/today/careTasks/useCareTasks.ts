@@ -15,7 +15,7 @@ import {
   CARE_TASK_PAGE_SIZE,
   normalizeCareTaskPage,
 } from './careTasksModel';
-import type { HomeActionItem } from './homeActionItem';
+import type { HomeActionItem } from '../shared/homeActionItem';
 
 export type CareTaskStatus = 'completed' | 'dismissed' | 'cancelled';
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { AppCloseButton } from '@/ui/buttons/AppCloseButton';
 import { AppIcon } from '@/ui/icons/AppIcon';
 
-import { CheckIcon } from './homeIcons';
+import { CheckIcon } from '../shared/homeIcons';
 import {
   categoryChipLabel,
   isUnread,
