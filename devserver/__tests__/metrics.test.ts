@@ -1,5 +1,5 @@
-import { buildHealthMetricCards } from '../../features/metrics/metricCardModel';
-import { buildMetricTrendData } from '../../features/metrics/metricTrendModel';
+import { buildHealthMetricCards } from '../../features/metrics/shared/metricCardModel';
+import { buildMetricTrendData } from '../../features/metrics/metricDetail/metricTrendModel';
 import { setUpDevServerSuite } from '../testing';
 
 const { call } = setUpDevServerSuite();

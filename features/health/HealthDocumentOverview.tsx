@@ -1,7 +1,7 @@
 import { Separator, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import { formatHealthSummaryDate } from '@/features/metrics/metricCardModel';
+import { formatHealthSummaryDate } from '@/features/metrics/shared/metricCardModel';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
 import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
-import { HealthMetricOverview } from '@/features/metrics/HealthMetricOverview';
+import { HealthMetricOverview } from '@/features/metrics/overview/HealthMetricOverview';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon, PlusIcon } from '@/ui/icons/lineIcons';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';

@@ -1,4 +1,7 @@
-import { buildHealthMetricCards, type HealthMetricCard } from '@/features/metrics/metricCardModel';
+import {
+  buildHealthMetricCards,
+  type HealthMetricCard,
+} from '@/features/metrics/shared/metricCardModel';
 
 import type { HealthDocument } from './documentModel';
 import { normalizeDocumentsPage } from './documentListModel';

@@ -1,1 +1,1 @@
-export { MetricDetailScreen as default } from '@/features/metrics/MetricDetailScreen';
+export { MetricDetailScreen as default } from '@/features/metrics/metricDetail/MetricDetailScreen';

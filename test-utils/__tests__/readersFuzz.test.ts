@@ -11,7 +11,7 @@ import {
   readPreferences,
 } from '@/features/me/aiMemory/aiMemoryModel';
 import { readObjectList, readVerificationToken } from '@/features/me/security/securityModel';
-import { normalizePoint } from '@/features/metrics/metricTrendModel';
+import { normalizePoint } from '@/features/metrics/metricDetail/metricTrendModel';
 import {
   readHomeBriefReply,
   readHomeDashboard,
@@ -33,8 +33,11 @@ import {
   formatHealthSummaryDate,
   normalizeHealthMetrics,
   normalizeHomeMetrics,
-} from '@/features/metrics/metricCardModel';
-import { formatMetricDateTime, formatMetricShortDate } from '@/features/metrics/metricFormats';
+} from '@/features/metrics/shared/metricCardModel';
+import {
+  formatMetricDateTime,
+  formatMetricShortDate,
+} from '@/features/metrics/metricDetail/metricFormats';
 import {
   buildTaskItems,
   normalizeCareTaskPage,

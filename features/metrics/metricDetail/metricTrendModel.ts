@@ -1,7 +1,7 @@
 import type { HealthMetricType } from '@/contract/metrics';
 import { dateKey } from '@/core/dates';
 
-import { formatFixed, readNumber } from './metricCardModel';
+import { formatFixed, readNumber } from '../shared/metricCardModel';
 
 export type MetricDetailConfig = { unit: string; decimals: number };
 

@@ -4,7 +4,7 @@ import { renderScreen } from '@/test-utils/render';
 import { loadTestTheme } from '@/test-utils/testTheme';
 
 import { HealthMetricVisual } from '../HealthMetricVisual';
-import type { HealthMetricCard } from '../metricCardModel';
+import type { HealthMetricCard } from '../../shared/metricCardModel';
 
 const theme = loadTestTheme('light');
 // react-native-svg hands an opaque colour on as a brush holding ARGB.

@@ -9,7 +9,7 @@ import {
   pressureFillPercent,
   weightDifferenceText,
 } from '../HealthMetricVisual';
-import { buildHealthMetricCards, type HealthMetricCard } from '../metricCardModel';
+import { buildHealthMetricCards, type HealthMetricCard } from '../../shared/metricCardModel';
 import { mockRouter } from '@/test-utils/expoRouter';
 
 jest.mock('@/core/appEnv', () => ({

@@ -7,7 +7,11 @@ import { useCSSVariable } from 'uniwind';
 import type { HealthMetricType } from '@/contract/metrics';
 import type { Tone } from '@/ui/detail/tone';
 
-import { formatFixed, type HealthMetricCard, type MetricCardPoint } from './metricCardModel';
+import {
+  formatFixed,
+  type HealthMetricCard,
+  type MetricCardPoint,
+} from '../shared/metricCardModel';
 import { tabularText } from '@/ui/theme/tabularText';
 
 const METRIC_COLOR_VARIABLES: Record<HealthMetricType, string> = {

@@ -20,7 +20,7 @@ import { type Tone } from '@/ui/detail/tone';
 import { withAlpha } from '@/ui/theme/withAlpha';
 
 import { HealthMetricVisual } from './HealthMetricVisual';
-import { HOME_METRIC_TYPES, type HealthMetricCard } from './metricCardModel';
+import { HOME_METRIC_TYPES, type HealthMetricCard } from '../shared/metricCardModel';
 import { tabularText } from '@/ui/theme/tabularText';
 
 const METRIC_ICONS: Record<HealthMetricType, AppIconComponent> = {
