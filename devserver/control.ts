@@ -53,6 +53,8 @@ function pathMatches(pattern: string, path: string): boolean {
 export class Control {
   private scenarios: Scenario[] = [];
   readonly journal: JournalEntry[] = [];
+  /** "METHOD /path" of every request no route served, so a test can fail on a mistyped path. */
+  readonly unserved: string[] = [];
 
   script(scenario: Scenario): void {
     this.scenarios.push({ ...scenario, replies: [...scenario.replies] });
@@ -84,8 +86,14 @@ export class Control {
     }
   }
 
+  noteUnserved(request: string): void {
+    this.unserved.push(request);
+    if (this.unserved.length > JOURNAL_MAX_ENTRIES) this.unserved.shift();
+  }
+
   reset(): void {
     this.scenarios = [];
     this.journal.length = 0;
+    this.unserved.length = 0;
   }
 }

@@ -181,7 +181,15 @@ function controlApp(ctx: DevContext, reset: () => void): Hono {
 function buildApp(ctx: DevContext, modules: RouteModule[]): Hono<DevEnv> {
   const app = new Hono<DevEnv>();
   for (const register of modules) register(app, ctx);
-  app.notFound((c) => c.json({ message: `Not found: ${c.req.method} ${c.req.path}` }, 404));
+  // A path no module serves is a mistyped or missing endpoint: say so instead of answering.
+  app.notFound((c) => {
+    const request = `${c.req.method} ${c.req.path}`;
+    if (ctx.options.testMode) {
+      ctx.control.noteUnserved(request);
+      console.warn(`[devserver] not served: ${request}`);
+    }
+    return c.json({ message: `Not served: ${request}` }, 404);
+  });
   app.onError((error, c) => {
     console.error('[devserver] handler failed', error);
     return c.json({ message: 'Internal error' }, 500);

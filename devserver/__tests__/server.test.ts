@@ -7,6 +7,7 @@ import { startDevServer } from '../server';
 import { setUpDevServerSuite } from '../testing';
 
 const dev = setUpDevServerSuite();
+afterEach(() => jest.restoreAllMocks());
 
 const script = (scenario: unknown) =>
   fetch(`${dev.server.apiUrl}/__dev/scenario`, {
@@ -136,6 +137,8 @@ describe('devserver', () => {
   });
 
   it('keeps no credentials in the journal and caps what it keeps', async () => {
+    // Its made-up paths are not served; the server's warning about each is expected.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fetch(`${dev.server.authUrl}/auth/v1/token?grant_type=password`, {
       method: 'POST',
       headers: {
@@ -203,7 +206,13 @@ describe('devserver', () => {
 
   describe('control surface', () => {
     const scenario = JSON.stringify({ path: '/home/dashboard', replies: [{ status: 503 }] });
-    const dashboardStatus = async () => (await dev.request('GET', '/home/dashboard')).status;
+    const dashboardStatus = async () =>
+      (
+        await dev.request('POST', '/home/dashboard', {
+          date: '2026-01-01',
+          time_zone: 'Asia/Shanghai',
+        })
+      ).status;
 
     it.each([
       ['another site', { Origin: 'https://evil.example', 'Content-Type': 'application/json' }, 403],

@@ -117,28 +117,31 @@ describe('scripted sockets', () => {
   });
 });
 
-describe('catch-all of the API areas', () => {
+describe('a path no route serves', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
-    ['GET', '/health-documents/doc-001/versions?limit=5', undefined, { items: [] }],
-    ['POST', '/family/groups/g-1/transfer', { to: 'u-2' }, {}],
-    ['PATCH', '/doctor-share/links/l-1', undefined, {}],
-    ['DELETE', '/memoir-covers/x/drafts/y', undefined, {}],
-  ])('%s %s answers an empty success and is journaled', async (method, path, body, expected) => {
+    ['GET', '/health-documents/doc-001/versions?limit=5', undefined],
+    ['POST', '/family/groups/g-1/transfer', { to: 'u-2' }],
+    ['PATCH', '/doctor-share/links/l-1', undefined],
+    ['DELETE', '/memoir-covers/x/drafts/y', undefined],
+    ['POST', '/activity/respond/stream', {}],
+    ['GET', '/elsewhere', undefined],
+  ])('%s %s answers 404 naming it, is journaled and logged', async (method, path, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bare = path.split('?')[0];
     const res = await call(method, path, body);
-    expect(res.status).toBe(200);
-    expect(await res.json()).toEqual(expected);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ message: `Not served: ${method} ${bare}` });
     const journal = await (await fetch(`${dev.server.apiUrl}/__dev/requests`)).json();
-    expect(journal.items.at(-1)).toMatchObject({ method, path: path.split('?')[0] });
+    expect(journal.items.at(-1)).toMatchObject({ method, path: bare });
+    expect(dev.server.ctx.control.unserved).toEqual([`${method} ${bare}`]);
+    expect(warn).toHaveBeenCalledWith(`[devserver] not served: ${method} ${bare}`);
   });
 
-  it('answers a reply stream with an empty UI message stream', async () => {
-    const res = await call('POST', '/activity/respond/stream', {});
-    expect(res.headers.get('x-vercel-ai-ui-message-stream')).toBe('v1');
-    expect(await res.text()).toContain('data: {"type":"finish"}');
-  });
-
-  it('still refuses a caller without a session, and knows nothing outside the areas', async () => {
+  it('is not hidden behind the sign-in check', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect((await call('GET', '/family/groups/g-1/transfer', undefined, false)).status).toBe(404);
     expect((await call('GET', '/family/groups', undefined, false)).status).toBe(401);
-    expect((await call('GET', '/elsewhere')).status).toBe(404);
   });
 });

@@ -3,7 +3,6 @@ import { appleHealthRoutes } from './appleHealth';
 import { archiveRoutes } from './archive';
 import { authOtpRoutes } from './authOtp';
 import { captureRoutes } from './capture';
-import { catchAllRoutes } from './catchAll';
 import { emergencyRoutes } from './emergency';
 import { consultControl, consultRoutes } from './consult';
 import { deviceRoutes } from './devices';
@@ -25,7 +24,7 @@ import { dialogueSockets, socketTicketRoutes } from './sockets';
 import { uploadRoutes } from './upload';
 
 // Endpoint modules of the API listener and of the auth listener, in registration order.
-// The catch-all answers every area path no module serves: keep it last.
+// A path none of them serves gets 404 (see the server's notFound).
 export const apiRoutes: RouteModule[] = [
   healthRoutes,
   authOtpRoutes,
@@ -49,7 +48,6 @@ export const apiRoutes: RouteModule[] = [
   documentRoutes,
   recordDetailRoutes,
   memoirRoutes,
-  catchAllRoutes,
 ];
 
 export const authRoutes: RouteModule[] = [hostedAuthRoutes];
