@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -46,9 +49,41 @@ function crossingPattern(depth) {
 
 // Metro puts every module that two route chunks share into the bundle that
 // loads at start; an index pulls its whole folder into each chunk that uses it.
-const BARREL = {
-  regex: '^@/(ui|contract|core|core/services|core/auth)$',
-  message: 'Import the module that declares the name, not the folder index.',
+// So app code imports no folder index: by its `@/` path, relatively, or as `./index`.
+const ROOT = path.dirname(require.resolve('./package.json'));
+const ROUTES = path.join(ROOT, 'routes');
+function isFolderIndex(source, filename) {
+  let target;
+  if (source.startsWith('@/')) target = path.join(ROOT, source.slice(2));
+  else if (source === '.' || source === '..' || /^\.\.?\//.test(source)) {
+    target = path.resolve(path.dirname(filename), source);
+  } else return false;
+  // Expo Router's index routes are screens, not folder indexes.
+  if (target.startsWith(ROUTES + path.sep)) return false;
+  if (path.basename(target) === 'index') return true;
+  return ['index.ts', 'index.tsx', 'index.js'].some((name) =>
+    fs.existsSync(path.join(target, name)),
+  );
+}
+const noFolderIndex = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source === 'string' && isFolderIndex(source, context.filename)) {
+        context.report({
+          node: node.source,
+          message: 'Import the module that declares the name, not the folder index.',
+        });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
 };
 
 function importRules() {
@@ -63,7 +98,10 @@ function importRules() {
     configs.push({
       files,
       ignores: [...TESTS, 'test-utils/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [crossing, BARREL] }] },
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [crossing] }],
+        'local/no-folder-index': 'error',
+      },
     });
     for (const layer of LAYERS) {
       // A layer below a top folder starts that many folders deeper.
@@ -76,7 +114,7 @@ function importRules() {
         rules: {
           'no-restricted-imports': [
             'error',
-            { patterns: [crossing, BARREL, { regex: layer.regex, message: layer.message }] },
+            { patterns: [crossing, { regex: layer.regex, message: layer.message }] },
           ],
         },
       });
@@ -95,5 +133,6 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', 'test-utils/**', 'e2e/**', 'devserver/**', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  { plugins: { local: { rules: { 'no-folder-index': noFolderIndex } } } },
   ...importRules(),
 ]);

@@ -45,6 +45,7 @@ export const homeDashboardRequestSchema = z.object({
   date: datePatternSchema,
   time_zone: trimmedTextSchema({ min: 1, max: 64 }),
 });
+/** @alias the brief takes the dashboard's body, under a name of its own */
 export const homeBriefRequestSchema = homeDashboardRequestSchema;
 export type HomeDashboardRequest = z.infer<typeof homeDashboardRequestSchema>;
 export type HomeBriefRequest = HomeDashboardRequest;

@@ -17,6 +17,7 @@ export const responseStylePreferencesSchema = z.object({
 export type ResponseStylePreferences = z.infer<typeof responseStylePreferencesSchema>;
 
 // A change always sends the whole set.
+/** @alias the update sends the preferences whole */
 export const updateResponseStylePreferencesBodySchema = responseStylePreferencesSchema;
 export type UpdateResponseStylePreferencesBody = ResponseStylePreferences;
 

@@ -1,7 +1,7 @@
 import { appEnv } from './appEnv';
 import { resolveUrl, resolveWebSocketUrl, type Query } from './resolveUrl';
 
-export type { Query, QueryValue } from './resolveUrl';
+export type { Query } from './resolveUrl';
 
 export function buildApiUrl(path: string, query?: Query): string {
   return resolveUrl(appEnv.apiBaseUrl, path, query);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_PHONE, DEV_OTP_CODE } from '../devserver/store';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/store';
 import { openApp, type Stack } from './harness';
 
 // Steps through the sign-in screens as a user would, for any browser test.
@@ -59,11 +59,4 @@ export async function requestLoginCode(stack: Stack, page: Page, phone = DEMO_PH
   await consentBox(page).click();
   await button(page, '获取验证码').click();
   await page.waitForURL(/\/otp\?/);
-}
-
-/** Signs in by SMS code with the development code. */
-export async function signInWithCode(stack: Stack, page: Page, phone = DEMO_PHONE) {
-  await requestLoginCode(stack, page, phone);
-  await typeCode(page, DEV_OTP_CODE);
-  await page.waitForURL('**/today');
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test suite: lint, format, typecheck, start-path imports, unit tests (two time zones), browser
-# tests, the phone builds' generated native configuration, and the Android and iOS bundles.
+# The whole test suite: lint, format, typecheck, dead code (knip.jsonc), start-path imports, unit
+# tests (two time zones), browser tests, the phone builds' generated native configuration, and the
+# Android and iOS bundles.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh browser || exit 1
@@ -18,6 +19,7 @@ step() {
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level warn
 step "typecheck" npx tsc --noEmit
+step "dead code" npx knip --no-progress
 step "start path" npx tsx scripts/check-start-path.ts
 step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "unit tests (west of UTC)" env JEST_ZONE=west npx jest --ci --json --outputFile=test-results/jest-west.json

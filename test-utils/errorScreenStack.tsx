@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { ServerErrorProvider } from '@/core/serverError';
+import { ServerErrorProvider } from '@/core/serverError/ServerErrorProvider';
 import { ServerErrorScreen } from '@/features/shell/ServerErrorScreen';
 
 import { renderScreen } from './render';

@@ -1,12 +1,6 @@
 import { createImagePicker } from './imagePickerCore';
 
-export {
-  DEFAULT_IMAGE_QUALITY,
-  describeAsset,
-  type ImageSource,
-  type PickedImage,
-  type PickedImageWithData,
-} from './imagePickerCore';
+export { type ImageSource, type PickedImage, type PickedImageWithData } from './imagePickerCore';
 
 // Phones' pickers compress and limit the selection themselves.
 export const { pickImage, pickImages } = createImagePicker();

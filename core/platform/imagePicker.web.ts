@@ -1,13 +1,7 @@
 import { encodeJpeg } from './imagePickerJpeg';
 import { createImagePicker, type PickerAsset } from './imagePickerCore';
 
-export {
-  DEFAULT_IMAGE_QUALITY,
-  describeAsset,
-  type ImageSource,
-  type PickedImage,
-  type PickedImageWithData,
-} from './imagePickerCore';
+export { type ImageSource, type PickedImage, type PickedImageWithData } from './imagePickerCore';
 
 // A browser's file field hands the file over as chosen: no compression and no
 // limit on the count. The single pick is re-encoded here at the caller's

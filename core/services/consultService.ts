@@ -1,3 +1,4 @@
+import { isRecord } from '../read';
 import type {
   ConsultInteraction,
   ConsultStreamAttachment,
@@ -24,7 +25,6 @@ import {
   type OffsetPage,
 } from './pages';
 import {
-  isRecord,
   OWN_FAILURE_LINE,
   segment,
   SERVER_FAILURE_STATUSES,

@@ -1,7 +1,8 @@
+import { isRecord } from '../read';
 import { apiClient } from '../apiClient';
 import { appEnv } from '../appEnv';
 import { isoUtc } from '../dates';
-import { isRecord, ownLineClient, segment, trimmed } from './requestParts';
+import { ownLineClient, segment, trimmed } from './requestParts';
 
 // Links through which a doctor reads the user's archive or a document, and their web address.
 

@@ -1,4 +1,5 @@
-import { isRecord, ownLineClient, segment } from './requestParts';
+import { isRecord } from '../read';
+import { ownLineClient, segment } from './requestParts';
 
 type Body = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { readText } from '../read';
-import { isRecord, ownLineClient, segment } from './requestParts';
+import { readText, isRecord } from '../read';
+import { ownLineClient, segment } from './requestParts';
 
 type Body = Record<string, unknown>;
 type Group = Record<string, unknown>;

@@ -1,5 +1,6 @@
+import { isRecord } from '../read';
 import { appendUploadFile, type UploadSource } from '../appendUploadFile';
-import { isRecord, ownLineClient, segment, trimmedOrAbsent } from './requestParts';
+import { ownLineClient, segment, trimmedOrAbsent } from './requestParts';
 
 const documentPath = (id: string) => `/health-documents/${segment(id)}`;
 

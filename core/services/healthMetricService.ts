@@ -1,9 +1,10 @@
+import { isRecord } from '../read';
 import type { HealthMetricType } from '@/contract/metrics';
 
 import { apiClient } from '../apiClient';
 import { currentTimeZone } from '../dates';
 import { toCursorPage, type CursorPage } from './pages';
-import { isRecord, ownLineClient } from './requestParts';
+import { ownLineClient } from './requestParts';
 
 export type MetricTrend = {
   metric_type: string;

@@ -1,5 +1,6 @@
+import { isRecord } from '../read';
 import { apiClient, type RequestOptions } from '../apiClient';
-import { isRecord, segment } from './requestParts';
+import { segment } from './requestParts';
 
 export type MessageListOptions = {
   category?: string;

@@ -1,4 +1,4 @@
-import { isRecord } from './requestParts';
+import { isRecord } from '../read';
 
 /** A page of a list read backwards from the newest entry. */
 export type CursorPage<T = unknown> = {

@@ -1,10 +1,10 @@
+import { isRecord } from '../read';
 import type {
   RealtimeDialogueClientEvent,
   RealtimeDialogueTicketResponse,
 } from '@/contract/realtime';
 
 import { logger } from '../logger';
-import { isRecord } from './requestParts';
 import { platformCloseCode } from './socketClose';
 import { requestSocketTicket } from './socketTicket';
 import { createApiWebSocket, sendJson } from '../sockets/webSocket';

@@ -1,3 +1,4 @@
+import { isRecord } from '../read';
 import { ReplyStreamError } from '../replyStreamError';
 import type { UIMessageChunk } from 'ai';
 
@@ -5,7 +6,7 @@ import { apiClient } from '../apiClient';
 import { currentTimeZone, dateKey, isoUtc } from '../dates';
 import { requireReplyEnd } from '../uiMessageStream';
 import { appendUploadFile, type UploadSource } from '../appendUploadFile';
-import { isRecord, segment, trimmedOrAbsent } from './requestParts';
+import { segment, trimmedOrAbsent } from './requestParts';
 
 // The AI capture conversation: every turn is a streamed reply; the session id comes
 // from the "data-thread" chunk of the first reply and names the session afterwards.

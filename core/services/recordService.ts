@@ -1,6 +1,7 @@
+import { isRecord } from '../read';
 import { apiClient, type RequestOptions } from '../apiClient';
 import { currentTimeZone, isoUtc } from '../dates';
-import { isRecord, ownLineClient, requiredDayKey, segment, trimmed } from './requestParts';
+import { ownLineClient, requiredDayKey, segment, trimmed } from './requestParts';
 
 /** The created record of a reply: its `record` member when present, else the reply itself. */
 export function unwrapRecord(reply: unknown): Record<string, unknown> {

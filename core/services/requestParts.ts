@@ -1,3 +1,4 @@
+import { isRecord } from '../read';
 import { apiClient, type RequestOptions } from '../apiClient';
 import type { Query } from '../apiUrls';
 import { dateKey } from '../dates';
@@ -61,10 +62,6 @@ export const ownLineClient = {
   delete: <T = unknown>(path: string, signal?: AbortSignal) =>
     apiClient.delete<T>(path, signal, OWN_FAILURE_LINE),
 };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export type SocketTicket = { ticket: string; expires_at: string; ws_path: string };
 

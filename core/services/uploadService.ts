@@ -1,6 +1,7 @@
 import { UPLOAD_LIMITS } from '@/contract/limits';
+import { isRecord } from '../read';
 import { appendUploadFile, type UploadSource } from '../appendUploadFile';
-import { isRecord, ownLineClient } from './requestParts';
+import { ownLineClient } from './requestParts';
 
 export const AVATAR_MAX_BYTES = UPLOAD_LIMITS.avatarBytes;
 

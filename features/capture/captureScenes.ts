@@ -125,7 +125,3 @@ export function sceneMeta(id?: string | null): CaptureScene {
 export function measurementOption(value?: string | null): MeasurementOption {
   return MEASUREMENT_OPTIONS.find((row) => row.value === value) ?? MEASUREMENT_OPTIONS[0];
 }
-
-export function isCaptureKind(value: unknown): value is CaptureKind {
-  return value === 'custom' || CAPTURE_SCENES.some((scene) => scene.id === value);
-}

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/read';
 import { MEAL_TYPE_OPTIONS } from './captureScenes';
 
 // The meal-photo analysis job as the form reads it, its summary, and the rules
@@ -22,9 +23,6 @@ export type NutritionSummaryValue = {
   items: NutritionSummaryItem[];
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const text = (value: unknown): string =>
   typeof value === 'string'
     ? value
@@ -45,8 +43,8 @@ function amount(value: unknown): number {
 
 /** A create or read reply, read leniently; a reply that is not an object gives an empty job. */
 export function readNutritionJob(reply: unknown): NutritionImageJob {
-  const body = isObject(reply) ? reply : {};
-  const job = isObject(body.job) ? body.job : {};
+  const body = isRecord(reply) ? reply : {};
+  const job = isRecord(body.job) ? body.job : {};
   const errorMessage = text(job.error_message);
   return {
     job: {
@@ -54,7 +52,7 @@ export function readNutritionJob(reply: unknown): NutritionImageJob {
       status: text(job.status),
       ...(errorMessage ? { error_message: errorMessage } : {}),
     },
-    analysis_result: isObject(body.analysis_result) ? body.analysis_result : null,
+    analysis_result: isRecord(body.analysis_result) ? body.analysis_result : null,
   };
 }
 
@@ -64,7 +62,7 @@ export function buildNutritionSummary(
   result: Record<string, unknown> | null,
 ): NutritionSummaryValue | null {
   if (!result) return null;
-  const total = isObject(result.total) ? result.total : {};
+  const total = isRecord(result.total) ? result.total : {};
   const items = Array.isArray(result.items) ? result.items : [];
   return {
     calories: amount(total.calories_kcal),
@@ -72,7 +70,7 @@ export function buildNutritionSummary(
     fat: amount(total.fat_g),
     carbs: amount(total.carbohydrate_g),
     items: items.flatMap((entry) => {
-      if (!isObject(entry) || typeof entry.name !== 'string' || entry.name.trim() === '') return [];
+      if (!isRecord(entry) || typeof entry.name !== 'string' || entry.name.trim() === '') return [];
       return [{ name: entry.name.trim(), weight: amount(entry.estimated_weight_g) }];
     }),
   };

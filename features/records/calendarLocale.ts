@@ -9,5 +9,3 @@ LocaleConfig.locales['zh-CN'] = {
   today: '今天',
 };
 LocaleConfig.defaultLocale = 'zh-CN';
-
-export const CALENDAR_LOCALE = 'zh-CN';

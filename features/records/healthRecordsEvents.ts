@@ -1,8 +1,6 @@
 // In-process signal that the user's records changed somewhere else (the realtime voice
 // dialogue saves records); listeners run synchronously on the sender's turn.
 
-export const HEALTH_RECORDS_CHANGED_EVENT = 'lanlan.health-records-changed';
-
 export type HealthRecordsChangedPayload = Record<string, unknown>;
 type Listener = (payload: HealthRecordsChangedPayload) => void;
 

@@ -1,4 +1,5 @@
 import { dateKey } from '@/core/dates';
+import { fieldsOf } from '@/core/read';
 
 /** "YYYY-MM" of a local date. */
 export function monthKeyOf(date: Date): string {
@@ -7,10 +8,7 @@ export function monthKeyOf(date: Date): string {
 
 /** The day keys of a calendar reply that hold records; null when the reply has no day list. */
 export function readCalendarMarks(reply: unknown): string[] | null {
-  const days =
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-      ? (reply as Record<string, unknown>).days
-      : undefined;
+  const days = fieldsOf(reply).days;
   if (!Array.isArray(days)) return null;
   const marks: string[] = [];
   for (const day of days) {

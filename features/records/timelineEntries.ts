@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/read';
 // The parts of a day timeline reply that decide which entries show and what
 // kind each is. Free of the schema library, so the today screen can read its
 // mood from the same reply without loading it.
@@ -24,8 +25,7 @@ const MOOD_KEYS: readonly string[] = ['happy', 'calm', 'tired', 'unwell'];
 export const objectOf = (value: unknown): Fields =>
   value !== null && typeof value === 'object' ? (value as Fields) : {};
 
-export const plainObject = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+export const plainObject = (value: unknown): Fields | null => (isRecord(value) ? value : null);
 
 /** Trimmed non-blank text; anything else (numbers included) gives nothing. */
 export function text(value: unknown): string | null {

@@ -2,7 +2,7 @@ import { Button, useThemeColor } from 'heroui-native';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServerError } from '@/core/serverError';
+import { useServerError } from '@/core/serverError/ServerErrorProvider';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 

@@ -15,10 +15,3 @@ export function pageLoadFlags(mode: PageLoadMode): PageLoadFlags {
 export function paginatedLoadFlags(mode: PageLoadMode): PaginatedLoadFlags {
   return { ...pageLoadFlags(mode), loadingMore: mode === 'more' };
 }
-
-/** The flags once a load has ended, with success or failure. */
-export const IDLE_PAGINATED_LOAD_FLAGS: PaginatedLoadFlags = {
-  loading: false,
-  refreshing: false,
-  loadingMore: false,
-};

@@ -27,7 +27,7 @@ import {
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useErrorScreenShown } from '@/core/serverError';
+import { useErrorScreenShown } from '@/core/serverError/ServerErrorProvider';
 
 import { appGlassBottomSheetContentProps } from '../glass/AppGlassBottomSheetBackground';
 import { hasText } from '../text';

@@ -311,7 +311,7 @@ describe('session provider over the hosted client', () => {
   }
 
   async function bearerOfLastProfileRequest(): Promise<string | undefined> {
-    const reply = await nodeFetch(`${server.apiUrl}/__dev/requests?path=/me`);
+    const reply = await nodeFetch(`${server.apiUrl}/__dev/requests?path=/me/profile`);
     const { items } = (await reply.json()) as {
       items: { headers: Record<string, string | undefined> }[];
     };
@@ -336,7 +336,7 @@ describe('session provider over the hosted client', () => {
     await waitFor(() => expect(auth().session?.accessToken).not.toBe(first));
     const refreshed = auth().session!.accessToken;
 
-    await apiClient.get('/me');
+    await apiClient.get('/me/profile');
     expect(await bearerOfLastProfileRequest()).toBe(`Bearer ${credentialDigest(refreshed)}`);
     expect((await whoami(first)).status).toBe(200);
   });
@@ -356,8 +356,8 @@ describe('session provider over the hosted client', () => {
 
     await act(async () => {
       const replies = await Promise.allSettled([
-        apiClient.get('/me'),
         apiClient.get('/me/profile'),
+        apiClient.get('/me/medications'),
       ]);
       expect(replies.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     });
@@ -392,7 +392,7 @@ describe('session provider over the hosted client', () => {
     const { auth } = await signInWithExpiredToken();
     const expired = auth().session!.accessToken;
     await act(async () => {
-      await expect(apiClient.get('/me')).resolves.toBeDefined();
+      await expect(apiClient.get('/me/profile')).resolves.toBeDefined();
     });
     expect(auth().session?.accessToken).not.toBe(expired);
     expect(auth().error).toBe('');
@@ -412,13 +412,13 @@ describe('session provider over the hosted client', () => {
       await act(async () => {
         const replies = await Promise.allSettled(
           [
-            '/me',
             '/me/profile',
-            '/home',
             '/me/medications',
-            '/me/conditions',
+            '/messages',
+            '/me/health-conditions',
+            '/care-tasks',
             '/devices',
-            '/me',
+            '/me/profile',
           ].map((path) => apiClient.get(path)),
         );
         expect(replies.every((reply) => reply.status === 'rejected')).toBe(true);
@@ -434,7 +434,7 @@ describe('session provider over the hosted client', () => {
       // One run for the whole burst: three unanswered tries and the one that worked.
       expect(await refreshCalls()).toBe(4);
       await act(async () => {
-        await expect(apiClient.get('/me')).resolves.toBeDefined();
+        await expect(apiClient.get('/me/profile')).resolves.toBeDefined();
       });
     },
   );

@@ -1,4 +1,4 @@
-import { ReplyInterruptedError } from '@/core';
+import { ReplyInterruptedError } from '@/core/uiMessageStream';
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
 import {
   consultService,

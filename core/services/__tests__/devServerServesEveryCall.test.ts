@@ -13,7 +13,7 @@ import { startTestDevServer } from '@/devserver/testing';
 // Each service method is called once; the ones that take more than ids get their
 // arguments below, and a method that sends nothing must be named as such.
 
-jest.mock('@/core/config', () => ({
+jest.mock('@/core/appEnv', () => ({
   appEnv: {
     apiBaseUrl: 'http://127.0.0.1:9',
     doctorShareBaseUrl: 'https://doctor.example/portal/',
@@ -123,7 +123,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startTestDevServer();
-  (jest.requireMock('@/core/config') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
+  (jest.requireMock('@/core/appEnv') as { appEnv: { apiBaseUrl: string } }).appEnv.apiBaseUrl =
     server.apiUrl;
   const token = signJwt(
     { sub: 'user-1', session_id: 'session-1', exp: Math.floor(Date.now() / 1000) + 600 },

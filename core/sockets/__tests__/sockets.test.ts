@@ -10,7 +10,7 @@ import {
   REALTIME_INVALID_EVENT,
   realtimeDialogueService,
 } from '@/core/services';
-import { sendJson } from '@/core/sockets';
+import { sendJson } from '@/core/sockets/webSocket';
 
 jest.mock('@/core/appEnv', () => ({
   appEnv: {

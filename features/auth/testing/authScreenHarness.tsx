@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '@/core/auth/AuthProvider';
-import { notConfiguredAuthAdapter, setAuthAdapter } from '@/core/auth/adapterSlot';
+import { setAuthAdapter } from '@/core/auth/adapterSlot';
 import { type AuthAdapter, type AuthSession } from '@/core/auth/types';
 import { renderScreen } from '@/test-utils/render';
 
@@ -29,10 +29,6 @@ export function installFakeAdapter(): FakeAuthAdapter {
   };
   setAuthAdapter(adapter);
   return adapter;
-}
-
-export function removeFakeAdapter(): void {
-  setAuthAdapter(notConfiguredAuthAdapter);
 }
 
 export { deferred } from '@/test-utils/async';

@@ -7,8 +7,8 @@ import { alertAdapter } from '@/core/platform/alert';
 import {
   areMessageInteractionCardsEnabled,
   resolveActiveInteractionMessageId,
-  type ConsultMessage,
-} from '@/features/chat/model';
+} from '@/features/chat/model/activeCards';
+import type { ConsultMessage } from '@/features/chat/model/messageModel';
 import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
 import { ChatComposer } from '@/features/chat/composer/ChatComposer';
 import { ConsultStreamStatus } from '@/features/chat/status/ConsultStreamStatus';

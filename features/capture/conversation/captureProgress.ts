@@ -1,11 +1,7 @@
-import {
-  asText,
-  isObject,
-  normalizeMessage,
-  type ConsultMessage,
-  type JsonObject,
-  type ReplyStreamPart,
-} from '@/features/chat/model';
+import { isRecord } from '@/core/read';
+import { asText, type JsonObject } from '@/features/chat/model/lenient';
+import { normalizeMessage, type ConsultMessage } from '@/features/chat/model/messageModel';
+import type { ReplyStreamPart } from '@/features/chat/model/streamParts';
 import { parseObjectLoose } from '@/features/chat/model/lenient';
 
 // The record the capture assistant is writing, read from the server's final
@@ -44,14 +40,14 @@ function progressOf(fields: JsonObject, missing: unknown, status: CaptureProgres
 }
 
 function progressOfEntry(entry: unknown): CaptureProgress | undefined {
-  if (!isObject(entry) || !isObject(entry.payload)) return undefined;
+  if (!isRecord(entry) || !isRecord(entry.payload)) return undefined;
   const payload = entry.payload;
   const direct = captureStatusOf(payload.capture_status);
   if (asText(payload.record_type) && direct) {
     return progressOf(payload, payload.missing_fields, direct);
   }
   const { toolCall, result } = payload;
-  if (!isObject(toolCall) || !isObject(result)) return undefined;
+  if (!isRecord(toolCall) || !isRecord(result)) return undefined;
   const args = parseObjectLoose(toolCall.arguments ?? toolCall.input);
   const status = captureStatusOf(result.capture_status);
   if (!args || !asText(args.record_type) || !status) return undefined;
@@ -60,8 +56,8 @@ function progressOfEntry(entry: unknown): CaptureProgress | undefined {
 
 /** The latest qualifying entry of the message's tool results, if any. */
 export function extractCaptureProgress(message: unknown): CaptureProgress | undefined {
-  const payload = isObject(message) ? message.structured_payload : undefined;
-  const results = isObject(payload) ? payload.tool_results : undefined;
+  const payload = isRecord(message) ? message.structured_payload : undefined;
+  const results = isRecord(payload) ? payload.tool_results : undefined;
   if (!Array.isArray(results)) return undefined;
   for (let index = results.length - 1; index >= 0; index -= 1) {
     const progress = progressOfEntry(results[index]);
@@ -82,7 +78,7 @@ export function extractCaptureDoneBubble(
   chunk: ReplyStreamPart,
   fallbackText: string,
 ): CaptureMessage | undefined {
-  if (isObject(chunk.data)) return normalizeCaptureMessage(chunk.data);
+  if (isRecord(chunk.data)) return normalizeCaptureMessage(chunk.data);
   const text = typeof chunk.data === 'string' && chunk.data.trim() ? chunk.data : fallbackText;
   if (!text.trim()) return undefined;
   return { id: 'done', role: 'assistant', text, createdAt: '' };
@@ -92,8 +88,8 @@ export const NUTRITION_IMAGE_JOB_KIND = 'nutrition_image_job';
 
 /** The job a capability chunk's data names; a blank id names none. */
 export function extractNutritionImageJobId(data: unknown): string | undefined {
-  const payload = isObject(data) ? data.payload : undefined;
-  if (!isObject(payload) || payload.kind !== NUTRITION_IMAGE_JOB_KIND) return undefined;
+  const payload = isRecord(data) ? data.payload : undefined;
+  if (!isRecord(payload) || payload.kind !== NUTRITION_IMAGE_JOB_KIND) return undefined;
   const jobId = typeof payload.jobId === 'string' ? payload.jobId.trim() : '';
   return jobId || undefined;
 }

@@ -1,16 +1,11 @@
-import {
-  asText,
-  isObject,
-  type NativeToolInputMap,
-  type ReplyStreamPart,
-} from '@/features/chat/model';
+import { isRecord } from '@/core/read';
+import type { NativeToolInputMap } from '@/features/chat/model/interactionCards';
+import { asText } from '@/features/chat/model/lenient';
+import type { ReplyStreamPart } from '@/features/chat/model/streamParts';
 import {
   completeTurn,
-  endTurn,
   foldTurnChunk,
   initialTurnState,
-  markCardAnswered,
-  startTurn as startChatTurn,
   type ChatTurnState,
   type TurnExtension,
 } from '@/features/chat/turn/fold';
@@ -70,7 +65,7 @@ export function analysisSignal(statusText: string): true | undefined {
 
 export const captureTurnExtension: TurnExtension<CaptureConversationState> = {
   read(state, chunk: ReplyStreamPart) {
-    if (chunk.type === 'data-thread' && isObject(chunk.data)) {
+    if (chunk.type === 'data-thread' && isRecord(chunk.data)) {
       const sessionId = asText(chunk.data.threadId).trim();
       return sessionId ? { ...state, sessionId } : state;
     }
@@ -99,14 +94,6 @@ export const captureTurnExtension: TurnExtension<CaptureConversationState> = {
   },
 };
 
-export function startTurn(
-  state: CaptureConversationState,
-  bubble: CaptureMessage | undefined,
-  statusText: string,
-): CaptureConversationState {
-  return startChatTurn(state, bubble, statusText);
-}
-
 /** Ends a turn; a running analysis keeps its status text. */
 export function completePendingStream(
   state: CaptureConversationState,
@@ -121,14 +108,6 @@ export function foldCaptureChunk(
   toolInputs: NativeToolInputMap,
 ): CaptureConversationState {
   return foldTurnChunk(state, chunk, captureTurnExtension, toolInputs);
-}
-
-export function failTurn(state: CaptureConversationState, id: string): CaptureConversationState {
-  return endTurn(state, id, 'failed', captureTurnExtension, CAPTURE_STREAM_FAILED_TEXT);
-}
-
-export function stopped(state: CaptureConversationState, id: string): CaptureConversationState {
-  return endTurn(state, id, 'stopped', captureTurnExtension);
 }
 
 const withoutMark = ({ imageStatus: _dropped, ...message }: CaptureMessage): CaptureMessage =>
@@ -222,8 +201,6 @@ export function noteNewSession(
   if (!state.sessionDropped || !messageId) return state;
   return { ...state, sessionDropped: false, newSessionNoteBefore: messageId };
 }
-
-export { markCardAnswered };
 
 export const isBusy = (state: CaptureConversationState) =>
   state.isStreaming || state.foodImageAnalyzing;

@@ -11,12 +11,9 @@ import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, type ImageSource } from '@/core/platform/imagePicker';
 import { nutritionImageService } from '@/core/services/nutritionImageService';
 import { recordCaptureService } from '@/core/services/recordCaptureService';
-import {
-  asText,
-  resolveCardAnswer,
-  type InteractionCard,
-  type InteractionOption,
-} from '@/features/chat/model';
+import { resolveCardAnswer } from '@/features/chat/model/answers';
+import type { InteractionCard, InteractionOption } from '@/features/chat/model/interactionCards';
+import { asText } from '@/features/chat/model/lenient';
 import { pickFailureMessage } from '@/features/chat/composer/attachImage';
 import { createTurnReducer, useReplyTurn } from '@/features/chat/turn/useReplyTurn';
 import { useLatest } from '@/ui/load/useLatest';

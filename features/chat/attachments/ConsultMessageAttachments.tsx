@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import { consultService } from '@/core/services/consultService';
 
-import type { ConsultMessageAttachment } from '@/features/chat/model';
+import type { ConsultMessageAttachment } from '@/features/chat/model/messageModel';
 import {
   attachmentsKey,
   keptAttachments,

@@ -1,6 +1,6 @@
-import { fieldsOf, readText } from '@/core/read';
+import { fieldsOf, readText, isRecord } from '@/core/read';
 
-import { asText, isObject } from '@/features/chat/model';
+import { asText } from '@/features/chat/model/lenient';
 
 // Stored pictures of a message: which ones show, their labels, and the address
 // each loads from (given with the message or asked for).
@@ -12,7 +12,7 @@ export type ResolvedAttachment = { id: string; label: string; url: string; faile
 export function keptAttachments(items: readonly unknown[] | undefined): KeptAttachment[] {
   const kept: KeptAttachment[] = [];
   for (const item of items ?? []) {
-    if (!isObject(item) || item.type !== 'image') continue;
+    if (!isRecord(item) || item.type !== 'image') continue;
     const id = asText(item.id).trim();
     if (!id) continue;
     const filename = typeof item.filename === 'string' ? item.filename.trim() : '';

@@ -6,7 +6,7 @@ import { LazySimpleMarkdown } from '@/ui/markdown/LazySimpleMarkdown';
 
 import { ConsultMessageAttachments } from '../attachments/ConsultMessageAttachments';
 import { ConsultInteractionCard, type CardSelectHandler } from '../cards/ConsultInteractionCard';
-import type { ConsultMessage } from '../model';
+import type { ConsultMessage } from '../model/messageModel';
 import { bubbleProcessLine, showsBubblePlaceholder } from './bubbleModel';
 import { ChatBubbleImage } from './ChatBubbleImage';
 

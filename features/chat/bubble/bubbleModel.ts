@@ -1,4 +1,4 @@
-import { processLineText, stripProcessNewlines } from '../model';
+import { processLineText, stripProcessNewlines } from '../model/processText';
 
 // How a bubble reads its message: where an image loads from, and what the grey
 // process line says.

@@ -7,7 +7,7 @@ import {
   interactionCardTitle,
   type InteractionCard,
   type InteractionOption,
-} from '@/features/chat/model';
+} from '@/features/chat/model/interactionCards';
 import { textField } from '@/features/chat/model/lenient';
 import {
   amountChoice,

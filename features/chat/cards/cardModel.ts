@@ -3,7 +3,7 @@ import {
   interactionOptionLabel,
   type InteractionCard,
   type InteractionOption,
-} from '@/features/chat/model';
+} from '@/features/chat/model/interactionCards';
 import { field, objectField, textField } from '@/features/chat/model/lenient';
 
 // What a card offers and what each answer hands back: options split into the

@@ -275,5 +275,3 @@ export function ChatComposer({
     </View>
   );
 }
-
-export { ChatComposer as ConsultComposer };

@@ -1,6 +1,5 @@
 export * from './answers';
 export * from './interactionCards';
-export { asText, isObject, type JsonObject } from './lenient';
 export * from './messageModel';
 export * from './processText';
 export * from './streamParts';

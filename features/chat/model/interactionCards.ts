@@ -1,9 +1,8 @@
+import { isRecord, readRecords } from '@/core/read';
 import {
   asText,
   field,
-  isObject,
   objectField,
-  objectList,
   parseObjectLoose,
   textField,
   type JsonObject,
@@ -75,13 +74,13 @@ export function buildApprovalCard(
 
 /** Input-request cards first, then approval cards, of a stored reply's parts. */
 export function cardsFromStoredParts(parts: unknown): InteractionCard[] {
-  const list = objectList(parts);
+  const list = readRecords(parts);
   const inputCards: InteractionCard[] = [];
   const approvalCards: InteractionCard[] = [];
   for (const part of list) {
     const type = asText(part.type);
     if (type === 'data-input-request') {
-      const source = isObject(part.data) ? part.data : part;
+      const source = isRecord(part.data) ? part.data : part;
       const id = asText(source.id) || asText(part.id);
       const kind = asText(source.kind);
       if (id && kind) {
@@ -90,7 +89,7 @@ export function cardsFromStoredParts(parts: unknown): InteractionCard[] {
       }
     }
     const approval = part.approval;
-    if (isObject(approval) && type.startsWith('tool-')) {
+    if (isRecord(approval) && type.startsWith('tool-')) {
       const approvalId = asText(approval.id);
       const toolCallId = asText(part.toolCallId) || asText(part.tool_call_id);
       if (approvalId && toolCallId) {
@@ -154,7 +153,7 @@ export function extractNativeToolApprovalCard(
 export function extractInteractionCard(chunk: ReplyStreamPart): InteractionCard | undefined {
   if (chunk.type !== 'data-interaction-card') return undefined;
   const data = chunk.data;
-  if (!isObject(data)) return undefined;
+  if (!isRecord(data)) return undefined;
   if (typeof data.id !== 'string' || !data.id || typeof data.kind !== 'string' || !data.kind) {
     return undefined;
   }
@@ -200,7 +199,7 @@ export function interactionCardBody(card: InteractionCard): string {
 }
 
 export function interactionCardOptions(card: InteractionCard): InteractionOption[] {
-  return objectList(field(objectField(card, 'input_request'), 'options'));
+  return readRecords(field(objectField(card, 'input_request'), 'options'));
 }
 
 export function interactionOptionLabel(option: InteractionOption): string {

@@ -1,9 +1,10 @@
+import { isRecord, readRecords } from '@/core/read';
 import {
   cardsFromStoredParts,
   mergeInteractionCards,
   type InteractionCard,
 } from './interactionCards';
-import { asText, field, isObject, objectField, objectList, type JsonObject } from './lenient';
+import { asText, field, objectField, type JsonObject } from './lenient';
 import { isNoisyProcessSummary, isRedundantProcessText, stripProcessNewlines } from './processText';
 import type { ReplyStreamPart } from './streamParts';
 
@@ -45,7 +46,7 @@ const MEMORY_TOOL_TYPES = new Set([
 ]);
 
 export function extractPersistedMemoryDisplayText(parts: unknown): string {
-  return objectList(parts)
+  return readRecords(parts)
     .filter((part) => MEMORY_TOOL_TYPES.has(asText(part.type).trim()))
     .map((part) => {
       const text = objectField(part, 'display')?.fallbackText;
@@ -75,14 +76,14 @@ export function resolveUserVisibleMessageText(record: unknown): string {
 }
 
 function storedAttachments(payload: JsonObject | undefined): ConsultMessageAttachment[] {
-  const items = objectList(field(objectField(payload, 'consult_attachments'), 'items'));
+  const items = readRecords(field(objectField(payload, 'consult_attachments'), 'items'));
   return items.filter(
     (item): item is ConsultMessageAttachment => item.type === 'image' && asText(item.id) !== '',
   );
 }
 
 function storedCards(payload: JsonObject | undefined): InteractionCard[] {
-  const listed = objectList(field(payload, 'interaction_cards')).filter(
+  const listed = readRecords(field(payload, 'interaction_cards')).filter(
     (card): card is InteractionCard => asText(card.id) !== '',
   );
   const all = [...listed, ...cardsFromStoredParts(field(payload, 'parts'))];
@@ -95,7 +96,7 @@ function roleOf(value: unknown): ConsultMessageRole {
 
 /** Never throws: anything that is not a stored message reads as an empty one. */
 export function normalizeMessage(record: unknown): ConsultMessage {
-  const source = isObject(record) ? record : {};
+  const source = isRecord(record) ? record : {};
   const payload = objectField(source, 'structured_payload');
   const attachments = storedAttachments(payload);
   const text = resolveUserVisibleMessageText(source);
@@ -123,7 +124,7 @@ export function extractStreamDoneBubble(
   chunk: ReplyStreamPart,
   fallbackText: string,
 ): ConsultMessage | undefined {
-  if (isObject(chunk.data)) return normalizeMessage(chunk.data);
+  if (isRecord(chunk.data)) return normalizeMessage(chunk.data);
   const text = typeof chunk.data === 'string' && chunk.data.trim() ? chunk.data : fallbackText;
   if (!text.trim()) return undefined;
   return { id: 'done', role: 'assistant', text, createdAt: '', cards: [] };

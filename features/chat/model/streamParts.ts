@@ -1,4 +1,5 @@
-import { asText, isObject, objectField } from './lenient';
+import { isRecord } from '@/core/read';
+import { asText, objectField } from './lenient';
 
 // The chunks of a streamed reply as the conversation reads them, and the status
 // line each of them sets.
@@ -15,7 +16,7 @@ export function extractReasoningDelta(chunk: ReplyStreamPart): string {
 }
 
 export function extractReasoningSummary(chunk: ReplyStreamPart): string {
-  if (chunk.type !== 'data-reasoning-summary' || !isObject(chunk.data)) return '';
+  if (chunk.type !== 'data-reasoning-summary' || !isRecord(chunk.data)) return '';
   return asText(chunk.data.summary).trim();
 }
 
@@ -49,7 +50,7 @@ const CHUNK_TYPE_LABELS: Record<string, string> = {
 
 /** The status line a chunk sets; the empty text leaves the line as it is. */
 export function streamStatusText(chunk: ReplyStreamPart): string {
-  const data = isObject(chunk.data) ? chunk.data : undefined;
+  const data = isRecord(chunk.data) ? chunk.data : undefined;
   if (chunk.type === 'data-capability-status') {
     const fallback = objectField(data, 'display')?.fallbackText;
     if (typeof fallback === 'string' && fallback.trim()) return withoutTrailingStops(fallback);

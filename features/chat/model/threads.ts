@@ -1,4 +1,5 @@
-import { asText, field, isObject } from './lenient';
+import { isRecord } from '@/core/read';
+import { asText, field } from './lenient';
 
 // Thread records and their times, for lists of past conversations.
 
@@ -13,7 +14,7 @@ export type ConsultThread = {
 const THREAD_STATUS_LABELS: Record<string, string> = { active: '进行中', archived: '已归档' };
 
 export function normalizeThread(record: unknown): ConsultThread {
-  const source = isObject(record) ? record : {};
+  const source = isRecord(record) ? record : {};
   const status = source.status;
   return {
     id: asText(source.id),

@@ -1,18 +1,19 @@
 import {
-  appendProcessText,
   extractInteractionCard,
   extractNativeToolApprovalCard,
-  extractReasoningDelta,
-  extractStreamDelta,
   markInteractionCardAnswered,
   mergeInteractionCards,
-  resolveProcessTextForFinalMessage,
-  streamStatusText,
-  type ConsultMessage,
   type InteractionCard,
   type NativeToolInputMap,
+} from '../model/interactionCards';
+import type { ConsultMessage } from '../model/messageModel';
+import { appendProcessText, resolveProcessTextForFinalMessage } from '../model/processText';
+import {
+  extractReasoningDelta,
+  extractStreamDelta,
+  streamStatusText,
   type ReplyStreamPart,
-} from '../model';
+} from '../model/streamParts';
 
 // One reply turn as pure functions: what a streamed chunk does to the
 // conversation, shared by every conversation; each conversation adds what is

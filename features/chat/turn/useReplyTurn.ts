@@ -2,7 +2,8 @@ import { startTransition, useCallback, useEffect, useReducer, useRef } from 'rea
 
 import { logger } from '@/core/logger';
 
-import { rememberNativeToolInput, type NativeToolInputMap, type ReplyStreamPart } from '../model';
+import { rememberNativeToolInput, type NativeToolInputMap } from '../model/interactionCards';
+import type { ReplyStreamPart } from '../model/streamParts';
 import { useConsultTimer } from '../status/useConsultTimer';
 import {
   endTurn,

@@ -13,9 +13,9 @@ import {
   areMessageInteractionCardsEnabled,
   isMessageFromOtherThread,
   resolveActiveInteractionMessageId,
-  type ConsultMessage,
-  type InteractionCard,
-} from '@/features/chat/model';
+} from '@/features/chat/model/activeCards';
+import type { InteractionCard } from '@/features/chat/model/interactionCards';
+import type { ConsultMessage } from '@/features/chat/model/messageModel';
 import { SCROLL_EVENT_INTERVAL_MS } from './geometry';
 import { useConsultMessageScroll } from './useConsultMessageScroll';
 import {

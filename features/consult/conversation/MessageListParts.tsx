@@ -12,7 +12,7 @@ import { featherIcon } from '@/ui/icons/lineIcons';
 import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
 import type { CardSelectHandler } from '@/features/chat/cards/ConsultInteractionCard';
 import type { ConversationMode } from './turns';
-import type { ConsultMessage } from '@/features/chat/model';
+import type { ConsultMessage } from '@/features/chat/model/messageModel';
 import { ConsultScenePresets } from './ConsultScenePresets';
 import { EMPTY_TEXTS } from './listModel';
 import { rowStyle } from './rowStyle';

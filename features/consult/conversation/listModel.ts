@@ -1,4 +1,5 @@
-import type { ConsultMessage, InteractionCard } from '@/features/chat/model';
+import type { InteractionCard } from '@/features/chat/model/interactionCards';
+import type { ConsultMessage } from '@/features/chat/model/messageModel';
 
 // Rules of the message list: date separators, when the live reply shows, and
 // the small values the scroll controller follows.

@@ -1,21 +1,19 @@
+import { isRecord } from '@/core/read';
 import type { ConsultPromptPreset } from '@/contract/consult';
 
+import type { NativeToolInputMap } from '@/features/chat/model/interactionCards';
+import { asText } from '@/features/chat/model/lenient';
 import {
-  asText,
   extractStreamDoneBubble,
-  isObject,
   isVisibleMessage,
   normalizeMessage,
   type ConsultMessage,
-  type NativeToolInputMap,
-  type ReplyStreamPart,
-} from '@/features/chat/model';
+} from '@/features/chat/model/messageModel';
+import type { ReplyStreamPart } from '@/features/chat/model/streamParts';
 import {
   completeTurn,
-  endTurn,
   foldTurnChunk,
   initialTurnState,
-  markCardAnswered,
   startTurn as startChatTurn,
   type ChatTurnState,
   type TurnExtension,
@@ -81,7 +79,7 @@ export function mergeEarlierMessages(
 }
 
 export function readPresets(reply: unknown): ConsultPromptPreset[] {
-  return Array.isArray(reply) ? (reply.filter(isObject) as ConsultPromptPreset[]) : [];
+  return Array.isArray(reply) ? (reply.filter(isRecord) as ConsultPromptPreset[]) : [];
 }
 
 const cursorOf = (value: unknown) => asText(value) || undefined;
@@ -149,7 +147,7 @@ export function canLoadEarlier(state: ConsultConversationState): boolean {
 
 export const consultTurnExtension: TurnExtension<ConsultConversationState> = {
   read(state, chunk) {
-    if (chunk.type !== 'data-thread' || !isObject(chunk.data)) return state;
+    if (chunk.type !== 'data-thread' || !isRecord(chunk.data)) return state;
     const threadId = asText(chunk.data.threadId);
     return threadId ? { ...state, activeThreadId: threadId, sendingThreadId: threadId } : state;
   },
@@ -182,9 +180,3 @@ export function foldReplyChunk(
 ): ConsultConversationState {
   return foldTurnChunk(state, chunk, consultTurnExtension, toolInputs);
 }
-
-export function failTurn(state: ConsultConversationState, id: string): ConsultConversationState {
-  return endTurn(state, id, 'failed', consultTurnExtension, STREAM_FAILED_TEXT);
-}
-
-export { markCardAnswered };

@@ -8,11 +8,8 @@ import { ATTACHMENT_FALLBACK_STATUSES, consultService } from '@/core/services/co
 import { useLatest } from '@/ui/load/useLatest';
 
 import type { PickedImage } from '@/core/platform/imagePicker';
-import {
-  resolveCardAnswer,
-  type InteractionCard,
-  type InteractionOption,
-} from '@/features/chat/model';
+import { resolveCardAnswer } from '@/features/chat/model/answers';
+import type { InteractionCard, InteractionOption } from '@/features/chat/model/interactionCards';
 import { useReplyTurn } from '@/features/chat/turn/useReplyTurn';
 import { readUploadedAttachment } from '@/features/chat/attachments/attachmentModel';
 import { conversationReducer } from './reducer';

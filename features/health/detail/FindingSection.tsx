@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { DetailCard } from '@/ui/detail/DetailCard';
-import { DetailLead } from '@/ui/detail/MetricStrip';
+import { DetailLead } from '@/ui/detail/DetailLead';
 import { DetailSection } from '@/ui/detail/DetailSection';
 import { InfoRow } from '@/ui/detail/InfoRow';
 import { ToneChipLine } from '@/ui/detail/ToneChipLine';

@@ -32,6 +32,7 @@ export const APPLE_HEALTH_AUTHORIZATION_READ_TYPES: readonly string[] = [
   ...APPLE_HEALTH_BLOOD_PRESSURE_COMPONENT_TYPES,
   APPLE_HEALTH_WORKOUT_TYPE,
 ];
+/** @alias Background delivery covers every type read access is asked for. */
 export const APPLE_HEALTH_BACKGROUND_TYPES: readonly string[] =
   APPLE_HEALTH_AUTHORIZATION_READ_TYPES;
 

@@ -10,12 +10,11 @@ import { ToneChipLine } from '@/ui/detail/ToneChipLine';
 import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useMounted } from '@/ui/load/useLatest';
 
+import { connectAppleHealth, isAppleHealthAvailable } from '../appleHealth/entryPoints';
 import {
-  connectAppleHealth,
-  isAppleHealthAvailable,
   isAppleHealthConnectedLocally,
   readPendingAppleHealthStage,
-} from '../appleHealth';
+} from '../appleHealth/localState';
 import type { Device } from './devicesModel';
 import { dateTimeText } from '../shared/meDisplay';
 

@@ -2,7 +2,7 @@ import { Button, Chip } from 'heroui-native';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, Text, View } from 'react-native';
 
-import { requestNotificationPermission } from '@/core/notifications';
+import { requestNotificationPermission } from '@/core/notifications/localNotifications';
 import { logger } from '@/core/logger';
 import { linkOpener } from '@/core/platform/linking';
 import { notificationsAdapter } from '@/core/platform/notifications';

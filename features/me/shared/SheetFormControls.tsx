@@ -67,7 +67,7 @@ export function OptionButtons<V extends string>({
   );
 }
 
-/** The profile form's option rows look and act like the record sheets' ones. */
+/** @alias The profile form's option rows look and act like the record sheets' ones. */
 export const OptionGroup = OptionButtons;
 
 /** The danger-coloured check message of a sheet. */

@@ -26,37 +26,6 @@ export const METRIC_STATUS_LABELS: Record<string, string> = {
 
 const ATTENTION_INTERPRETATIONS = new Set(['critical', 'high', 'low']);
 
-export type MetricMeasurement = {
-  id?: string;
-  measured_at?: string | null;
-  source?: string | null;
-  unit?: string | null;
-  value_numeric?: number | null;
-  systolic?: number | null;
-  diastolic?: number | null;
-  pulse?: number | null;
-  meal_phase?: string | null;
-  interpretation?: string | null;
-  goal_status?: string | null;
-};
-
-type NumberLike = number | string | null | undefined;
-
-export type MetricBucket = {
-  bucket_start?: string | null;
-  sample_count?: NumberLike;
-  abnormal_count?: NumberLike;
-  value_average?: number | null;
-  value_minimum?: number | null;
-  value_maximum?: number | null;
-  systolic_average?: number | null;
-  systolic_minimum?: number | null;
-  systolic_maximum?: number | null;
-  diastolic_average?: number | null;
-  diastolic_minimum?: number | null;
-  diastolic_maximum?: number | null;
-};
-
 export type MetricTrendResponse = {
   metric_type: string;
   days: number;

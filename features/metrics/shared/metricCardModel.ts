@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/read';
 import type { Href } from 'expo-router';
 import type { HealthMetricType } from '@/contract/metrics';
 import { routeSegment } from '@/core/appRoute';
@@ -68,10 +69,6 @@ export type HealthMetricCard = {
 
 type Fields = Record<string, unknown>;
 
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A finite number, or a trimmed text that converts in full to one. */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -114,11 +111,11 @@ function readInterpretation(value: unknown): HomeMetricInterpretation | null {
 }
 
 function normalizeMetric(raw: unknown): HomeMetric | null {
-  const entry = isObject(raw) ? raw : {};
+  const entry = isRecord(raw) ? raw : {};
   const metricType = entryType(entry);
   if (!isMetricType(metricType)) return null;
   const latest = entry.latest;
-  if (!isObject(latest) || Object.keys(latest).length === 0) return null;
+  if (!isRecord(latest) || Object.keys(latest).length === 0) return null;
   return {
     metricType,
     latest: {
@@ -135,7 +132,7 @@ function normalizeMetric(raw: unknown): HomeMetric | null {
 }
 
 export function normalizeHealthMetrics(summary: unknown): HomeMetric[] {
-  if (!isObject(summary) || !Array.isArray(summary.metrics)) return [];
+  if (!isRecord(summary) || !Array.isArray(summary.metrics)) return [];
   return summary.metrics.flatMap((entry) => {
     const metric = normalizeMetric(entry);
     return metric ? [metric] : [];
@@ -144,7 +141,7 @@ export function normalizeHealthMetrics(summary: unknown): HomeMetric[] {
 
 /** The metrics of the reply held in `container.metrics`. */
 export function normalizeHomeMetrics(container: unknown): HomeMetric[] {
-  return isObject(container) ? normalizeHealthMetrics(container.metrics) : [];
+  return isRecord(container) ? normalizeHealthMetrics(container.metrics) : [];
 }
 
 export function formatFixed(value: number, decimals: number): string {
@@ -171,17 +168,6 @@ export function homeMetricLabel(metricType: HealthMetricType): string {
   return HOME_METRICS[metricType].label;
 }
 
-export function homeMetricInterpretationLabel(
-  interpretation: HomeMetricInterpretation | null | undefined,
-): string {
-  return interpretation ? INTERPRETATIONS[interpretation].label : '';
-}
-
-export function isHomeMetricNeedingAction(metric: HomeMetric): boolean {
-  const { interpretation } = metric.latest;
-  return interpretation ? INTERPRETATIONS[interpretation].needsAction : false;
-}
-
 function hasCurrentValue(metric: HomeMetric): boolean {
   const { latest } = metric;
   return metric.metricType === 'blood_pressure'
@@ -195,11 +181,11 @@ function splitMetricValue(text: string): { valueMain: string; valueUnit: string 
 }
 
 function chartPoints(metricType: HealthMetricType, rawMetrics: unknown[]): MetricCardPoint[] {
-  const entry = rawMetrics.find((raw) => isObject(raw) && entryType(raw) === metricType);
-  const points = isObject(entry) && Array.isArray(entry.points) ? entry.points : [];
+  const entry = rawMetrics.find((raw) => isRecord(raw) && entryType(raw) === metricType);
+  const points = isRecord(entry) && Array.isArray(entry.points) ? entry.points : [];
   const kept: MetricCardPoint[] = [];
   for (const raw of points) {
-    const point = isObject(raw) ? raw : {};
+    const point = isRecord(raw) ? raw : {};
     const time = textEither(point, 'measured_at', 'measuredAt');
     const x = time === null ? Number.NaN : Date.parse(time);
     const pressure = metricType === 'blood_pressure';
@@ -216,7 +202,7 @@ function chartPoints(metricType: HealthMetricType, rawMetrics: unknown[]): Metri
 }
 
 export function buildHealthMetricCards(summary: unknown): HealthMetricCard[] {
-  if (!isObject(summary)) return [];
+  if (!isRecord(summary)) return [];
   const rawMetrics = Array.isArray(summary.metrics) ? summary.metrics : [];
   const cards = normalizeHealthMetrics(summary)
     .filter(hasCurrentValue)

@@ -1,3 +1,4 @@
+import { fieldsOf } from '@/core/read';
 import { RadioGroup, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
@@ -8,7 +9,6 @@ import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 import { AmbientRecordPage, FailureText, PageTitle, SourceFooter } from './AmbientRecordPage';
 import { RecordDetailActions } from './RecordDetailActions';
 import type { RecordDetail } from './recordDetailModel';
-import { asObject } from './recordFormats';
 import {
   buildSuggestionPrompt,
   sourceLine,
@@ -111,7 +111,7 @@ export function SuggestionDetailScreen({
   onPullRefresh,
   refreshing,
 }: SuggestionDetailScreenProps) {
-  const prompt = buildSuggestionPrompt(asObject(record?.metadata));
+  const prompt = buildSuggestionPrompt(fieldsOf(record?.metadata));
   const recordId = typeof record?.id === 'string' ? record.id : '';
   // A record of another kind opened with a suggestion hint keeps its own actions.
   const ownActions =

@@ -1,7 +1,8 @@
+import { fieldsOf, isRecord } from '@/core/read';
 import { firstTextLimitError, TEXT_LIMITS } from '@/contract/limits';
 import type { RecordUpdateInput } from '@/core/services/recordService';
 
-import { asObject, isObject, parseIsoInstant, text } from './recordFormats';
+import { parseIsoInstant, text } from './recordFormats';
 
 export type NutritionPortionItem = { index: number; name: string; weightG: number };
 
@@ -26,11 +27,11 @@ function weightOf(entry: Record<string, unknown>): number {
 /** The adjustable foods of a photo-analysed meal, keeping their stored positions. */
 export function nutritionPortionItems(record: Record<string, unknown>): NutritionPortionItem[] {
   if (record.record_type !== 'diet') return [];
-  const analysis = asObject(asObject(asObject(record.metadata).nutrition).analysis);
+  const analysis = fieldsOf(fieldsOf(fieldsOf(record.metadata).nutrition).analysis);
   const items = Array.isArray(analysis.items) ? analysis.items : [];
   return items.flatMap((raw, index) => {
-    const entry = asObject(raw);
-    const food = asObject(entry.food);
+    const entry = fieldsOf(raw);
+    const food = fieldsOf(entry.food);
     const name = firstName(food.name_zh, food.name, entry.name_zh, entry.name);
     return name === '' ? [] : [{ index, name, weightG: weightOf(entry) }];
   });
@@ -115,13 +116,13 @@ export type RecordProvenance = {
 };
 
 const objects = (value: unknown) =>
-  (Array.isArray(value) ? value : []).filter(isObject) as Record<string, unknown>[];
+  (Array.isArray(value) ? value : []).filter(isRecord) as Record<string, unknown>[];
 
 /** The provenance reply read leniently: missing lists are empty, non-texts empty. */
 export function readRecordProvenance(reply: unknown): RecordProvenance {
-  const body = asObject(reply);
+  const body = fieldsOf(reply);
   return {
-    label: text(asObject(body.source).label),
+    label: text(fieldsOf(body.source).label),
     evidence: objects(body.evidence).map((entry, i) => ({
       title: text(entry.title) || `来源内容 ${i + 1}`,
       body:

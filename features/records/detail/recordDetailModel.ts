@@ -1,3 +1,4 @@
+import { fieldsOf, isRecord } from '@/core/read';
 import type { ImageSourcePropType } from 'react-native';
 
 import {
@@ -9,7 +10,7 @@ import {
 
 import { nutritionMealTypeLabel } from './mealTypeLabel';
 import { buildRecordDetailRows, dateTimeLabel, type RecordDetailRow } from './recordDetailRows';
-import { asObject, instantLabel, isObject } from './recordFormats';
+import { instantLabel } from './recordFormats';
 
 export { dateTimeLabel, type RecordDetailRow };
 
@@ -98,9 +99,9 @@ function recordInfo(record: Record<string, unknown>, occurredAtLabel: string): R
 
 /** The display model of one health record; fails only for a reply that is no record object. */
 export function buildRecordDetail(record: unknown): RecordDetail {
-  if (!isObject(record)) throw new Error('record reply is not an object');
+  if (!isRecord(record)) throw new Error('record reply is not an object');
   const recordType = typeof record.record_type === 'string' ? record.record_type : '';
-  const metadata = asObject(record.metadata);
+  const metadata = fieldsOf(record.metadata);
   const typeLabel = recordTypeLabel(recordType);
   const occurredAtLabel = instantLabel(record.occurred_at);
   const source = record.source;
@@ -111,7 +112,7 @@ export function buildRecordDetail(record: unknown): RecordDetail {
   const nutritionDisplay = parseNutritionRecordDisplay(metadata);
   const mealType = parseNutritionRecordMealType(metadata);
   const ownDescription = plain(record.description);
-  const analysed = isObject(metadata.nutrition) && isObject(metadata.nutrition.analysis);
+  const analysed = isRecord(metadata.nutrition) && isRecord(metadata.nutrition.analysis);
   const description = nutritionDisplay !== null || analysed ? '' : ownDescription;
 
   const summary = plain(record.ai_summary);

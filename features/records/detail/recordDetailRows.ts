@@ -1,5 +1,5 @@
+import { fieldsOf } from '@/core/read';
 import {
-  asObject,
   either,
   instantLabel,
   minutesFormat,
@@ -56,7 +56,7 @@ const REST_TYPE = { night_sleep: '夜间睡眠', nap: '小睡', other: '其他' 
 type Rows = [label: string, value: string][];
 
 function exercise(block: JsonObject): Rows {
-  const metrics = asObject(block.metrics);
+  const metrics = fieldsOf(block.metrics);
   return [
     ['活动', valueText(either(block, 'activity_name', 'name'))],
     ['时长', minutes(either(block, 'duration_min', 'duration_minutes'))],
@@ -145,7 +145,7 @@ export function buildRecordDetailRows(recordType: unknown, metadata: unknown): R
     typeof recordType === 'string' && Object.hasOwn(KINDS, recordType) ? KINDS[recordType] : null;
   if (!kind) return [];
   const [blockName, build] = kind;
-  return build(asObject(asObject(metadata)[blockName]))
+  return build(fieldsOf(fieldsOf(metadata)[blockName]))
     .filter(([, value]) => value !== '')
     .map(([label, value]) => ({ label, value }));
 }

@@ -2,16 +2,6 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export function asObject(value: unknown): JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : {};
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Field A, else B: B is read only when A is absent or null (an empty A stays). */
 export function either(block: JsonObject, a: string, b: string): unknown {
   const first = block[a];

@@ -1,6 +1,7 @@
+import { fieldsOf, isRecord } from '@/core/read';
 import type { SuggestionFeedbackInput } from '@/core/services/timelineSuggestionService';
 
-import { asObject, either, isObject, text } from './recordFormats';
+import { either, text } from './recordFormats';
 
 export type SuggestionAction = {
   type: 'option_selected' | 'accepted' | 'ignored' | 'dismissed';
@@ -19,14 +20,14 @@ export const FEEDBACK_SOURCE = 'mobile_record_detail';
 
 /** The feedback question of a suggestion record's metadata. */
 export function buildSuggestionPrompt(metadata: unknown): SuggestionFeedbackPrompt {
-  const block = asObject(metadata);
+  const block = fieldsOf(metadata);
   const id = text(either(block, 'timeline_suggestion_id', 'timelineSuggestionId'));
   if (id === '') return { id, question: '', actions: [] };
   const resultType = text(either(block, 'result_type', 'resultType'));
   if (resultType === 'ask_barrier') {
     const cards = either(block, 'option_cards', 'optionCards');
     const options: SuggestionAction[] = (Array.isArray(cards) ? cards : []).flatMap((card) => {
-      if (!isObject(card)) return [];
+      if (!isRecord(card)) return [];
       const label = text(card.label);
       return label === ''
         ? []
@@ -67,7 +68,7 @@ export function buildFeedbackInput(
 
 /** The label of a stored answer, its type when it has none; null for an empty reply. */
 export function answeredLabel(reply: unknown): string | null {
-  if (!isObject(reply) || Object.keys(reply).length === 0) return null;
+  if (!isRecord(reply) || Object.keys(reply).length === 0) return null;
   const label = reply.feedback_label;
   if (typeof label === 'string') return label;
   return typeof reply.feedback_type === 'string' ? reply.feedback_type : '';

@@ -9,7 +9,7 @@ import { readHomeDashboard } from './homeDashboardReply';
 import { normalizeTodoItem } from '../shared/todoItems';
 import type { HomeActionIcon, HomeActionItem } from '../shared/homeActionItem';
 
-export type { HomeActionIcon, HomeActionItem } from '../shared/homeActionItem';
+export type { HomeActionItem } from '../shared/homeActionItem';
 export { normalizeTodoItem };
 
 // The reply is not validated: a missing target counts as a route target with an empty route.

@@ -1,11 +1,9 @@
+import { fieldsOf } from '@/core/read';
 import { routeSegment } from '@/core/appRoute';
 
 import type { HomeActionIcon, HomeActionItem } from './homeActionItem';
 
 type Fields = Record<string, unknown>;
-
-const asObject = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
 
 function text(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -68,11 +66,11 @@ function todoIcon(sourceKey: string | undefined, actionType: string | undefined)
 
 /** A care task record as a todo row; null when it has no title to show. */
 export function normalizeTodoItem(record: unknown): HomeActionItem | null {
-  const fields = asObject(record);
+  const fields = fieldsOf(record);
   const title = text(fields.title);
   if (!title) return null;
-  const action = asObject(fields.action);
-  const metadata = asObject(fields.metadata);
+  const action = fieldsOf(fields.action);
+  const metadata = fieldsOf(fields.metadata);
   const sourceKey = text(fields.source);
   const due = firstText(fields.due_at, fields.dueAt);
   const actionType = text(action.type);

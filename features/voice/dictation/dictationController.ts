@@ -1,5 +1,6 @@
 import { logger as appLogger, type Logger } from '@/core/logger';
-import type { HapticsAdapter, VoiceRecorder, VoiceRecordingOptions } from '@/core/platform';
+import type { HapticsAdapter } from '@/core/platform/hapticsTypes';
+import type { VoiceRecorder, VoiceRecordingOptions } from '@/core/platform/voiceRecorderTypes';
 
 import type { AsrServerMessage, AsrSocketHolder } from './asrSocketHolder';
 import { createAudioDrainTracker, type AudioDrainTracker } from './audioDrain';

@@ -766,5 +766,3 @@ export function createRealtimeDialogue(
       sendWhenReady({ type: 'route_acceptance.arm', expected_route: expectedRoute }),
   };
 }
-
-export type RealtimeDialogueController = ReturnType<typeof createRealtimeDialogue>;

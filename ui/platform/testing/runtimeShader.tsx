@@ -21,11 +21,13 @@ export function compileRuntimeShader(source: string): RuntimeShaderProgram | nul
   return fakeRuntimeShader.refuse ? null : ({ __runtimeShader: true } as RuntimeShaderProgram);
 }
 
+/** @public stands in for the real module under jest (test-utils/setup.ts). */
 export function useRuntimeShader(source: string): RuntimeShaderProgram | null {
   const [program] = useState(() => compileRuntimeShader(source));
   return program;
 }
 
+/** @public */
 export function RuntimeShaderCanvas({ size, uniforms }: RuntimeShaderCanvasProps) {
   return (
     <View

@@ -10,7 +10,7 @@ import { deviceService } from '@/core/services/deviceService';
 import { flush } from '@/test-utils/async';
 
 import { AppleHealthBridge } from '../AppleHealthBridge';
-import { connectAppleHealth, disconnectAppleHealthLocally } from '..';
+import { connectAppleHealth, disconnectAppleHealthLocally } from '../entryPoints';
 import { APPLE_HEALTH_CHANGE_SETTLE_MS } from '../coalesce';
 
 jest.mock('@/core/auth/AuthProvider', () => ({ useAuth: jest.fn() }));

@@ -7,7 +7,7 @@ import { healthKit } from '@/core/platform/healthKit';
 import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 import { deviceService } from '@/core/services/deviceService';
 
-import { connectAppleHealth, syncAppleHealth } from '..';
+import { connectAppleHealth, syncAppleHealth } from '../entryPoints';
 import { pressure, quantity, sleepSample, workout } from './fixtures';
 
 jest.mock('@/core/platform/healthKit', () =>

@@ -6,21 +6,23 @@ import type { createFakeDeviceStorage } from '@/core/platform/testing/deviceStor
 import type { FakeHealthKit } from '@/core/platform/testing/healthKit';
 import { deviceService } from '@/core/services/deviceService';
 
+import { subscribeToAppleHealthConnection } from '../connectionListeners';
 import {
   configureAppleHealthBackground,
   connectAppleHealth,
   disconnectAppleHealthLocally,
+  shouldRunForegroundAppleHealthSync,
+  subscribeToAppleHealthChanges,
+  suspendAppleHealthBackground,
+  syncAppleHealth,
+} from '../entryPoints';
+import {
   isAppleHealthConnectedLocally,
   readAppleHealthAnchor,
   readLastAppleHealthSyncAt,
   readPendingAppleHealthStage,
   readProjectionIds,
-  shouldRunForegroundAppleHealthSync,
-  subscribeToAppleHealthChanges,
-  subscribeToAppleHealthConnection,
-  suspendAppleHealthBackground,
-  syncAppleHealth,
-} from '..';
+} from '../localState';
 import { APPLE_HEALTH_ROLLING_DAYS } from '../constants';
 import { daysAgo, localDateKey } from '../dates';
 import { at, quantity, sleepSample } from './fixtures';

@@ -1,23 +1,23 @@
 import { deviceStorage } from '@/core/platform/deviceStorage';
 import type { createFakeDeviceStorage } from '@/core/platform/testing/deviceStorage';
 
+import { daysAgo, localDateKey } from '../dates';
+import { createUuid, projectionDate } from '../ids';
 import {
-  chunkSyncItems,
-  createUuid,
-  daysAgo,
-  dedupeDeletions,
-  findProjectionDeletions,
   isAppleHealthConnectedLocally,
-  localDateKey,
-  projectionDate,
   readAppleHealthAnchor,
   readPendingAppleHealthStage,
   readProjectionIds,
-  saveProjectionIds,
   setAppleHealthConnectedLocally,
   writeAppleHealthAnchors,
   writePendingAppleHealthStage,
-} from '..';
+} from '../localState';
+import {
+  chunkSyncItems,
+  dedupeDeletions,
+  findProjectionDeletions,
+  saveProjectionIds,
+} from '../syncItems';
 
 jest.mock('@/core/platform/deviceStorage', () =>
   jest.requireActual('./storageMocks').memoryDeviceStorage(),

@@ -7,6 +7,7 @@ import {
   requestNotificationPermission,
 } from '@/core/notifications/localNotifications';
 import { memoirService } from '@/core/services/memoirService';
+import { routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
 import { MemoirDetailScreen } from '../MemoirDetailScreen';
@@ -17,18 +18,11 @@ jest.mock('@/core/notifications/localNotifications', () => ({
 }));
 // Whether the error screen is on show above this page.
 const mockErrorScreen = { shown: false };
-jest.mock('@/core/serverError', () => ({
-  ...jest.requireActual('@/core/serverError'),
+jest.mock('@/core/serverError/ServerErrorProvider', () => ({
+  ...jest.requireActual('@/core/serverError/ServerErrorProvider'),
   useErrorScreenShown: () => mockErrorScreen.shown,
 }));
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-  router: { back: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const memoir = (over: Record<string, unknown> = {}) => ({
   id: 'm1',
@@ -52,7 +46,7 @@ let fetchMemoir: jest.SpyInstance;
 let fetchCover: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = { id: 'm1' };
+  routerMock.params = { id: 'm1' };
   mockErrorScreen.shown = false;
   fetchMemoir = jest.spyOn(memoirService, 'fetchMemoir').mockResolvedValue(memoir());
   fetchCover = jest

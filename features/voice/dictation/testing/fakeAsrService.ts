@@ -1,4 +1,4 @@
-import type { JsonWebSocketOptions } from '@/core/sockets';
+import type { JsonWebSocketOptions } from '@/core/sockets/webSocket';
 
 import type { AsrSocketService } from '../asrSocketHolder';
 

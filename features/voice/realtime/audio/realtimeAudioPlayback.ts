@@ -41,8 +41,6 @@ export type PlaybackTally = {
   bytesPlayed: number;
 };
 
-export const emptyTally = (): PlaybackTally => ({ playUntil: 0, framesPlayed: 0, bytesPlayed: 0 });
-
 /** Counts one queued frame of `seconds` from graph time `now`; gives the time it starts at. */
 export function tallyFrame(
   tally: PlaybackTally,

@@ -1,7 +1,0 @@
-export {
-  ERROR_ROUTE,
-  ServerErrorProvider,
-  useErrorScreenShown,
-  useServerError,
-  type ServerErrorContextValue,
-} from './ServerErrorProvider';

@@ -1,7 +1,0 @@
-export {
-  createApiWebSocket,
-  createJsonWebSocket,
-  parseSocketPayload,
-  sendJson,
-  type JsonWebSocketOptions,
-} from './webSocket';
