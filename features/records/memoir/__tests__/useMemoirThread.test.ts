@@ -43,4 +43,42 @@ describe('useMemoirThread', () => {
     expect(before.threadId).toBe('');
     expect(result.current.threadId).toBe('');
   });
+
+  it('keeps only the newest attempt: a retry drops the answer of the one before', async () => {
+    let first: (value: unknown) => void = () => {};
+    create
+      .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
+      .mockResolvedValueOnce({ id: 't-new' });
+    const { result } = await renderHook(() => useMemoirThread());
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.threadId).toBe('t-new'));
+    await act(async () => first({ id: 't-old' }));
+    expect(result.current.threadId).toBe('t-new');
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { id: '' }],
+    ['no reply body', undefined],
+    ['a list', [{ id: 't-1' }]],
+  ])('counts a reply with %s as a failure', async (_name, reply) => {
+    create.mockResolvedValueOnce(reply);
+    const { result } = await renderHook(() => useMemoirThread());
+    await waitFor(() => expect(result.current.errorText).toBe('回忆助手暂时无法连接'));
+    expect(result.current.threadId).toBe('');
+  });
+
+  it('clears the line when a retry starts', async () => {
+    let second: (value: unknown) => void = () => {};
+    create
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((resolve) => (second = resolve)));
+    const { result } = await renderHook(() => useMemoirThread());
+    await waitFor(() => expect(result.current.errorText).not.toBe(''));
+    await act(async () => result.current.retry());
+    expect(result.current.errorText).toBe('');
+    await act(async () => second({ id: 't-2' }));
+    expect(result.current.threadId).toBe('t-2');
+  });
 });
