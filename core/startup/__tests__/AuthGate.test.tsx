@@ -4,16 +4,15 @@ import { Text } from 'react-native';
 import { useScreensMayLoad } from '@/core/auth/screenGate';
 import { homeDashboardService } from '@/core/services/homeDashboardService';
 import { followDashboardPrefetch } from '@/features/today/dashboard/dashboardPrefetch';
+import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
 import { AuthGate } from '../AuthGate';
 
-let mockPath = '/today';
 let mockAuth = { isHydrated: true, session: null as object | null };
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn() },
-  usePathname: () => mockPath,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
+// The gate's redirect does not land: each test looks at the screen the gate is on.
+beforeEach(() => mockRouter.replace.mockImplementation(() => {}));
 jest.mock('@/core/auth/AuthProvider', () => ({
   ...jest.requireActual('@/core/auth/AuthProvider'),
   useAuth: () => mockAuth,
@@ -30,7 +29,7 @@ describe('AuthGate', () => {
     ['signed out on the sign-in page', '/login', null, 'loads'],
     ['signed in on the sign-in page, being sent home', '/login', { user: {} }, 'waits'],
   ])('lets the screens load only when they stay: %s', async (_, path, session, expected) => {
-    mockPath = path;
+    routerMock.path = path;
     mockAuth = { isHydrated: true, session };
     await renderScreen(
       <AuthGate>
@@ -61,7 +60,7 @@ describe('AuthGate', () => {
       .spyOn(homeDashboardService, 'fetchDashboard')
       .mockResolvedValue({ display_name: '林晓' });
     followDashboardPrefetch(null, false);
-    mockPath = path;
+    routerMock.path = path;
     mockAuth = { isHydrated: true, session: { accessToken: 't', user: { id: 'u1', phone: '' } } };
     const view = await renderScreen(
       <AuthGate>

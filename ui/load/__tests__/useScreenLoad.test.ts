@@ -9,7 +9,9 @@ const mockFocus: { effect: null | (() => void | (() => void)); cleanup: void | (
   effect: null,
   cleanup: undefined,
 };
+// The shared stand-in, with the focus effect kept for the tests to run by hand.
 jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/test-utils/expoRouter').expoRouterMock(),
   useFocusEffect: (effect: () => void | (() => void)) => {
     mockFocus.effect = effect;
   },

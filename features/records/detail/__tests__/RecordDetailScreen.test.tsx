@@ -5,6 +5,7 @@ import { alertAdapter } from '@/core/platform/alert';
 import { recordService } from '@/core/services/recordService';
 import { timelineSuggestionService } from '@/core/services/timelineSuggestionService';
 import { flush } from '@/test-utils/async';
+import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
 import { subscribeHealthRecordsChanged } from '../../healthRecordsEvents';
@@ -20,19 +21,15 @@ jest.mock('@/core/appEnv', () => ({
     consultBinaryUploadEnabled: false,
   },
 }));
-let mockParams: Record<string, string | undefined> = {};
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 let fetchRecord: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = { id: 'rec-1' };
+  routerMock.params = { id: 'rec-1' };
+  routerMock.path = '/';
+  // Opened from a link: nothing to go back to.
+  mockRouter.canGoBack.mockReturnValue(false);
   fetchRecord = jest.spyOn(recordService, 'fetchRecord');
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
   jest.spyOn(timelineSuggestionService, 'fetchFeedback').mockResolvedValue(undefined);
@@ -45,7 +42,7 @@ const open = async () => {
 
 describe('RecordDetailScreen', () => {
   it('shows the mood skeleton for a mood hint, then a loaded suggestion wins', async () => {
-    mockParams = { id: 'rec-1', type: 'mood' };
+    routerMock.params = { id: 'rec-1', type: 'mood' };
     let resolve: (value: unknown) => void = () => {};
     fetchRecord.mockReturnValue(new Promise((done) => (resolve = done)));
     await open();

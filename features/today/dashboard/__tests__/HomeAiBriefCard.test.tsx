@@ -5,7 +5,7 @@ import { renderScreen } from '@/test-utils/render';
 import { HomeAiBriefCard } from '../HomeAiBriefCard';
 import { dashboard } from './fixtures';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const FALLBACK = '先看看下面的「接下来」，简报马上就好。';
 const withBrief = (brief: Partial<ReturnType<typeof dashboard>['brief']>) =>
