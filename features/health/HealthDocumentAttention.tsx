@@ -1,12 +1,12 @@
 import { PressableFeedback, Separator, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
+import { GlassCard } from '@/ui/glass/GlassCard';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { ChevronRightIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import type { DocumentAttentionItem, DocumentAttentionTone } from './documentSummaryModel';
-import { GlassPanel } from './GlassPanel';
 
 // Full class names, so that the style compiler finds them.
 const TONE_ROW: Record<DocumentAttentionTone, { row: string; dot: string; detail: string }> = {
@@ -87,7 +87,7 @@ export function HealthDocumentAttention({
   return (
     <View className="gap-2">
       <Text className="text-sm text-muted">重点关注</Text>
-      <GlassPanel>
+      <GlassCard>
         {loading ? (
           <>
             <AttentionPlaceholder />
@@ -104,7 +104,7 @@ export function HealthDocumentAttention({
             </View>
           ))
         )}
-      </GlassPanel>
+      </GlassCard>
     </View>
   );
 }

@@ -2,9 +2,10 @@ import { Separator } from 'heroui-native';
 import { Fragment } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { GlassCard } from '@/ui/glass/GlassCard';
+
 import type { HealthDocument } from './documentModel';
 import { ArchiveDocumentRow, ArchiveRowPlaceholder } from './ArchiveDocumentRow';
-import { GlassPanel } from './GlassPanel';
 
 const PLACEHOLDER_ROWS = [0, 1, 2];
 
@@ -41,7 +42,7 @@ export function HealthDocumentList({
           </Text>
         )}
       </View>
-      <GlassPanel>
+      <GlassCard>
         {loading ? (
           PLACEHOLDER_ROWS.map((row) => (
             <Fragment key={row}>
@@ -59,7 +60,7 @@ export function HealthDocumentList({
             </Fragment>
           ))
         )}
-      </GlassPanel>
+      </GlassCard>
     </View>
   );
 }

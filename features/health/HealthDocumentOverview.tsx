@@ -2,12 +2,12 @@ import { Separator, Skeleton } from 'heroui-native';
 import { Text, View } from 'react-native';
 
 import { formatHealthSummaryDate } from '@/features/metrics/shared/metricCardModel';
+import { GlassCard } from '@/ui/glass/GlassCard';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
 import { documentOverviewFigures, type HealthDocumentSummary } from './documentSummaryModel';
-import { GlassPanel } from './GlassPanel';
 import { ProgressRing } from './ProgressRing';
 
 const FileStackIcon = ioniconsIcon('documents-outline');
@@ -37,7 +37,7 @@ export function DocumentStatus({
 
 export function DocumentOverviewSkeleton() {
   return (
-    <GlassPanel className="gap-4 p-5">
+    <GlassCard className="gap-4 p-5">
       <View testID="document-overview-skeleton" className="flex-row items-start justify-between">
         <View className="gap-2">
           <Skeleton className="h-3 w-20 rounded-full" />
@@ -51,7 +51,7 @@ export function DocumentOverviewSkeleton() {
         <Skeleton className="h-8 flex-1 rounded-lg" />
         <Skeleton className="h-8 flex-1 rounded-lg" />
       </View>
-    </GlassPanel>
+    </GlassCard>
   );
 }
 
@@ -70,7 +70,7 @@ export function HealthDocumentOverview({
   if (loading) return <DocumentOverviewSkeleton />;
   const { count, analysing, progress } = documentOverviewFigures(summary, documentTotal);
   return (
-    <GlassPanel className="gap-4 p-5">
+    <GlassCard className="gap-4 p-5">
       <View className="flex-row items-start justify-between gap-3">
         <View className="flex-1 gap-1">
           <Text className="text-xs text-muted">健康档案库</Text>
@@ -114,6 +114,6 @@ export function HealthDocumentOverview({
           emphasized={hasAttention}
         />
       </View>
-    </GlassPanel>
+    </GlassCard>
   );
 }
