@@ -84,7 +84,7 @@ describe('RecordDetailScreen', () => {
       recordReply({ record_type: 'suggestion', title: '散步', metadata: {} }),
     ],
   ])('a failed first load of the %s view offers 重试 by its line', async (type, line, reply) => {
-    mockParams = { id: 'rec-1', type };
+    routerMock.params = { id: 'rec-1', type };
     fetchRecord.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(reply);
     await open();
     expect(await screen.findByText(line)).toBeTruthy();
