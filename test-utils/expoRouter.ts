@@ -4,13 +4,14 @@ type Params = Record<string, string | string[] | undefined>;
 
 /**
  * What the tests set on the router stand-in: the route's params, the current path (moved by
- * `push` and `replace` with a path) and a focus counter that re-runs focus effects when bumped
- * before a re-render.
+ * `push` and `replace` with a path), a focus counter that re-runs focus effects when bumped
+ * before a re-render, and the root stack's route names for `useNavigation().getState()`.
  */
-export const routerMock: { params: Params; path: string; focus: number } = {
+export const routerMock: { params: Params; path: string; focus: number; stack: string[] } = {
   params: {},
   path: '/',
   focus: 0,
+  stack: [],
 };
 
 const listeners = new Set<() => void>();
@@ -44,6 +45,12 @@ export function expoRouterMock() {
     usePathname: () => useSyncExternalStore(subscribe, () => routerMock.path),
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(effect, [effect, routerMock.focus]),
+    useNavigation: () => ({
+      getState: () => ({
+        index: routerMock.stack.length - 1,
+        routes: routerMock.stack.map((name) => ({ key: name, name })),
+      }),
+    }),
     Redirect: () => null,
     mockStore: routerMock,
   };

@@ -6,6 +6,7 @@ import type { FakeShare } from '@/core/platform/testing/share';
 import { doctorShareService } from '@/core/services/doctorShareService';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
 import { deferred } from '@/test-utils/async';
+import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
 import { ArchiveDetailScreen } from '../detail/ArchiveDetailScreen';
@@ -17,22 +18,7 @@ const { shareAdapter: share } = jest.requireMock('@/core/platform/share') as {
   shareAdapter: FakeShare;
 };
 
-let mockParams: Record<string, string | undefined> = {};
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-// The root stack's screens, the document's own page on top.
-let mockStack: string[] = ['(tabs)', 'archives/[id]'];
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  useLocalSearchParams: () => mockParams,
-  useRouter: () => mockRouter,
-  useNavigation: () => ({
-    getState: () => ({
-      index: mockStack.length - 1,
-      routes: mockStack.map((name) => ({ key: name, name })),
-    }),
-  }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const fetchDetail = jest.spyOn(healthDocumentService, 'fetchDocumentDetail');
 const alert = jest.spyOn(alertAdapter, 'alert');
@@ -70,9 +56,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   share.shared.length = 0;
   share.outcome = 'shared';
-  mockParams = { id: 'doc-1' };
+  routerMock.params = { id: 'doc-1' };
   mockRouter.canGoBack.mockReturnValue(true);
-  mockStack = ['(tabs)', 'archives/[id]'];
+  // The root stack's screens, the document's own page on top.
+  routerMock.stack = ['(tabs)', 'archives/[id]'];
+  routerMock.path = '/';
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
@@ -248,7 +236,7 @@ describe('ArchiveDetailScreen actions', () => {
     ['the health tab beneath: the list replaces the page', ['(tabs)', 'archives/[id]'], 'replace'],
     ['opened on its own: the list replaces the page', ['archives/[id]'], 'replace'],
   ])('deletes after the confirm and lands on the list, %s', async (_name, stack, landing) => {
-    mockStack = stack;
+    routerMock.stack = stack;
     mockRouter.canGoBack.mockReturnValue(stack.length > 1);
     fetchDetail.mockResolvedValue(reply('completed'));
     const remove = jest.spyOn(healthDocumentService, 'deleteDocument').mockResolvedValue();

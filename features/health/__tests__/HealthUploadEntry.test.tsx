@@ -5,13 +5,13 @@ import { alertAdapter } from '@/core/platform/alert';
 import { pickImage, pickImages } from '@/core/platform/imagePicker';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
 import { deferred, flush } from '@/test-utils/async';
+import { mockRouter } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
 import { HealthUploadEntry } from '../HealthUploadEntry';
 
 jest.mock('@/core/platform/imagePicker', () => ({ pickImage: jest.fn(), pickImages: jest.fn() }));
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const pickOne = jest.mocked(pickImage);
 const pickMany = jest.mocked(pickImages);

@@ -10,12 +10,7 @@ import { renderScreen } from '@/test-utils/render';
 
 import { DevicesScreen } from '../DevicesScreen';
 
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  router: { back: jest.fn(), canGoBack: () => true },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/core/platform/deviceStorage', () =>
   jest.requireActual('../../appleHealth/__tests__/storageMocks').memoryDeviceStorage(),
 );

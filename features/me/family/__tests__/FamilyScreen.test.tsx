@@ -8,12 +8,7 @@ import { renderScreen } from '@/test-utils/render';
 
 import { FamilyScreen } from '../FamilyScreen';
 
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  router: { back: jest.fn(), canGoBack: () => true },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const fetchDashboard = jest.spyOn(familyService, 'fetchDashboard');
 const createGroup = jest.spyOn(familyService, 'createGroup');

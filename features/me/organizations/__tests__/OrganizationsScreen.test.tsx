@@ -15,12 +15,7 @@ import {
 } from '../organizationsModel';
 import { OrganizationsScreen } from '../OrganizationsScreen';
 
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  router: { back: jest.fn(), canGoBack: () => true },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 const fetchAuthorizations = jest.spyOn(organizationService, 'fetchAuthorizations');
 const lookupByCode = jest.spyOn(organizationService, 'lookupByCode');

@@ -13,12 +13,7 @@ import { SheetKeyboardStateContext } from '@/ui/sheet/sheetKeyboardState';
 import { PasswordOtpInput } from '../PasswordChangeSheet';
 import { SecurityScreen } from '../SecurityScreen';
 
-jest.mock('expo-router', () => ({
-  // The back button reads where it is to choose its fallback.
-  usePathname: () => '/',
-  router: { back: jest.fn(), canGoBack: () => true },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 jest.mock('@/core/auth/AuthProvider', () => ({
   ...jest.requireActual('@/core/auth/AuthProvider'),
   useAuth: () => ({ session: { accessToken: 't', user: { id: 'u1', phone: '+8613800138000' } } }),
