@@ -1,1 +1,1 @@
-export { OtpScreen as default } from '@/features/auth/OtpScreen';
+export { OtpScreen as default } from '@/features/auth/otp/OtpScreen';

@@ -6,10 +6,10 @@ import { Text, View } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { confirmationRuleMessage, passwordRuleMessage } from '@/core/services/authService';
 
-import { AuthCodeInput } from './AuthCodeInput';
-import { AuthErrorLine } from './AuthErrorLine';
-import { AuthPage } from './AuthPage';
-import { AuthTextField } from './AuthTextField';
+import { AuthCodeInput } from '../shared/AuthCodeInput';
+import { AuthErrorLine } from '../shared/AuthErrorLine';
+import { AuthPage } from '../shared/AuthPage';
+import { AuthTextField } from '../shared/AuthTextField';
 import {
   canResend,
   canSubmitReset,
@@ -17,8 +17,8 @@ import {
   otpHintNumber,
   paramText,
   resendLine,
-} from './authModel';
-import { useResendCountdown } from './useResendCountdown';
+} from '../shared/authModel';
+import { useResendCountdown } from '../shared/useResendCountdown';
 
 /** "/reset-password": the reset code with the new password; ends on password sign-in. */
 export function ResetPasswordScreen() {

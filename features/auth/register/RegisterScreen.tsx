@@ -6,12 +6,12 @@ import { useAuth } from '@/core/auth/AuthProvider';
 import { isPhoneInputValid, normalizePhone, phoneRuleMessage } from '@/core/services/authService';
 import { LazyLegalDocumentSheet } from '@/ui/legal/LazyLegalDocumentSheet';
 
-import { AuthAccountSwitch } from './AuthAccountSwitch';
-import { AuthErrorLine } from './AuthErrorLine';
-import { AuthLegalConsent } from './AuthLegalConsent';
-import { AuthPage } from './AuthPage';
-import { AuthTextField } from './AuthTextField';
-import { useLegalSheet } from './useLegalSheet';
+import { AuthAccountSwitch } from '../shared/AuthAccountSwitch';
+import { AuthErrorLine } from '../shared/AuthErrorLine';
+import { AuthLegalConsent } from '../shared/AuthLegalConsent';
+import { AuthPage } from '../shared/AuthPage';
+import { AuthTextField } from '../shared/AuthTextField';
+import { useLegalSheet } from '../shared/useLegalSheet';
 
 /** "/register": asks for a sign-up code; the code screen completes the sign-up. */
 export function RegisterScreen() {

@@ -6,9 +6,9 @@ import { Text, View } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { isOtpCodeComplete } from '@/core/services/authService';
 
-import { AuthCodeInput } from './AuthCodeInput';
-import { AuthErrorLine } from './AuthErrorLine';
-import { AuthPage } from './AuthPage';
+import { AuthCodeInput } from '../shared/AuthCodeInput';
+import { AuthErrorLine } from '../shared/AuthErrorLine';
+import { AuthPage } from '../shared/AuthPage';
 import {
   canResend,
   canSubmitCode,
@@ -17,8 +17,8 @@ import {
   otpHint,
   paramText,
   resendLine,
-} from './authModel';
-import { useResendCountdown } from './useResendCountdown';
+} from '../shared/authModel';
+import { useResendCountdown } from '../shared/useResendCountdown';
 
 /** "/otp": the SMS code that completes a code sign-in or a sign-up. */
 export function OtpScreen() {

@@ -10,14 +10,14 @@ import {
   installFakeAdapter,
   renderAuthScreen,
   type FakeAuthAdapter,
-} from '../testing/authScreenHarness';
+} from '../../shared/testing/authScreenHarness';
 import { routerMock } from '@/test-utils/expoRouter';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
 
 // The countdown's timing has its own test; here it starts where a test needs it.
 let mockCountdownStart = 60;
-jest.mock('../useResendCountdown', () => {
+jest.mock('../../shared/useResendCountdown', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   return {
     useResendCountdown() {

@@ -8,9 +8,9 @@ import { isPhoneInputValid, normalizePhone, phoneRuleMessage } from '@/core/serv
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 
-import { AuthErrorLine } from './AuthErrorLine';
-import { AuthPage } from './AuthPage';
-import { AuthTextField } from './AuthTextField';
+import { AuthErrorLine } from '../shared/AuthErrorLine';
+import { AuthPage } from '../shared/AuthPage';
+import { AuthTextField } from '../shared/AuthTextField';
 
 const KeyIcon = featherIcon('key');
 

@@ -11,7 +11,7 @@ import {
   installFakeAdapter,
   renderAuthScreen,
   type FakeAuthAdapter,
-} from '../testing/authScreenHarness';
+} from '../../shared/testing/authScreenHarness';
 import { routerMock } from '@/test-utils/expoRouter';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());

@@ -10,10 +10,10 @@ import { useAuth } from '@/core/auth/AuthProvider';
 import { normalizePhone } from '@/core/services/authService';
 import { LazyLegalDocumentSheet } from '@/ui/legal/LazyLegalDocumentSheet';
 
-import { AuthAccountSwitch } from './AuthAccountSwitch';
-import { AuthLegalConsent } from './AuthLegalConsent';
-import { AuthPage } from './AuthPage';
-import { AuthTextField } from './AuthTextField';
+import { AuthAccountSwitch } from '../shared/AuthAccountSwitch';
+import { AuthLegalConsent } from '../shared/AuthLegalConsent';
+import { AuthPage } from '../shared/AuthPage';
+import { AuthTextField } from '../shared/AuthTextField';
 import {
   canSubmitLogin,
   initialLoginPhone,
@@ -22,8 +22,8 @@ import {
   loginPhoneLine,
   paramText,
   type LoginMode,
-} from './authModel';
-import { useLegalSheet } from './useLegalSheet';
+} from '../shared/authModel';
+import { useLegalSheet } from '../shared/useLegalSheet';
 
 /** "/login": sign-in by SMS code or by password. */
 export function LoginScreen() {
