@@ -10,7 +10,7 @@ import {
   readAiMemoryOverview,
   readPreferences,
 } from '@/features/me/aiMemory/aiMemoryModel';
-import { readObjectList, readVerificationToken } from '@/features/me/security/securityModel';
+import { readVerificationToken } from '@/features/me/security/securityModel';
 import { normalizePoint } from '@/features/metrics/metricDetail/metricTrendModel';
 import {
   readHomeBriefReply,
@@ -162,7 +162,6 @@ const cases: Case[] = [
   ['readHomeBriefReply', readHomeBriefReply],
   ['readAiMemoryItem', readAiMemoryItem],
   ['readAiMemoryOverview', readAiMemoryOverview],
-  ['readObjectList', readObjectList],
   ['readVerificationToken', readVerificationToken],
   ['readNutritionJob', readNutritionJob],
   ['readTimelineMoods', readTimelineMoods],

@@ -1,3 +1,4 @@
+import { fieldsOf, readRecords } from '@/core/read';
 import { formatCnPhoneForDisplay } from '@/contract/phone';
 
 /** The profile as the me tab shows it: every field text, empty when missing. */
@@ -50,15 +51,10 @@ export const SUMMARY_FAILURES = {
 export const NICKNAME_PLACEHOLDER = '完善昵称';
 export const COMPLETE_PROFILE_LABEL = '完善个人档案';
 
-type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const listOf = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function normalizeProfile(raw: unknown, fallbackPhone = ''): NormalizedProfile {
-  const record = isRecord(raw) ? raw : {};
+  const record = fieldsOf(raw);
   const phone = text(record.phone) || fallbackPhone.trim();
   return {
     id: text(record.id),
@@ -93,7 +89,7 @@ export function profileHeaderSecondary(
 }
 
 export function summarizeDevices(devices: unknown): ProfileSummary {
-  const list = listOf(devices);
+  const list = readRecords(devices);
   const online = list.filter((device) => device.status === 'active' && !device.unboundAt).length;
   if (online > 0) return { count: online, text: `${online} 台设备在线` };
   if (list.length > 0) return { count: list.length, text: `${list.length} 台设备已绑定` };
@@ -101,9 +97,11 @@ export function summarizeDevices(devices: unknown): ProfileSummary {
 }
 
 export function summarizeFamilyDashboard(dashboard: unknown): ProfileSummary {
-  const record = isRecord(dashboard) ? dashboard : {};
+  const record = fieldsOf(dashboard);
   const groups = Array.isArray(record.groups) ? record.groups.length : 0;
-  const invites = listOf(record.invitations).filter((item) => item.status === 'invited').length;
+  const invites = readRecords(record.invitations).filter(
+    (item) => item.status === 'invited',
+  ).length;
   if (groups > 0 && invites > 0) {
     return { count: groups, text: `${groups} 个家庭组，${invites} 个邀请` };
   }
@@ -113,7 +111,7 @@ export function summarizeFamilyDashboard(dashboard: unknown): ProfileSummary {
 }
 
 export function summarizeOrganizations(authorizations: unknown): ProfileSummary {
-  const active = listOf(authorizations).filter((item) => item.status === 'active').length;
+  const active = readRecords(authorizations).filter((item) => item.status === 'active').length;
   if (active > 0) return { count: active, text: `${active} 个机构授权中` };
   return { count: 0, text: '未授权机构' };
 }

@@ -4,14 +4,6 @@ import { emergencyRuleText } from '../shared/meLabels';
 
 export type Fields = Record<string, unknown>;
 
-/** A list reply read as its object entries; anything else is an empty list. */
-export function readObjectList(reply: unknown): Fields[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter(
-    (item): item is Fields => item !== null && typeof item === 'object' && !Array.isArray(item),
-  );
-}
-
 export const idOf = (record: Fields): string => stringValue(record.id);
 
 export const contactEnabled = (contact: Fields) => contact.status !== 'disabled';

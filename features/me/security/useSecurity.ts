@@ -1,3 +1,4 @@
+import { readRecords, isRecord } from '@/core/read';
 import { useReducer, useState } from 'react';
 
 import { useAuth } from '@/core/auth/AuthProvider';
@@ -20,7 +21,6 @@ import {
   MIN_PASSWORD_LENGTH,
   PASSWORD_START,
   passwordReducer,
-  readObjectList,
   readVerificationToken,
   withField,
   type ContactForm,
@@ -35,9 +35,6 @@ type SecurityData = {
 };
 
 const EMPTY: SecurityData = { profile: null, contacts: [], rules: [], presets: [] };
-
-const asObject = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
 
 /** The account security page: the account, the password change and the emergency settings. */
 export function useSecurity() {
@@ -59,7 +56,8 @@ export function useSecurity() {
     errorText: '账号与安全信息暂时无法同步',
     logTag: '[profile/security] failed to load',
     fetch: async () => {
-      const profile = asObject(await healthArchiveService.fetchProfile());
+      const reply = await healthArchiveService.fetchProfile();
+      const profile = isRecord(reply) ? reply : null;
       // The profile shows even when the contacts then fail.
       load.setData((current) => ({ ...current, profile }));
       const subject = profile ? idOf(profile) : '';
@@ -71,9 +69,9 @@ export function useSecurity() {
       ]);
       return {
         profile,
-        contacts: readObjectList(contacts),
-        rules: readObjectList(rules),
-        presets: readObjectList(presets),
+        contacts: readRecords(contacts),
+        rules: readRecords(rules),
+        presets: readRecords(presets),
       };
     },
   });

@@ -1,3 +1,4 @@
+import { readRecords } from '@/core/read';
 import { displayPhone, fallbackText, maskPhone, stringValue } from '../../shared/meDisplay';
 import { emergencyRuleText, relationshipText, statusText, statusTone } from '../../shared/meLabels';
 import {
@@ -8,7 +9,6 @@ import {
   deleteContactMessage,
   passwordReducer,
   PASSWORD_START,
-  readObjectList,
   ruleDescription,
   ruleTitle,
 } from '../securityModel';
@@ -88,8 +88,8 @@ describe('emergency contacts and rules', () => {
   });
 
   it('reads only object entries of a list reply', () => {
-    expect(readObjectList([{ id: 'a' }, null, 'x', [1]])).toEqual([{ id: 'a' }]);
-    expect(readObjectList({ items: [] })).toEqual([]);
+    expect(readRecords([{ id: 'a' }, null, 'x', [1]])).toEqual([{ id: 'a' }]);
+    expect(readRecords({ items: [] })).toEqual([]);
   });
 
   const stored = {
