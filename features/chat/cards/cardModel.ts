@@ -1,3 +1,4 @@
+import { readNumber } from '@/core/read';
 import {
   interactionCardOptions,
   interactionOptionLabel,
@@ -53,18 +54,12 @@ export type ManualInput = {
   start: number;
 };
 
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value);
-  return undefined;
-}
-
 export function manualInputOf(card: InteractionCard): ManualInput | undefined {
   const manual = objectField(field(card, 'input_request'), 'manual_input');
   if (!manual) return undefined;
-  const min = numberOf(manual.min) ?? 1;
-  const max = numberOf(manual.max) ?? 5000;
-  const step = Math.max(1, numberOf(manual.step) ?? 1);
+  const min = readNumber(manual.min) ?? 1;
+  const max = readNumber(manual.max) ?? 5000;
+  const step = Math.max(1, readNumber(manual.step) ?? 1);
   return {
     id: textField(manual, 'id'),
     min,
