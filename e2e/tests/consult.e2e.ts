@@ -368,8 +368,25 @@ describe('consult list: where rows land and how cards and tiles look', () => {
     page.evaluate(`(() => {
       const list = document.querySelector('[data-testid="consult-message-list"]');
       const box = list.getBoundingClientRect();
-      return { top: box.top, right: box.right, scroll: list.scrollTop };
-    })()`) as Promise<{ top: number; right: number; scroll: number }>;
+      return { top: box.top, right: box.right, bottom: box.bottom, scroll: list.scrollTop };
+    })()`) as Promise<{ top: number; right: number; bottom: number; scroll: number }>;
+
+  /**
+   * The top of the row whose words begin with `words`, and the place of the row
+   * after it, where the list has drawn them.
+   */
+  const rowOf = (page: Page, words: string) =>
+    page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="consult-message-list"]');
+      const node = [...list.querySelectorAll('div')].findLast(
+        (element) => element.childElementCount === 0 && element.textContent.startsWith(${JSON.stringify(words)}),
+      );
+      if (!node) return null;
+      let cell = node;
+      while (cell.parentElement && cell.parentElement.parentElement !== list) cell = cell.parentElement;
+      const next = cell.nextElementSibling?.getBoundingClientRect();
+      return { top: cell.getBoundingClientRect().top, next: next ? { top: next.top, bottom: next.bottom } : null };
+    })()`) as Promise<{ top: number; next: { top: number; bottom: number } | null } | null>;
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a locked card shows its options dimmed, unlike the open one (${colorScheme})`, async () => {
@@ -396,35 +413,29 @@ describe('consult list: where rows land and how cards and tiles look', () => {
     });
   }
 
-  // Still lands 30-80 px off on most runs: kept as a reproduction until it is mended.
-  test(
-    'an initial prompt lands 16 px below the list top, run after run',
-    {
-      todo: 'the initial turn still lands off its place',
-    },
-    async () => {
-      const prompt = '我的血压最近怎么样？\n请结合最近一周的数据。\n需要注意什么？';
-      const query = `?context=metricInsight&originTab=health&initial=${encodeURIComponent(prompt)}`;
-      for (let run = 0; run < 3; run += 1) {
-        await stack.reset();
-        const { context, page } = await stack.newPage();
-        try {
-          await seedSignedInSession(stack, page);
-          await openApp(stack, page, `/consult/new${query}`);
-          const bubble = shown(page.getByText(/^我的血压最近怎么样？/));
-          await bubble.waitFor();
-          await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
-          await page.waitForTimeout(500);
-          const list = await listBox(page);
-          const top = (await bubble.boundingBox())!.y;
-          console.log(`# run ${run}: the prompt's text at ${top}, the list's top at ${list.top}`);
-          assert.ok(Math.abs(top - 10 - (list.top + 16)) <= 3, `run ${run}: ${top} vs ${list.top}`);
-        } finally {
-          await context.close();
-        }
+  test('an initial prompt lands 16 px below the list top, run after run', async () => {
+    const prompt = '我的血压最近怎么样？\n请结合最近一周的数据。\n需要注意什么？';
+    const query = `?context=metricInsight&originTab=health&initial=${encodeURIComponent(prompt)}`;
+    for (let run = 0; run < 3; run += 1) {
+      await stack.reset();
+      const { context, page } = await stack.newPage();
+      try {
+        await seedSignedInSession(stack, page);
+        await openApp(stack, page, `/consult/new${query}`);
+        const bubble = shown(page.getByText(/^我的血压最近怎么样？/));
+        await bubble.waitFor();
+        await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+        const list = await listBox(page);
+        // The row's top: a date separator above the bubble is part of it.
+        const row = await rowOf(page, '我的血压最近怎么样？');
+        console.log(`# run ${run}: the prompt's row at ${row?.top}, the list's top at ${list.top}`);
+        assert.ok(row && Math.abs(row.top - (list.top + 16)) <= 3, `run ${run}: ${row?.top}`);
+      } finally {
+        await context.close();
       }
-    },
-  );
+    }
+  });
 
   test('the rows on screen stay put when the status bar leaves at the end of a reply', async () => {
     const { context, page } = await openConsult();
@@ -438,7 +449,10 @@ describe('consult list: where rows land and how cards and tiles look', () => {
         const step = () => {
           const list = document.querySelector('[data-testid="consult-message-list"]');
           const status = document.querySelector('[data-testid="consult-stream-status"]');
-          window.__frames.push([Boolean(status), list.scrollTop]);
+          const asked = [...list.querySelectorAll('div')].findLast(
+            (node) => node.childElementCount === 0 && node.textContent === '最近总是失眠怎么办？',
+          );
+          window.__frames.push([Boolean(status), list.scrollTop, asked ? asked.getBoundingClientRect().top : null]);
           if (window.__frames.length < 3000) requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -450,7 +464,7 @@ describe('consult list: where rows land and how cards and tiles look', () => {
         timeout: 30_000,
       });
       await page.waitForTimeout(800);
-      const frames = (await page.evaluate('window.__frames')) as [boolean, number][];
+      const frames = (await page.evaluate('window.__frames')) as [boolean, number, number | null][];
       const lastShown = frames.findLastIndex(([status]) => status);
       assert.ok(lastShown > 0 && lastShown < frames.length - 1);
       const before = frames[lastShown][1];
@@ -460,6 +474,58 @@ describe('consult list: where rows land and how cards and tiles look', () => {
         Math.abs(after[after.length - 1] - before) <= 1,
         `from ${before} to ${after.at(-1)}`,
       );
+      // No single frame moves what is read, from the reply's last words on.
+      const tops = frames.slice(lastShown - 5).map(([, , top]) => top);
+      const moves = tops.slice(1).map((top, index) => Math.abs((top ?? 0) - (tops[index] ?? 0)));
+      console.log(`# the question's place, frame by frame: ${tops.join(', ')}`);
+      assert.ok(tops.every((top) => top !== null));
+      assert.ok(Math.max(...moves) <= 3, `a frame moved it by ${Math.max(...moves)}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a question sent while the first page loads stays in view with its reply once the page lands', async () => {
+    // The server's own first page, held back a while.
+    const state = consultOf(stack.server.ctx, DEMO_USER_ID);
+    const items = [...state.messages]
+      .sort((a, b) => a.created_at.localeCompare(b.created_at))
+      .slice(-30);
+    const active = state.threads.find((thread) => thread.status === 'active');
+    await stack.script({
+      method: 'GET',
+      path: '/ai/conversation/messages',
+      replies: [
+        {
+          delayMs: 2500,
+          body: {
+            items,
+            page: { limit: 30, hasMore: false, nextBefore: null },
+            activeThreadId: active?.id ?? null,
+          },
+        },
+      ],
+    });
+    const { context, page } = await openConsult();
+    try {
+      await typeAndSend(page, '饭后血糖多少算正常？');
+      await shown(page.getByText('饭后血糖多少算正常？', { exact: true })).waitFor();
+      await historyShown(page);
+      await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      const list = await listBox(page);
+      const row = await rowOf(page, '饭后血糖多少算正常？');
+      const reply = row?.next;
+      console.log(
+        `# the question's row at ${row?.top}, its reply at ${reply?.top}-${reply?.bottom}, the list at ${list.top}-${list.bottom}`,
+      );
+      assert.ok(row && Math.abs(row.top - (list.top + 16)) <= 3, `the question at ${row?.top}`);
+      // The reply below it, short enough to be read whole.
+      assert.ok(
+        reply && reply.top > row.top && reply.bottom <= list.bottom,
+        `the reply at ${reply?.top}`,
+      );
+      await stack.screenshot(page, 'consult-sent-while-loading');
     } finally {
       await context.close();
     }

@@ -1,5 +1,13 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
@@ -28,6 +36,7 @@ import {
 } from './listModel';
 import {
   ConsultEmptyState,
+  ListHeader,
   LoadEarlierIndicator,
   MessageRow,
   ScrollToBottomButton,
@@ -102,6 +111,24 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     () => focusIndexOf(messages, props.focusMessageId),
     [messages, props.focusMessageId],
   );
+  // The list places rows by the heights they were drawn at, so an earlier page
+  // shows its full height at once and the reading place can be kept.
+  const [rowLayouts] = useState(createRowLayouts);
+  // The list's header (the first load's spinner) stands above the first row.
+  const headerHeight = useRef(0);
+  const onHeaderHeight = useCallback((height: number) => {
+    headerHeight.current = height;
+  }, []);
+  // Where the sent message's row stands now, read from the rows as they were drawn.
+  const drawn = useRef({ messages, focusIndex });
+  useLayoutEffect(() => {
+    drawn.current = { messages, focusIndex };
+  });
+  const focusTop = useCallback(() => {
+    const { messages: rows, focusIndex: index } = drawn.current;
+    if (index < 0) return null;
+    return rowLayouts.layout(rows, index).offset + LIST_TOP_PADDING + headerHeight.current;
+  }, [rowLayouts]);
   const scroll = useConsultMessageScroll({
     listRef,
     contentVersion,
@@ -110,6 +137,8 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     canLoadEarlier: props.canLoadEarlier,
     onLoadEarlier: props.onLoadEarlier,
     onScrolledChange: props.onScrolledChange,
+    streaming: isStreaming,
+    focusTop,
   });
   const { onScrollBeginDrag } = scroll;
   useEffect(
@@ -117,14 +146,11 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
     [onScrollBeginDrag],
   );
 
-  // The list places rows by the heights they were drawn at, so an earlier page
-  // shows its full height at once and the reading place can be kept.
-  const [rowLayouts] = useState(createRowLayouts);
   const getItemLayout = useCallback(
     (data: ArrayLike<ConsultMessage> | null | undefined, index: number) => {
-      // Offsets count from the content's top, above its padding.
+      // Offsets count from the content's top, above its padding and header.
       const row = rowLayouts.layout(data ?? [], index);
-      return { ...row, offset: row.offset + LIST_TOP_PADDING };
+      return { ...row, offset: row.offset + LIST_TOP_PADDING + headerHeight.current };
     },
     [rowLayouts],
   );
@@ -168,20 +194,28 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
   const header = useMemo(
     () =>
       loading ? (
-        <View className="items-center py-6">
-          <AppSpinner />
-        </View>
+        <ListHeader onHeight={onHeaderHeight}>
+          <View className="items-center py-6">
+            <AppSpinner />
+          </View>
+        </ListHeader>
       ) : empty ? (
-        <ConsultEmptyState
-          mode={mode}
-          presets={presets}
-          presetsLoading={presetsLoading}
-          disabled={isStreaming}
-          onSelectPreset={onSelectPreset}
-        />
+        <ListHeader onHeight={onHeaderHeight}>
+          <ConsultEmptyState
+            mode={mode}
+            presets={presets}
+            presetsLoading={presetsLoading}
+            disabled={isStreaming}
+            onSelectPreset={onSelectPreset}
+          />
+        </ListHeader>
       ) : null,
-    [loading, empty, mode, presets, presetsLoading, isStreaming, onSelectPreset],
+    [loading, empty, mode, presets, presetsLoading, isStreaming, onSelectPreset, onHeaderHeight],
   );
+  const headed = header !== null;
+  useLayoutEffect(() => {
+    if (!headed) headerHeight.current = 0;
+  }, [headed]);
 
   const { onTailLayout, bottomReserveHeight } = scroll;
   const footer = useMemo(

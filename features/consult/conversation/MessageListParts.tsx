@@ -1,6 +1,6 @@
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 import { Button, useThemeColor } from 'heroui-native';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
@@ -40,6 +40,18 @@ export const MessageRow = memo(function MessageRow({
     </View>
   );
 });
+
+/** The list's header, which tells its height (none when it holds nothing). */
+export function ListHeader({
+  onHeight,
+  children,
+}: {
+  onHeight: (height: number) => void;
+  children: ReactNode;
+}) {
+  const report = useHeightReport(onHeight);
+  return <View {...report}>{children}</View>;
+}
 
 export function ConsultEmptyState({
   mode,

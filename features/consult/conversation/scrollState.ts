@@ -31,19 +31,36 @@ export type ScrollState = {
    * size changes are theirs, above the reader, and are taken out of the offset.
    */
   settling: number | null;
+  /** Where the sent message's row stood in the list's layout when the anchor was last set. */
+  focusTop: number | null;
   // What the list re-renders with.
   viewportHeight: number;
   contentHeightWithoutReserve: number;
   renderedAnchor: number | null;
+  /**
+   * Room the view gave up at its foot while a reply streams (the status bar),
+   * kept below the content so the view can take it back without the list moving.
+   */
+  footRoom: number;
   showScrollToBottom: boolean;
 };
 
-export type ScrollInputs = { focusRequest: number; canLoadEarlier: boolean };
+export type ScrollInputs = {
+  focusRequest: number;
+  canLoadEarlier: boolean;
+  /** A reply is streaming. */
+  streaming?: boolean;
+  /** Where the sent message's row stands in the list's layout now, where known. */
+  focusTop?: number | null;
+};
 
 export type ScrollEvent =
   | { type: 'layout'; height: number }
-  /** `offset`: where the list stands now, where the platform can tell (scroll events lag behind). */
-  | { type: 'contentSize'; height: number; offset?: number }
+  /**
+   * `offset`: where the list stands now, where the platform can tell (scroll events lag
+   * behind); `reserve`: the room the list had drawn below the content at this height.
+   */
+  | { type: 'contentSize'; height: number; offset?: number; reserve?: number }
   | { type: 'scroll'; metrics: ScrollMetrics }
   | { type: 'dragStarted' }
   | { type: 'contentChanged' }
@@ -70,36 +87,59 @@ export const initialScrollState: ScrollState = {
   scrolled: false,
   snapshot: null,
   settling: null,
+  focusTop: null,
   viewportHeight: 0,
   contentHeightWithoutReserve: 0,
   renderedAnchor: null,
+  footRoom: 0,
   showScrollToBottom: false,
 };
 
 export function bottomReserveOf(
-  state: Pick<ScrollState, 'viewportHeight' | 'contentHeightWithoutReserve' | 'renderedAnchor'>,
+  state: Pick<
+    ScrollState,
+    'viewportHeight' | 'contentHeightWithoutReserve' | 'renderedAnchor' | 'footRoom'
+  >,
   focusRequest: number,
 ): number {
   if (focusRequest === 0) return 0;
-  return consultTurnBottomReserve(
+  const turn = consultTurnBottomReserve(
     state.viewportHeight,
     state.contentHeightWithoutReserve,
     state.renderedAnchor,
     MIN_VISIBLE_HEIGHT,
   );
+  return turn + state.footRoom;
 }
 
 type Result = { state: ScrollState; commands: ScrollCommand[] };
 
-/** Rows above the reader grew by `by`: the anchors move with them, the list to `offset`. */
-function shifted(state: ScrollState, by: number, offset: number): ScrollState {
+/** Moves both anchors by `by`. */
+function anchorsMoved(state: ScrollState, by: number): ScrollState {
   return {
     ...state,
-    // Taken as done, so a second change before the scroll event shifts from here.
-    metrics: { ...state.metrics, offset },
     anchor: state.anchor === null ? null : state.anchor + by,
     renderedAnchor: state.renderedAnchor === null ? null : state.renderedAnchor + by,
   };
+}
+
+/** Rows above the reader grew by `by`: the anchors move with them, the list to `offset`. */
+function shifted(state: ScrollState, by: number, offset: number): ScrollState {
+  // Taken as done, so a second change before the scroll event shifts from here.
+  const next = { ...state, metrics: { ...state.metrics, offset } };
+  // An anchor that follows its message's row has moved with it already.
+  return state.focusTop === null ? anchorsMoved(next, by) : next;
+}
+
+/**
+ * The anchor stays with the sent message's row: rows above it placed at an
+ * estimate and drawn at their own height, or a page landing above it, move it.
+ */
+function withFocusRow(state: ScrollState, inputs: ScrollInputs): ScrollState {
+  const top = inputs.focusTop;
+  if (typeof top !== 'number' || state.focusTop === null || state.anchor === null) return state;
+  if (top === state.focusTop) return state;
+  return { ...anchorsMoved(state, top - state.focusTop), focusTop: top };
 }
 
 function follow(state: ScrollState): ScrollCommand[] {
@@ -120,22 +160,46 @@ function keptOnGrowth(state: ScrollState, height: number, inputs: ScrollInputs):
   const grew = known > 0 && height > known;
   if (!grew || inputs.focusRequest === 0 || !state.following || state.jump !== 'none') return state;
   const anchor = Math.max(state.anchor ?? 0, state.metrics.offset);
-  return { ...state, anchor, renderedAnchor: anchor, viewportHeight: height };
+  // The room kept at the foot is now the anchor's: the content is drawn as tall as before.
+  const footRoom = Math.max(state.footRoom - (height - known), 0);
+  return { ...state, anchor, renderedAnchor: anchor, viewportHeight: height, footRoom };
 }
 
-export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: ScrollInputs): Result {
+/** A view that gives up room at its foot while a reply streams keeps that room drawn. */
+function keptOnShrink(state: ScrollState, height: number, inputs: ScrollInputs): ScrollState {
+  const known = state.metrics.viewportHeight;
+  if (!(known > height) || !inputs.streaming || inputs.focusRequest === 0) return state;
+  return { ...state, footRoom: state.footRoom + known - height };
+}
+
+export function reduceScroll(
+  previous: ScrollState,
+  event: ScrollEvent,
+  inputs: ScrollInputs,
+): Result {
+  const result = reduceEvent(previous, event, inputs);
+  const state = withFocusRow(result.state, inputs);
+  if (state === result.state) return result;
+  // The sent message's row moved while the list follows it: follow it there;
+  // not where the list has just been placed to keep the reader's place.
+  const placed = result.commands.some((c) => c.type === 'schedule' || c.type === 'scrollToOffset');
+  const again = placed || event.type === 'dragStarted' ? [] : follow(state);
+  return { state, commands: [...result.commands, ...again] };
+}
+
+function reduceEvent(state: ScrollState, event: ScrollEvent, inputs: ScrollInputs): Result {
   switch (event.type) {
     case 'layout': {
       if (event.height === state.metrics.viewportHeight) return { state, commands: [] };
       const next = {
-        ...keptOnGrowth(state, event.height, inputs),
+        ...keptOnShrink(keptOnGrowth(state, event.height, inputs), event.height, inputs),
         metrics: { ...state.metrics, viewportHeight: event.height },
         viewportHeight: event.height,
       };
       return { state: next, commands: follow(next) };
     }
     case 'contentSize': {
-      const reserve = bottomReserveOf(state, inputs.focusRequest);
+      const reserve = event.reserve ?? bottomReserveOf(state, inputs.focusRequest);
       let next: ScrollState = {
         ...state,
         metrics: { ...state.metrics, contentHeight: event.height },
@@ -206,16 +270,39 @@ export function reduceScroll(state: ScrollState, event: ScrollEvent, inputs: Scr
     }
     case 'jumpStarted':
       return {
-        state: { ...state, following: true, settling: null, anchor: null, jump: 'waiting' },
+        state: {
+          ...state,
+          following: true,
+          settling: null,
+          anchor: null,
+          focusTop: null,
+          jump: 'waiting',
+        },
         commands: [{ type: 'cancel' }],
       };
     case 'jumpCleared':
       return { state: { ...state, showScrollToBottom: false, renderedAnchor: null }, commands: [] };
-    case 'jumpIssued':
-      return {
-        state: { ...state, jump: 'issued' },
-        commands: [{ type: 'scrollToIndex', index: event.index, viewOffset: FOCUS_VIEW_OFFSET }],
+    case 'jumpIssued': {
+      const jump = {
+        type: 'scrollToIndex',
+        index: event.index,
+        viewOffset: FOCUS_VIEW_OFFSET,
+      } as const;
+      const top = inputs.focusTop;
+      if (typeof top !== 'number') return { state: { ...state, jump: 'issued' }, commands: [jump] };
+      // Where the row stands is known: that is the anchor, whether or not the list
+      // moves (a list already there tells no scroll) or reaches it (its content
+      // still drawing); the follow step takes it there.
+      const anchor = top - FOCUS_VIEW_OFFSET;
+      const next = {
+        ...state,
+        anchor,
+        renderedAnchor: anchor,
+        focusTop: top,
+        jump: 'none' as const,
       };
+      return { state: next, commands: [jump, ...follow(next)] };
+    }
     case 'indexFailed':
       return {
         state,

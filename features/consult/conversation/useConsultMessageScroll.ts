@@ -32,19 +32,28 @@ export type ConsultMessageScrollInputs = {
   canLoadEarlier: boolean;
   onLoadEarlier: () => Promise<boolean>;
   onScrolledChange?: (scrolled: boolean) => void;
+  /** A reply is streaming. */
+  streaming?: boolean;
+  /** Where the sent message's row stands in the list's layout now, where the list can tell. */
+  focusTop?: () => number | null;
   /** Display frames; tests pass their own. */
   frames?: FrameScheduler;
 };
 
 type Rendered = Pick<
   ScrollState,
-  'viewportHeight' | 'contentHeightWithoutReserve' | 'renderedAnchor' | 'showScrollToBottom'
+  | 'viewportHeight'
+  | 'contentHeightWithoutReserve'
+  | 'renderedAnchor'
+  | 'footRoom'
+  | 'showScrollToBottom'
 >;
 
 const renderedOf = (state: ScrollState): Rendered => ({
   viewportHeight: state.viewportHeight,
   contentHeightWithoutReserve: state.contentHeightWithoutReserve,
   renderedAnchor: state.renderedAnchor,
+  footRoom: state.footRoom,
   showScrollToBottom: state.showScrollToBottom,
 });
 
@@ -52,6 +61,7 @@ const sameRendered = (a: Rendered, b: Rendered) =>
   a.viewportHeight === b.viewportHeight &&
   a.contentHeightWithoutReserve === b.contentHeightWithoutReserve &&
   a.renderedAnchor === b.renderedAnchor &&
+  a.footRoom === b.footRoom &&
   a.showScrollToBottom === b.showScrollToBottom;
 
 /** Keeps the message list at the end of the history, the sent turn, or the reader's place. */
@@ -60,8 +70,16 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   const held = useRef<ScrollState>(initialScrollState);
   const [rendered, setRendered] = useState<Rendered>(() => renderedOf(initialScrollState));
   const latest = useRef(inputs);
-  useEffect(() => {
+  // Before the browser lays the render out: its layout and size events read these.
+  useLayoutEffect(() => {
     latest.current = inputs;
+  });
+
+  // The room below the content the list has drawn: a size it reports was drawn with it.
+  const bottomReserveHeight = bottomReserveOf(rendered, focusRequest);
+  const drawnReserve = useRef(bottomReserveHeight);
+  useLayoutEffect(() => {
+    drawnReserve.current = bottomReserveHeight;
   });
 
   const scrollToFollow = useCallback((animated: boolean) => {
@@ -80,10 +98,12 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   const dispatchRef = useRef<(event: ScrollEvent) => void>(() => undefined);
   const dispatch = useCallback(
     (event: ScrollEvent) => {
-      const { focusRequest: request, canLoadEarlier } = latest.current;
+      const { focusRequest: request, canLoadEarlier, streaming } = latest.current;
       const { state, commands } = reduceScroll(held.current, event, {
         focusRequest: request,
         canLoadEarlier,
+        streaming,
+        focusTop: latest.current.focusTop?.() ?? null,
       });
       held.current = state;
       const next = renderedOf(state);
@@ -168,7 +188,12 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       const node = latest.current.listRef.current?.getScrollableNode?.();
-      dispatch({ type: 'contentSize', height, offset: liveScrollOffset(node) ?? undefined });
+      dispatch({
+        type: 'contentSize',
+        height,
+        offset: liveScrollOffset(node) ?? undefined,
+        reserve: drawnReserve.current,
+      });
     },
     [dispatch],
   );
@@ -198,7 +223,7 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   );
 
   return {
-    bottomReserveHeight: bottomReserveOf(rendered, focusRequest),
+    bottomReserveHeight,
     showScrollToBottom: rendered.showScrollToBottom,
     onLayout,
     onContentSizeChange,

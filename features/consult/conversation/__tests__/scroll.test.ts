@@ -240,6 +240,136 @@ describe('scroll reducer', () => {
     },
   );
 
+  /**
+   * A sent message jumped to, the message's row standing at `top` in the list's
+   * layout, the list reaching `reached` (the browser may hold it back), or, when
+   * it already stood there, moving not at all and so telling nothing.
+   */
+  const jumpedTo = (reached: number | null, top: number, contentHeight = 2400) => {
+    const turn = { focusRequest: 1, canLoadEarlier: false, focusTop: top };
+    let state = reduceScroll(initialScrollState, { type: 'layout', height: 700 }, turn).state;
+    state = reduceScroll(state, { type: 'jumpStarted' }, turn).state;
+    state = reduceScroll(state, { type: 'jumpCleared' }, turn).state;
+    const issued = reduceScroll(state, { type: 'jumpIssued', index: 30 }, turn);
+    if (reached === null) return issued;
+    const scrolled = reduceScroll(
+      issued.state,
+      { type: 'scroll', metrics: { contentHeight, offset: reached, viewportHeight: 700 } },
+      turn,
+    );
+    return { ...scrolled, commands: [...issued.commands, ...scrolled.commands] };
+  };
+  const followOf = (state: ScrollState) =>
+    consultTurnFollowOffset(state.metrics, bottomReserveOf(state, 1), state.anchor);
+
+  it.each([
+    // The list was still short when the jump ran: the browser stopped it at its end.
+    ['a jump held back at the end of the list', 2093, 2400, [], 2384],
+    // Sent while the first page loaded, the list already at the message's place:
+    // no scroll event comes; then the page lands above the message.
+    ['the first page landing above a turn sent while it loaded', null, 12, [[3000, 2512]], 2496],
+    // Rows above, placed at an estimate, drawn at their own heights.
+    ['rows above drawn shorter than their estimate', 2384, 2400, [[2350, 2350]], 2334],
+    [
+      'an earlier page above, then its rows drawn',
+      2384,
+      2400,
+      [
+        [3000, 3000],
+        [2980, 2980],
+      ],
+      2964,
+    ],
+  ])(
+    'keeps the sent message 16 below the top: %s',
+    (_name, reached: number | null, top, sizes: number[][], anchor) => {
+      const jumped = jumpedTo(reached, top);
+      let state = jumped.state;
+      if (reached !== top - 16)
+        expect(jumped.commands).toContainEqual({
+          type: 'schedule',
+          animated: false,
+        });
+      for (const [height, focusTop] of sizes) {
+        const turn = { focusRequest: 1, canLoadEarlier: false, focusTop };
+        const grown = reduceScroll(state, { type: 'contentSize', height }, turn);
+        expect(grown.commands).toEqual([{ type: 'schedule', animated: false }]);
+        state = grown.state;
+      }
+      expect(state.anchor).toBe(anchor);
+      expect(followOf(state)).toBe(anchor);
+    },
+  );
+
+  it('shifts the sent message once when an earlier page lands above it', () => {
+    const load = { focusRequest: 1, canLoadEarlier: true, focusTop: 916 };
+    let state = jumpedTo(900, 916, 1000).state;
+    state = reduceScroll(
+      state,
+      { type: 'scroll', metrics: { contentHeight: 1000, offset: 10, viewportHeight: 700 } },
+      load,
+    ).state;
+    state = reduceScroll(state, { type: 'earlierLoaded', added: true }, load).state;
+    const grown = reduceScroll(
+      state,
+      { type: 'contentSize', height: 1600 },
+      { ...load, focusTop: 1516 },
+    );
+    expect(grown.commands).toEqual([{ type: 'scrollToOffset', offset: 610 }]);
+    expect(grown.state.anchor).toBe(1500);
+  });
+
+  it.each([
+    // The reply is short: the list stands at the sent message, room below it.
+    ['a short reply at the sent message', 1000, 1600],
+    // The reply outgrew the screen: the list stands at its end, no room below.
+    ['a long reply at its end', 1000, 2400],
+  ])(
+    'the status bar leaving after %s leaves the list where it stands',
+    (_name, anchor, content) => {
+      const streaming = { focusRequest: 1, canLoadEarlier: false, streaming: true };
+      const ended = { ...streaming, streaming: false };
+      let state = reduceScroll(
+        initialScrollState,
+        { type: 'layout', height: 730 },
+        streaming,
+      ).state;
+      state = reduceScroll(state, { type: 'jumpStarted' }, streaming).state;
+      state = reduceScroll(state, { type: 'jumpIssued', index: 3 }, streaming).state;
+      state = reduceScroll(
+        state,
+        {
+          type: 'scroll',
+          metrics: { contentHeight: content, offset: anchor, viewportHeight: 730 },
+        },
+        streaming,
+      ).state;
+      // The list draws the reserve below the content, which changes the reserve.
+      const drawReserve = () => {
+        for (let pass = 0; pass < 3; pass += 1) {
+          const height = content + bottomReserveOf(state, 1);
+          state = reduceScroll(state, { type: 'contentSize', height }, streaming).state;
+        }
+      };
+      drawReserve();
+      // The status bar shows: the view gives up 52 at its foot.
+      state = reduceScroll(state, { type: 'layout', height: 678 }, streaming).state;
+      drawReserve();
+      const offset = followOf(state);
+      state = reduceScroll(
+        state,
+        { type: 'scroll', metrics: { ...state.metrics, offset, viewportHeight: 678 } },
+        streaming,
+      ).state;
+      const drawn = state.metrics.contentHeight;
+      // The bar goes: the view takes its 52 back from room already drawn below.
+      expect(drawn - 730).toBeGreaterThanOrEqual(offset);
+      const grown = reduceScroll(state, { type: 'layout', height: 730 }, ended).state;
+      expect(state.contentHeightWithoutReserve + bottomReserveOf(grown, 1)).toBe(drawn);
+      expect(followOf(grown)).toBe(offset);
+    },
+  );
+
   it('does not show the button by content growth alone', () => {
     const dragged = reduceScroll(initialScrollState, { type: 'dragStarted' }, inputs).state;
     const grown = reduceScroll(dragged, { type: 'contentSize', height: 5000 }, inputs);
