@@ -61,7 +61,8 @@ export type ScrollEvent =
    * behind); `reserve`: the room the list had drawn below the content at this height.
    */
   | { type: 'contentSize'; height: number; offset?: number; reserve?: number }
-  | { type: 'scroll'; metrics: ScrollMetrics }
+  /** `reserve`: as for a size change; a browser may tell a new size only through a scroll. */
+  | { type: 'scroll'; metrics: ScrollMetrics; reserve?: number }
   | { type: 'dragStarted' }
   | { type: 'contentChanged' }
   | { type: 'scrollToBottom' }
@@ -233,6 +234,13 @@ function reduceEvent(state: ScrollState, event: ScrollEvent, inputs: ScrollInput
       let next: ScrollState = { ...kept, metrics: { ...event.metrics, offset } };
       const regrow =
         kept !== state ? follow({ ...next, viewportHeight: next.metrics.viewportHeight }) : [];
+      const height = event.metrics.contentHeight;
+      const resized = event.reserve !== undefined && height !== state.metrics.contentHeight;
+      const content = resized ? Math.max(height - (event.reserve ?? 0), 0) : null;
+      if (content !== null && content !== next.contentHeightWithoutReserve) {
+        next = { ...next, contentHeightWithoutReserve: content };
+        if (regrow.length === 0) regrow.push(...follow(next));
+      }
       if (state.jump === 'issued') {
         next = { ...next, anchor: offset, renderedAnchor: offset, jump: 'none' };
       }

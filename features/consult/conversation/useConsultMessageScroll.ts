@@ -200,6 +200,7 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const live = liveScrollOffset(latest.current.listRef.current?.getScrollableNode?.());
       dispatch({
         type: 'scroll',
         metrics: {
@@ -207,6 +208,9 @@ export function useConsultMessageScroll(inputs: ConsultMessageScrollInputs) {
           offset: contentOffset.y,
           viewportHeight: layoutMeasurement.height,
         },
+        // A browser's scroll reads the content as it stands now, which its size
+        // events may not tell; on phones those do.
+        reserve: live === null ? undefined : drawnReserve.current,
       });
     },
     [dispatch],

@@ -301,6 +301,27 @@ describe('scroll reducer', () => {
     },
   );
 
+  it('takes a size the list told only through a scroll, so the sent message stays reachable', () => {
+    const turn = { focusRequest: 1, canLoadEarlier: false, focusTop: 2400 };
+    let state = jumpedTo(null, 2400).state;
+    // Rows drawn with the room below: 2600 of content and a reserve of 484.
+    state = reduceScroll(state, { type: 'contentSize', height: 3084, reserve: 484 }, turn).state;
+    expect(bottomReserveOf(state, 1)).toBe(484);
+    // A row shrank by 44 and the list said so only through the scroll its end held back.
+    const told = reduceScroll(
+      state,
+      {
+        type: 'scroll',
+        metrics: { contentHeight: 3040, offset: 2340, viewportHeight: 700 },
+        reserve: 484,
+      },
+      turn,
+    );
+    expect(told.commands).toContainEqual({ type: 'schedule', animated: false });
+    expect(told.state.contentHeightWithoutReserve).toBe(2556);
+    expect(bottomReserveOf(told.state, 1)).toBe(528);
+  });
+
   it('shifts the sent message once when an earlier page lands above it', () => {
     const load = { focusRequest: 1, canLoadEarlier: true, focusTop: 916 };
     let state = jumpedTo(900, 916, 1000).state;
