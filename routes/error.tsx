@@ -1,1 +1,1 @@
-export { ServerErrorScreen as default } from '@/features/shell/ServerErrorScreen';
+export { ServerErrorScreen as default } from '@/features/shell/serverError/ServerErrorScreen';

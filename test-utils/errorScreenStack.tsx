@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { ServerErrorProvider } from '@/core/serverError/ServerErrorProvider';
-import { ServerErrorScreen } from '@/features/shell/ServerErrorScreen';
+import { ServerErrorScreen } from '@/features/shell/serverError/ServerErrorScreen';
 
 import { renderScreen } from './render';
 

@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '@/features/shell/OnboardingScreen';
+export { OnboardingScreen as default } from '@/features/shell/onboarding/OnboardingScreen';

@@ -9,7 +9,7 @@ import { Text, TextInput, View } from 'react-native';
 import { setAccessTokenProvider } from '@/core/accessToken';
 import { setServerErrorHandler, type ServerErrorHandler } from '@/core/apiClient';
 import { REPLY_DEADLINE_MS } from '@/core/deadline';
-import { ServerErrorScreen } from '@/features/shell/ServerErrorScreen';
+import { ServerErrorScreen } from '@/features/shell/serverError/ServerErrorScreen';
 import { renderScreen } from '@/test-utils/render';
 
 import { probeServer, type ProbeResult } from '../probe';
