@@ -238,6 +238,52 @@ describe('capture conversation', () => {
     });
   }
 
+  test('on a touch screen a swipe turns the record-time wheel, and the sheet stays open', async () => {
+    const { context, page } = await stack.newPage({ hasTouch: true });
+    try {
+      await seedSignedInSession(stack, page);
+      await openApp(stack, page, `/records/capture?date=${DAY_KEY}&type=unknown`);
+      await button(page, '选择症状记录').click();
+      await button(page, '选择头痛').click();
+      await settled(page);
+      await shown(page.getByRole('button', { name: /^修改记录时间，当前为/ })).tap();
+      const hours = wheelColumn(page, '时');
+      await hours.focus();
+      await page.keyboard.press('Home');
+      await shown(page.locator('[aria-label="时"][aria-valuetext="00"]')).waitFor();
+      // The sheet slides in: take the column's place once it stays put.
+      let box = await hours.boundingBox();
+      for (let tries = 0; tries < 20; tries += 1) {
+        await page.waitForTimeout(100);
+        const next = await hours.boundingBox();
+        if (next && box && next.y === box.y) break;
+        box = next;
+      }
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height - 20;
+      // Three rows up, slowly enough that the finger's lift throws nothing further.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 24; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - step * 5 }],
+        });
+      }
+      await page.waitForTimeout(200);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await shown(page.locator('[aria-label="时"][aria-valuetext="03"]')).waitFor();
+      const day = formatDateTime(DAY).slice(0, -6);
+      await shown(
+        page.getByRole('button', { name: new RegExp(`^修改记录时间，当前为${day} 03:\\d{2}$`) }),
+      ).waitFor();
+      assert.ok(await page.getByRole('group', { name: '记录时间' }).isVisible());
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a session the server no longer knows: the next turn starts a new one under a note (${colorScheme})`, async () => {
       const { context, page } = await stack.newPage({ colorScheme });
