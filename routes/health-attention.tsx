@@ -1,1 +1,1 @@
-export { HealthAttentionScreen as default } from '@/features/health/HealthAttentionScreen';
+export { HealthAttentionScreen as default } from '@/features/health/attention/HealthAttentionScreen';

@@ -1,1 +1,1 @@
-export { ArchiveDetailScreen as default } from '@/features/health/detail/ArchiveDetailScreen';
+export { ArchiveDetailScreen as default } from '@/features/health/documentDetail/ArchiveDetailScreen';

@@ -1,1 +1,1 @@
-export { ArchiveListScreen as default } from '@/features/health/ArchiveListScreen';
+export { ArchiveListScreen as default } from '@/features/health/documentList/ArchiveListScreen';

@@ -1,1 +1,1 @@
-export { HealthTabRoute as default } from '@/features/health/HealthTabRoute';
+export { HealthTabRoute as default } from '@/features/health/tab/HealthTabRoute';

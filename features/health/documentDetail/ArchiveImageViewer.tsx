@@ -10,7 +10,7 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
-import type { ArchiveFile } from '../documentModel';
+import type { ArchiveFile } from '../shared/documentModel';
 import { ArchiveZoomableImage } from './ArchiveZoomableImage';
 import { archiveThumbnailLabel, archiveViewerTitle } from './archiveViewerModel';
 import { openArchiveFile } from './openArchiveFile';

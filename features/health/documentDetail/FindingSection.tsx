@@ -6,7 +6,7 @@ import { DetailSection } from '@/ui/detail/DetailSection';
 import { InfoRow } from '@/ui/detail/InfoRow';
 import { ToneChipLine } from '@/ui/detail/ToneChipLine';
 
-import type { ArchiveFinding } from '../documentModel';
+import type { ArchiveFinding } from '../shared/documentModel';
 
 export function FindingCard({ finding }: { finding: ArchiveFinding }) {
   const footer = [

@@ -13,8 +13,8 @@ import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 import { FailureLine } from '@/ui/detail/FailureLine';
 
-import { ArchiveDocumentRow, ArchiveRowPlaceholder } from './ArchiveDocumentRow';
-import { archiveEmptyText } from './documentListModel';
+import { ArchiveDocumentRow, ArchiveRowPlaceholder } from '../shared/ArchiveDocumentRow';
+import { archiveEmptyText } from '../shared/documentListModel';
 import { useArchiveList } from './useArchiveList';
 
 const SearchIcon = featherIcon('search');

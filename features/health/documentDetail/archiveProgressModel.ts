@@ -1,4 +1,4 @@
-import type { ArchiveProgressStep } from '../documentModel';
+import type { ArchiveProgressStep } from '../shared/documentModel';
 
 export type ArchiveProgressLook = 'failed' | 'running' | 'waiting';
 

@@ -3,8 +3,8 @@ import {
   type HealthMetricCard,
 } from '@/features/metrics/shared/metricCardModel';
 
-import type { HealthDocument } from './documentModel';
-import { normalizeDocumentsPage } from './documentListModel';
+import type { HealthDocument } from '../shared/documentModel';
+import { normalizeDocumentsPage } from '../shared/documentListModel';
 import {
   normalizeAttentionItems,
   normalizeDocumentSummary,

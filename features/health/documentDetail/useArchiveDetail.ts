@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { healthDocumentService } from '@/core/services/healthDocumentService';
 import { useScreenLoad } from '@/ui/load/useScreenLoad';
 
-import { buildArchiveDetail, type ArchiveDetail } from '../documentModel';
+import { buildArchiveDetail, type ArchiveDetail } from '../shared/documentModel';
 
 export const ARCHIVE_POLL_INTERVAL_MS = 3000;
 

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { GlassCard } from '@/ui/glass/GlassCard';
 
-import type { HealthDocument } from './documentModel';
-import { ArchiveDocumentRow, ArchiveRowPlaceholder } from './ArchiveDocumentRow';
+import type { HealthDocument } from '../shared/documentModel';
+import { ArchiveDocumentRow, ArchiveRowPlaceholder } from '../shared/ArchiveDocumentRow';
 
 const PLACEHOLDER_ROWS = [0, 1, 2];
 

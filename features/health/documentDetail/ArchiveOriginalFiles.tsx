@@ -11,7 +11,7 @@ import { PROFILE_MENU_CHROME_CLASS, profileMenuShadowStyle } from '@/ui/cards/me
 import { CHROME_GLASS_INTENSITY } from '@/ui/glass/constants';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
-import type { ArchiveFile } from '../documentModel';
+import type { ArchiveFile } from '../shared/documentModel';
 import { ArchiveImageViewer } from './ArchiveImageViewer';
 import { openArchiveFile } from './openArchiveFile';
 

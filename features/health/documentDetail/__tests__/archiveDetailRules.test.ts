@@ -1,10 +1,9 @@
-import type { ArchiveFile, ArchiveProgressStep } from '../documentModel';
-import { documentDateFieldText, isDocumentDateText } from '../detail/archiveDateModel';
-import { isFileAddress } from '../detail/archiveFileLinks';
-import { buildArchiveProgress } from '../detail/archiveProgressModel';
-import { archiveThumbnailLabel, archiveViewerTitle } from '../detail/archiveViewerModel';
-import { reduceZoom, ZOOM_START, type ZoomEvent, type ZoomState } from '../detail/archiveZoom';
-import { imageErrorText } from '../uploadErrorText';
+import type { ArchiveFile, ArchiveProgressStep } from '../../shared/documentModel';
+import { documentDateFieldText, isDocumentDateText } from '../archiveDateModel';
+import { isFileAddress } from '../archiveFileLinks';
+import { buildArchiveProgress } from '../archiveProgressModel';
+import { archiveThumbnailLabel, archiveViewerTitle } from '../archiveViewerModel';
+import { reduceZoom, ZOOM_START, type ZoomEvent, type ZoomState } from '../archiveZoom';
 
 const run = (events: ZoomEvent[], from: ZoomState = ZOOM_START) =>
   events.reduce((state, event) => reduceZoom(state, event).state, from);
@@ -147,11 +146,4 @@ describe('viewer and file rules', () => {
     ['javascript:alert(1)', false],
     ['mailto:a@example.com', false],
   ])('%j opens: %s', (uri, opens) => expect(isFileAddress(uri)).toBe(opens));
-
-  it.each([
-    [new Error('camera-permission'), '请在系统设置中允许岚岚访问相机或相册。'],
-    [new Error('library-permission'), '请在系统设置中允许岚岚访问相机或相册。'],
-    [new Error('image-data-unavailable'), '图片暂时无法上传，请稍后重试。'],
-    [undefined, '图片暂时无法上传，请稍后重试。'],
-  ])('upload failure %p reads %j', (error, text) => expect(imageErrorText(error)).toBe(text));
 });

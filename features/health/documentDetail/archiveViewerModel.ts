@@ -1,4 +1,4 @@
-import type { ArchiveFile } from '../documentModel';
+import type { ArchiveFile } from '../shared/documentModel';
 
 /** The viewer's title: the page when it has one, else the file's name; "档案原图" with nothing shown. */
 export function archiveViewerTitle(image: ArchiveFile | undefined): string {

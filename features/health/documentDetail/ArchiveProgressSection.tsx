@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { DetailCard } from '@/ui/detail/DetailCard';
 import { DetailSection } from '@/ui/detail/DetailSection';
 
-import type { ArchiveProgressStep } from '../documentModel';
+import type { ArchiveProgressStep } from '../shared/documentModel';
 import { buildArchiveProgress, type ArchiveProgressLook } from './archiveProgressModel';
 
 const CHIP_COLOR: Record<ArchiveProgressLook, 'danger' | 'warning' | 'default'> = {

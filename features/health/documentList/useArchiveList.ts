@@ -6,8 +6,12 @@ import { healthDocumentService } from '@/core/services/healthDocumentService';
 import { useLatest } from '@/ui/load/useLatest';
 import { usePagedLoad } from '@/ui/load/usePagedLoad';
 
-import type { HealthDocument } from './documentModel';
-import { ARCHIVE_PAGE_SIZE, documentPageSlice, normalizeDocumentsPage } from './documentListModel';
+import type { HealthDocument } from '../shared/documentModel';
+import {
+  ARCHIVE_PAGE_SIZE,
+  documentPageSlice,
+  normalizeDocumentsPage,
+} from '../shared/documentListModel';
 
 let unnamed = 0;
 // Documents without an id are never taken for ones already listed.

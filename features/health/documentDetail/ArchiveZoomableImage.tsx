@@ -14,7 +14,7 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 import { useAppThemeColor } from '@/ui/theme/useAppThemeColor';
 
-import type { ArchiveFile } from '../documentModel';
+import type { ArchiveFile } from '../shared/documentModel';
 import { reduceZoom, type ZoomEvent } from './archiveZoom';
 
 const ResetIcon = ioniconsIcon('refresh-outline');

@@ -8,7 +8,7 @@ import { InfoRow } from '@/ui/detail/InfoRow';
 import { LanlanInsightCard } from '@/ui/insight/LanlanInsightCard';
 import { LoadingStack } from '@/ui/detail/LoadingStack';
 
-import { archiveFindingSections, type ArchiveDetail } from '../documentModel';
+import { archiveFindingSections, type ArchiveDetail } from '../shared/documentModel';
 import { ArchiveOriginalFiles } from './ArchiveOriginalFiles';
 import { ArchiveProgressSection } from './ArchiveProgressSection';
 import { FindingSection } from './FindingSection';

@@ -9,7 +9,7 @@ import { deferred } from '@/test-utils/async';
 import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
-import { ArchiveDetailScreen } from '../detail/ArchiveDetailScreen';
+import { ArchiveDetailScreen } from '../ArchiveDetailScreen';
 
 jest.mock('@/core/platform/share', () => ({
   shareAdapter: jest.requireActual('@/core/platform/testing/share').createFakeShare(),
