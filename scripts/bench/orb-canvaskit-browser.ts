@@ -10,8 +10,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { computeOrbUniforms } from '../../features/voice/realtime/orbModel';
-import { ORB_SKSL, ORB_UNIFORM_ORDER } from '../../features/voice/realtime/orbProgram';
+import { computeOrbUniforms } from '../../features/voice/voiceConsult/orbModel';
+import { ORB_SKSL, ORB_UNIFORM_ORDER } from '../../features/voice/voiceConsult/orbProgram';
 import { launchChromium, median, parseArgs } from './browser/chromium';
 
 const root = path.resolve(__dirname, '../..');

@@ -2,6 +2,6 @@
 // the chat, voice and stream code; reached only through one import(), they
 // come in one chunk of their own instead of the bundle every screen loads.
 export { ConsultScreen } from '../conversation/ConsultScreen';
-export { VoiceConsultScreen } from '@/features/voice/VoiceConsultScreen';
+export { VoiceConsultScreen } from '@/features/voice/voiceConsult/VoiceConsultScreen';
 export { MemoirCaptureScreen } from '@/features/records/memoir/MemoirCaptureScreen';
 export { RecordCaptureScreen } from '@/features/capture/RecordCaptureScreen';

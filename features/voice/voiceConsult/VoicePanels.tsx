@@ -6,7 +6,7 @@ import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/
 import type { RealtimeServerEvent } from '@/core/services/realtimeDialogueService';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
-import type { AudioRouteLabels } from './audioRoutes';
+import type { AudioRouteLabels } from '../realtime/audioRoutes';
 import {
   activityStageLabel,
   formatAudioDiagnosticLines,

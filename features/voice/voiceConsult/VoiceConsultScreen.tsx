@@ -7,30 +7,30 @@ import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { featherIcon } from '@/ui/icons/lineIcons';
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
-import { formatAudioRouteLabels } from './realtime/audioRoutes';
-import { OrbShader } from './realtime/OrbShader';
-import { realtimeAudio } from './realtime/realtimeAudio';
-import { useOrbAudioLevel } from './realtime/useOrbAudioLevel';
-import { useRealtimeDialogue } from './realtime/useRealtimeDialogue';
-import { useVoiceStart } from './realtime/useVoiceStart';
-import { useVoiceWindowBackground } from './realtime/useVoiceWindowBackground';
-import { VoiceInterruptSlot, VoiceMainButton } from './realtime/VoiceControls';
+import { formatAudioRouteLabels } from '../realtime/audioRoutes';
+import { OrbShader } from './OrbShader';
+import { realtimeAudio } from '../realtime/realtimeAudio';
+import { useOrbAudioLevel } from './useOrbAudioLevel';
+import { useRealtimeDialogue } from '../realtime/useRealtimeDialogue';
+import { useVoiceStart } from './useVoiceStart';
+import { useVoiceWindowBackground } from './useVoiceWindowBackground';
+import { VoiceInterruptSlot, VoiceMainButton } from './VoiceControls';
 import {
   VoiceActivityStatus,
   VoiceAudioDiagnostics,
   VoiceAudioRouteHint,
   VoiceExperimentControls,
   VoiceRouteAcceptanceResult,
-} from './realtime/VoicePanels';
+} from './VoicePanels';
 import {
   buildVoiceScreenGeometry,
   buildVoiceScreenPhase,
   ORB_GAP,
   STAGE_ROW,
   VOICE_HEADER_HEIGHT,
-} from './realtime/voiceScreenModel';
-import { VoiceToastScope } from './realtime/VoiceToastScope';
-import { VoiceTranscript } from './realtime/VoiceTranscript';
+} from './voiceScreenModel';
+import { VoiceToastScope } from './VoiceToastScope';
+import { VoiceTranscript } from './VoiceTranscript';
 
 const ArrowLeftIcon = featherIcon('arrow-left');
 

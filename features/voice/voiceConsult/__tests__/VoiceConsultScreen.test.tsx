@@ -7,11 +7,11 @@ import { flush } from '@/test-utils/async';
 import { mockRouter } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
-import { createRealtimeAudioSink, type RealtimeAudioSink } from '../realtime/realtimeAudioSink';
+import { createRealtimeAudioSink, type RealtimeAudioSink } from '../../realtime/realtimeAudioSink';
 import {
   createFakeRealtimeTransport,
   type FakeRealtimeTransport,
-} from '../realtime/testing/fakeRealtimeTransport';
+} from '../../realtime/testing/fakeRealtimeTransport';
 import { VoiceConsultScreen } from '../VoiceConsultScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());
@@ -20,7 +20,7 @@ const mockAudio: {
   driver: ReturnType<typeof createFakeRealtimeAudioDriver>;
   sink: RealtimeAudioSink;
 } = { driver: createFakeRealtimeAudioDriver(), sink: createRealtimeAudioSink(null) };
-jest.mock('../realtime/realtimeAudio', () => ({
+jest.mock('../../realtime/realtimeAudio', () => ({
   get realtimeAudio() {
     return mockAudio.sink;
   },

@@ -10,7 +10,7 @@ import Animated, {
 
 import { VOICE_PALETTE } from '@/ui/theme/voicePalette';
 
-import type { RealtimeDialogueStatus, RealtimeSpeaker } from './dialogueTypes';
+import type { RealtimeDialogueStatus, RealtimeSpeaker } from '../realtime/dialogueTypes';
 
 export type VoiceTranscriptProps = {
   activeSpeaker: RealtimeSpeaker;

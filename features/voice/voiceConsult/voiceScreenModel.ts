@@ -1,7 +1,7 @@
 import type { RealtimeAudioCapabilities } from '@/features/voice/realtime/audio/realtimeAudioTypes';
 
-import { resolveRealtimeCapturePolicy } from './capturePolicy';
-import type { RealtimeDialogueStatus } from './dialogueTypes';
+import { resolveRealtimeCapturePolicy } from '../realtime/capturePolicy';
+import type { RealtimeDialogueStatus } from '../realtime/dialogueTypes';
 
 // Sizes and looks of the voice consult screen, from the window and the dialogue state.
 
