@@ -1,34 +1,20 @@
-// Browsers only: metro.config.js puts this in place of react-native-web's
-// virtualised list. A list given `maintainVisibleContentPosition` keeps its
-// render window on the same items when items are inserted above them, as the
-// phones' list does: react-native-web's keeps the window's indices, so a page
-// inserted above moved the window onto the new rows, and once the reading
-// place was restored every row on screen was unmounted and drawn again.
-// Where the scroll offset goes stays the caller's business: the browser's
-// scroll view does not keep it. Every list's window moves in a transition
-// (see setState below).
-// @ts-expect-error react-native-web ships no types for its internals.
-import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
+// Browsers only, rendered by AnchoredList.web.tsx: react-native-web's
+// virtualised list, keeping its render window on the same items when items are
+// inserted above them (given `maintainVisibleContentPosition`), as the phones'
+// list does. react-native-web's keeps the window's indices, so a page inserted
+// above moved the window onto the new rows, and once the reading place was
+// restored every row on screen was unmounted and drawn again. Where the scroll
+// offset goes stays the caller's business: the browser's scroll view does not
+// keep it.
 import { startTransition } from 'react';
+// The class through the package's main entry, read as a whole: for the app's
+// imports of the list's own module (also what a named import of the entry is
+// rewritten to), the style library's bundler plugin gives its wrapper, a
+// function component, which cannot be extended.
+// @ts-expect-error react-native-web ships no types.
+import * as ReactNativeWeb from 'react-native-web';
 
-export type RenderWindow = { first: number; last: number };
-
-/**
- * The window moved onto the same items after `inserted` items came in above
- * them, or null when the items before are not where an insertion above would
- * put them (a replacement, a removal or items added below).
- */
-export function windowAfterInsertAbove(
-  window: RenderWindow,
-  previous: { count: number; firstKey: string | null },
-  next: { count: number; keyAt: (index: number) => string | null },
-): RenderWindow | null {
-  const inserted = next.count - previous.count;
-  if (inserted <= 0 || previous.firstKey == null || window.last < window.first) return null;
-  if (next.keyAt(0) === previous.firstKey) return null;
-  if (next.keyAt(inserted) !== previous.firstKey) return null;
-  return { first: window.first + inserted, last: window.last + inserted };
-}
+import { windowAfterInsertAbove, type RenderWindow } from './renderWindow';
 
 type Props = {
   data: unknown;
@@ -36,6 +22,7 @@ type Props = {
   getItemCount: (data: unknown) => number;
   keyExtractor?: (item: unknown, index: number) => string;
   maintainVisibleContentPosition?: unknown;
+  windowInTransition?: boolean;
 };
 
 type State = {
@@ -45,8 +32,11 @@ type State = {
 };
 
 type ListClass = { getDerivedStateFromProps(props: Props, state: State): State };
-type ListInstance = { setState(update: unknown, callback?: () => void): void };
-const Base = VirtualizedList as ListClass & (new (...args: never[]) => ListInstance);
+type ListInstance = {
+  props: Props;
+  setState(update: unknown, callback?: () => void): void;
+};
+const Base = ReactNativeWeb.VirtualizedList as ListClass & (new (...args: never[]) => ListInstance);
 
 function keyAt(props: Props, index: number): string | null {
   if (index < 0 || index >= props.getItemCount(props.data)) return null;
@@ -78,7 +68,8 @@ class AnchoredVirtualizedList extends Base {
   // the reader, which can wait: as a transition React draws them in slices
   // between frames instead of in one task that holds up the next frame.
   setState(update: unknown, callback?: () => void) {
-    startTransition(() => super.setState(update, callback));
+    if (this.props.windowInTransition) startTransition(() => super.setState(update, callback));
+    else super.setState(update, callback);
   }
 }
 

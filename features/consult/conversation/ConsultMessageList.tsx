@@ -8,10 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { ConsultPromptPreset } from '@/contract/consult';
 import { watchScrollGestures } from '@/core/platform/scrollGestures';
+import { AnchoredList } from '@/ui/list/AnchoredList';
 import { useFrameText } from '@/ui/motion/useFrameText';
 
 import { ConsultMessageBubble } from '@/features/chat/bubble/ConsultMessageBubble';
@@ -245,12 +246,13 @@ export function ConsultMessageList(props: ConsultMessageListProps) {
 
   return (
     <View className="flex-1" onLayout={scroll.onLayout}>
-      <FlatList
+      <AnchoredList
         ref={listRef}
         data={messages}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         maintainVisibleContentPosition={KEEP_DRAWN_ROWS}
+        windowInTransition
         // Three screens of rows and a few rows per pass: every drawn pass redraws each cell.
         windowSize={7}
         maxToRenderPerBatch={3}

@@ -1,4 +1,4 @@
-import { windowAfterInsertAbove } from '../anchoredVirtualizedList';
+import { windowAfterInsertAbove } from '../renderWindow';
 
 const keys = (...ids: string[]) => ({
   count: ids.length,
