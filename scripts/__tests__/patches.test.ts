@@ -44,8 +44,13 @@ describe('parsePatchName', () => {
 describe('library patches', () => {
   const all = patches();
 
-  it('finds the patches', () => {
-    expect(all.length).toBeGreaterThan(0);
+  it('has every library fix the app relies on', () => {
+    // A patch lost in an upgrade is a fix gone without a word: each one is named here.
+    expect(all.map((patch) => patch.file).sort()).toEqual([
+      'expo-router+57.0.32.patch', // the navigators' first frame
+      'heroui-native+1.1.2.patch', // the kit's recipes on tailwind-variants' lite entry
+      'react-native-web+0.21.4.patch', // one timer for a resize report's onLayout
+    ]);
   });
 
   it.each(all.map((patch) => [patch.file, patch] as const))(

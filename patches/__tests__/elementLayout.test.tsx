@@ -1,6 +1,15 @@
 import { renderHook } from '@testing-library/react-native';
+// @ts-expect-error react-native-web ships no types for its internals.
+import libraryHook from 'react-native-web/dist/modules/useElementLayout';
 
-import useElementLayout from '../batchedElementLayout';
+// react-native-web's `onLayout` hook, patched (browsers). Its module reads
+// whether there is a DOM once, at import: the views below stand in for one.
+jest.mock('react-native-web/dist/modules/canUseDom', () => ({ __esModule: true, default: true }));
+
+const useElementLayout = libraryHook as (
+  ref: { current: HTMLElement | null },
+  onLayout: ((event: unknown) => void) | undefined,
+) => void;
 
 // The one observer the hook sets up; each test reports to it by hand.
 let report: ((entries: { target: object }[]) => void) | null = null;
@@ -65,7 +74,7 @@ async function observe(nodes: FakeNode[]) {
   return { calls, unmount };
 }
 
-describe('batched element layout', () => {
+describe('react-native-web onLayout', () => {
   // Timers are faked once the views are up: the renderer's own run on real ones.
   afterEach(() => jest.useRealTimers());
 

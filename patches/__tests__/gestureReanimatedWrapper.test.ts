@@ -2,14 +2,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as reanimated from 'react-native-reanimated';
 
-import { Reanimated } from '../gestureReanimated';
+// @ts-expect-error the module build has no types beside it.
+import { Reanimated } from '../../node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper';
 
-// Browsers get ../gestureReanimated in place of the gesture library's wrapper,
-// which hands its users the whole animation library: every member they read
-// has to be there, and be the library's own.
+// The gesture library reads the animation library through one wrapper, whose
+// require() keeps every export of it in the browser build. Naming the members
+// it reads gained nothing while other users keep those exports (see the
+// library patch guide); if that changes, this is the list such a wrapper needs:
+// every member the library reads, each the animation library's own.
 const gestureSource = path.resolve(
   __dirname,
-  '../../../node_modules/react-native-gesture-handler/lib/module',
+  '../../node_modules/react-native-gesture-handler/lib/module',
 );
 
 function membersRead(dir: string): Set<string> {
@@ -31,10 +34,9 @@ describe('gesture library reanimated wrapper', () => {
   it('has every member the gesture library reads, as the animation library exports it', () => {
     const members = [...membersRead(gestureSource)].sort();
     expect(members).toEqual(['default', 'setGestureState', 'useEvent', 'useSharedValue']);
+    const wrapper = Reanimated as Record<string, unknown>;
     for (const member of members) {
-      expect(Reanimated[member as keyof typeof Reanimated]).toBe(
-        reanimated[member as keyof typeof reanimated],
-      );
+      expect(wrapper[member]).toBe(reanimated[member as keyof typeof reanimated]);
     }
   });
 });
