@@ -4,6 +4,7 @@
 import '@expo/metro-runtime';
 import 'expo';
 import '@/core/startup/warmDateFormats';
+import '@/core/startup/cleanOpeningLink';
 
 import { firstRoutesLoaded } from '@/core/startup/firstRoutesLoaded';
 import { App } from 'expo-router/build/qualified-entry';

@@ -23,6 +23,16 @@ const tabLabels = async (page: import('playwright-core').Page) =>
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')))
   ).filter((label): label is string => label !== null && BAR_TABS.includes(label));
 
+// The consult turns the development server was sent.
+async function turnsSent(): Promise<string[]> {
+  const res = await fetch(`${stack.server.apiUrl}/__dev/requests`);
+  return (
+    (await res.json()) as { items: { listener: string; method: string; path: string }[] }
+  ).items
+    .filter((e) => e.listener === 'api' && e.method === 'POST' && /\/respond\/stream$/.test(e.path))
+    .map((e) => e.path);
+}
+
 describe('app shell', () => {
   test('signed out, "/" and "/today" go to "/login"', async () => {
     const { context, page } = await stack.newPage();
@@ -193,18 +203,35 @@ describe('app shell', () => {
       await page.waitForURL(
         (url) => url.pathname === '/consult' && url.searchParams.get('originTab') === 'today',
       );
+      // An address opened from outside the app opens consult but sends nothing for the user.
       await openApp(stack, page, '/consult/new?initial=%E4%BD%A0%E5%A5%BD&originTab=me');
-      await page.waitForURL((url) => url.pathname === '/consult');
-      // The consult tab sends the forwarded prompt once, then clears it from its route.
+      await page.waitForURL(
+        (url) =>
+          url.pathname === '/consult' &&
+          !url.searchParams.get('initial') &&
+          url.searchParams.get('originTab') === 'me',
+      );
+      await shown(page.getByPlaceholder('描述健康疑问…')).waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await turnsSent(), []);
+      await page.getByRole('button', { name: '返回' }).click();
+      await waitForPath(page, '/me');
+
+      // The app's own link sends its prompt once, then clears it from the route.
+      await openApp(stack, page, '/metrics/blood_pressure');
+      await page.getByRole('button', { name: '让岚岚解读一下' }).click();
       await page.waitForURL(
         (url) =>
           url.pathname === '/consult' &&
           url.searchParams.get('initial') === '' &&
-          url.searchParams.get('originTab') === 'me',
+          url.searchParams.get('originTab') === 'health',
       );
+      for (let tries = 0; (await turnsSent()).length === 0 && tries < 50; tries += 1) {
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(500);
+      assert.equal((await turnsSent()).length, 1);
       assert.equal(new URL(page.url()).searchParams.get('context'), '');
-      await page.getByRole('button', { name: '返回' }).click();
-      await waitForPath(page, '/me');
 
       await openApp(stack, page, '/metrics/devices');
       await page.getByText('心率').waitFor();

@@ -1,5 +1,6 @@
 import { redirectSystemPath } from '@/routes/+native-intent';
 
+import { cleanOpeningPageLink } from '../pageLink.web';
 import { safeSystemPath } from '../systemLinks';
 
 describe('links from outside the app', () => {
@@ -25,5 +26,19 @@ describe('links from outside the app', () => {
   ])('%s opens %s', (incoming, opened) => {
     expect(safeSystemPath(incoming)).toBe(opened);
     expect(redirectSystemPath({ path: incoming, initial: false })).toBe(opened);
+  });
+});
+
+describe('the address a browser opens the app at', () => {
+  it.each([
+    ['/consult/new', '?initial=%E4%BD%A0%E5%A5%BD&originTab=me', '', '/consult/new?originTab=me'],
+    ['/consult', '?INITIAL=hi', '#top', '/consult#top'],
+    ['/records', '?date=2026-12-28', '', null],
+    ['/today', '', '', null],
+  ])('%s%s%s becomes %s', (pathname, search, hash, replaced) => {
+    const history = { state: { key: 'k' }, replaceState: jest.fn() };
+    cleanOpeningPageLink({ pathname, search, hash }, history);
+    if (replaced === null) expect(history.replaceState).not.toHaveBeenCalled();
+    else expect(history.replaceState).toHaveBeenCalledWith({ key: 'k' }, '', replaced);
   });
 });

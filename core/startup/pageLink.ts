@@ -1,0 +1,2 @@
+// Phones: links from outside reach the router through `+native-intent`.
+export function cleanOpeningPageLink(): void {}
