@@ -285,6 +285,12 @@ describe('consult pictures', () => {
     try {
       await historyShown(page);
       await attachPicture(page, () => stack.screenshot(page, 'consult-attach-choice'));
+      // The picture shows while it is re-encoded, before its upload leaves.
+      for (let tries = 0; tries < 50; tries += 1) {
+        if ((await requestsTo(stack, '/ai/attachments')).length > 0) break;
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(300);
       assert.equal((await requestsTo(stack, '/ai/attachments')).length, 1);
       await stack.screenshot(page, 'consult-attached');
       await sendButton(page).click();
@@ -414,21 +420,22 @@ describe('consult list: where rows land and how cards and tiles look', () => {
   }
 
   test('an initial prompt lands 16 px below the list top, run after run', async () => {
-    const prompt = '我的血压最近怎么样？\n请结合最近一周的数据。\n需要注意什么？';
-    const query = `?context=metricInsight&originTab=health&initial=${encodeURIComponent(prompt)}`;
+    // The metric page's own link sends its prompt as the first turn.
+    const first = '请帮我解读这项健康指标趋势：';
     for (let run = 0; run < 3; run += 1) {
       await stack.reset();
       const { context, page } = await stack.newPage();
       try {
         await seedSignedInSession(stack, page);
-        await openApp(stack, page, `/consult/new${query}`);
-        const bubble = shown(page.getByText(/^我的血压最近怎么样？/));
+        await openApp(stack, page, '/metrics/blood_pressure');
+        await page.getByRole('button', { name: '让岚岚解读一下' }).click();
+        const bubble = shown(page.getByText(new RegExp(`^${first}`)));
         await bubble.waitFor();
         await shown(page.getByTestId('consult-stream-status')).waitFor({ state: 'detached' });
         await page.waitForTimeout(500);
         const list = await listBox(page);
         // The row's top: a date separator above the bubble is part of it.
-        const row = await rowOf(page, '我的血压最近怎么样？');
+        const row = await rowOf(page, first);
         console.log(`# run ${run}: the prompt's row at ${row?.top}, the list's top at ${list.top}`);
         assert.ok(row && Math.abs(row.top - (list.top + 16)) <= 3, `run ${run}: ${row?.top}`);
       } finally {
