@@ -36,5 +36,7 @@ fi
 
 echo "› browser tests"
 if [ $# -gt 0 ]; then files=("$@"); else files=(e2e/tests/*.e2e.ts); fi
-node --import tsx --test --test-concurrency=1 --test-reporter=tap "${files[@]}" |
+# The browser runs on China time (e2e/harness.ts): the tests' own dates follow it, so a
+# day the test names is the day the page shows at any hour.
+TZ=Asia/Shanghai node --import tsx --test --test-concurrency=1 --test-reporter=tap "${files[@]}" |
   tee test-results/e2e.tap
