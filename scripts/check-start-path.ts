@@ -176,7 +176,7 @@ export const CONTAINED = [
       'features/voice/',
       'features/capture/conversation/',
       'features/capture/RecordCaptureScreen',
-      'features/records/memoir/MemoirCaptureScreen',
+      'features/records/memoirCapture/MemoirCaptureScreen',
     ],
     gateway: [
       'features/consult/conversationChunk/LazyConversationScreens.tsx',

@@ -1,1 +1,1 @@
-export { MemoirDetailScreen as default } from '@/features/records/memoir/MemoirDetailScreen';
+export { MemoirDetailScreen as default } from '@/features/records/memoirDetail/MemoirDetailScreen';

@@ -1,1 +1,1 @@
-export { MemoirGalleryScreen as default } from '@/features/records/memoir/MemoirGalleryScreen';
+export { MemoirGalleryScreen as default } from '@/features/records/memoirGallery/MemoirGalleryScreen';

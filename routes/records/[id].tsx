@@ -1,1 +1,1 @@
-export { RecordDetailScreen as default } from '@/features/records/detail/RecordDetailScreen';
+export { RecordDetailScreen as default } from '@/features/records/recordDetail/RecordDetailScreen';

@@ -3,5 +3,5 @@
 // come in one chunk of their own instead of the bundle every screen loads.
 export { ConsultScreen } from '../conversation/ConsultScreen';
 export { VoiceConsultScreen } from '@/features/voice/voiceConsult/VoiceConsultScreen';
-export { MemoirCaptureScreen } from '@/features/records/memoir/MemoirCaptureScreen';
+export { MemoirCaptureScreen } from '@/features/records/memoirCapture/MemoirCaptureScreen';
 export { RecordCaptureScreen } from '@/features/capture/RecordCaptureScreen';

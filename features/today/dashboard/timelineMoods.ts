@@ -5,7 +5,7 @@ import {
   objectOf,
   plainObject,
   timelineEntries,
-} from '@/features/records/timelineEntries';
+} from '@/features/records/shared/timelineEntries';
 
 import type { TimelineMoodItem } from './moodOptions';
 

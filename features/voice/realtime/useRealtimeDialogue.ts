@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { requestMicrophonePermission } from '@/features/voice/realtime/audio/realtimeAudioDriver';
 import { realtimeDialogueService } from '@/core/services/realtimeDialogueService';
-import { notifyHealthRecordsChanged } from '@/features/records/healthRecordsEvents';
+import { notifyHealthRecordsChanged } from '@/features/records/shared/healthRecordsEvents';
 
 import { useRealtimeCapturePolicy } from './capturePolicy';
 import { createRealtimeDialogue, type RealtimeDialogueOptions } from './dialogueController';

@@ -1,1 +1,1 @@
-export { RecordsScreen as default } from '@/features/records/RecordsScreen';
+export { RecordsScreen as default } from '@/features/records/tab/RecordsScreen';

@@ -11,7 +11,7 @@ import {
   removedByAck,
 } from '../homeDashboardModel';
 import { getSelectedMoodKey } from '../moodOptions';
-import { normalizeTimelineDay } from '@/features/records/timelineDay';
+import { normalizeTimelineDay } from '@/features/records/tab/timelineDay';
 
 import { readTimelineMoods } from '../timelineMoods';
 import { attention, dashboard } from './fixtures';

@@ -4,7 +4,7 @@ import { logger } from '@/core/logger';
 import { consultService } from '@/core/services/consultService';
 import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 
-import { useMemoirThread } from '../useMemoirThread';
+import { useMemoirCapture } from '../useMemoirCapture';
 
 let create: jest.SpyInstance;
 beforeEach(() => {
@@ -13,10 +13,10 @@ beforeEach(() => {
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 
-describe('useMemoirThread', () => {
+describe('useMemoirCapture', () => {
   it('creates a memoir thread; a failure shows the line and a retry connects', async () => {
     create.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ id: 't-1' });
-    const { result } = await renderHook(() => useMemoirThread());
+    const { result } = await renderHook(() => useMemoirCapture());
     await waitFor(() => expect(result.current.errorText).toBe('回忆助手暂时无法连接'));
     // The line stands for a 5xx too: no error screen.
     expect(create).toHaveBeenCalledWith(
@@ -35,7 +35,7 @@ describe('useMemoirThread', () => {
   it('ignores an answer that arrives after the screen closed', async () => {
     let answer: (value: unknown) => void = () => {};
     create.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { result, unmount } = await renderHook(() => useMemoirThread());
+    const { result, unmount } = await renderHook(() => useMemoirCapture());
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     const before = result.current;
     await unmount();
@@ -49,7 +49,7 @@ describe('useMemoirThread', () => {
     create
       .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
       .mockResolvedValueOnce({ id: 't-new' });
-    const { result } = await renderHook(() => useMemoirThread());
+    const { result } = await renderHook(() => useMemoirCapture());
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     await act(async () => result.current.retry());
     await waitFor(() => expect(result.current.threadId).toBe('t-new'));
@@ -64,7 +64,7 @@ describe('useMemoirThread', () => {
     ['a list', [{ id: 't-1' }]],
   ])('counts a reply with %s as a failure', async (_name, reply) => {
     create.mockResolvedValueOnce(reply);
-    const { result } = await renderHook(() => useMemoirThread());
+    const { result } = await renderHook(() => useMemoirCapture());
     await waitFor(() => expect(result.current.errorText).toBe('回忆助手暂时无法连接'));
     expect(result.current.threadId).toBe('');
   });
@@ -74,7 +74,7 @@ describe('useMemoirThread', () => {
     create
       .mockRejectedValueOnce(new Error('offline'))
       .mockReturnValueOnce(new Promise((resolve) => (second = resolve)));
-    const { result } = await renderHook(() => useMemoirThread());
+    const { result } = await renderHook(() => useMemoirCapture());
     await waitFor(() => expect(result.current.errorText).not.toBe(''));
     await act(async () => result.current.retry());
     expect(result.current.errorText).toBe('');

@@ -10,7 +10,7 @@ import {
 
 import { nutritionMealTypeLabel } from './mealTypeLabel';
 import { buildRecordDetailRows, dateTimeLabel, type RecordDetailRow } from './recordDetailRows';
-import { instantLabel } from './recordFormats';
+import { instantLabel } from '../shared/recordFormats';
 
 export { dateTimeLabel, type RecordDetailRow };
 

@@ -1,6 +1,6 @@
-import { instantLabel } from '../detail/recordFormats';
-import { localDateTimeLabel } from '../memoir/memoirDetailModel';
-import { localTimeLabel } from '../timelineDay';
+import { instantLabel } from '../recordFormats';
+import { localDateTimeLabel } from '../../memoirDetail/memoirDetailModel';
+import { localTimeLabel } from '../../tab/timelineDay';
 import { STRICT_ISO_CASES } from './strictIsoTable';
 
 describe('one strict ISO reader for the records screens, west of UTC', () => {

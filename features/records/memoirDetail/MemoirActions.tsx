@@ -7,7 +7,7 @@ import { SheetActionGroup } from '@/ui/sheet/SheetActionGroup';
 import { SheetSwitchRow } from '@/ui/sheet/SheetSwitchRow';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import { ImagePlusIcon, PencilIcon } from './memoirIcons';
+import { ImagePlusIcon, PencilIcon } from '../shared/memoirIcons';
 import { useMemoirActions, type MemoirActionsInput } from './useMemoirActions';
 
 /** The memoir's actions at the foot of its page: edit, and a generated cover. */

@@ -6,7 +6,7 @@ import { DetailMessage } from '@/ui/detail/DetailMessage';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 
 import type { ProvenanceEvidence, ProvenanceStep, RecordProvenance } from './recordActionsModel';
-import { stepTimeLabel } from './recordFormats';
+import { stepTimeLabel } from '../shared/recordFormats';
 
 function SourceItem({ item }: { item: ProvenanceEvidence }) {
   return (

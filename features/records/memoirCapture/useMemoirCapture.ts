@@ -21,7 +21,7 @@ async function createMemoirThread(): Promise<string> {
  * A fresh memoir thread for each visit: created on the next tick after opening and again on
  * each retry; only the latest attempt's answer counts, and none after the screen closed.
  */
-export function useMemoirThread() {
+export function useMemoirCapture() {
   const thread = useScreenLoad({
     deps: [],
     initialData: '',

@@ -1,6 +1,6 @@
-import { parseIsoDateTime, parseIsoDay } from '../detail/recordFormats';
+import { parseIsoDateTime, parseIsoDay } from '../shared/recordFormats';
 import type { MemoirLatestCover, MemoirRecord } from './memoirRecord';
-import { DEFAULT_MEMOIR_TITLE } from './galleryModel';
+import { DEFAULT_MEMOIR_TITLE } from '../shared/galleryModel';
 
 export type MemoirDetail = {
   title: string;

@@ -6,7 +6,7 @@ import { OWN_FAILURE_LINE } from '@/core/services/requestParts';
 import { useLatest, useLatestCallback } from '@/ui/load/useLatest';
 import { useFocusReload, useScreenLoad, type ReloadMode } from '@/ui/load/useScreenLoad';
 
-import { subscribeHealthRecordsChanged } from './healthRecordsEvents';
+import { subscribeHealthRecordsChanged } from '../shared/healthRecordsEvents';
 import { normalizeTimelineDay, type TimelineItem } from './timelineDay';
 
 export const TIMELINE_FAILED_TEXT = '当日时间线暂时无法同步';

@@ -5,7 +5,7 @@ import {
   type NutritionRecordDisplay,
 } from '@/contract/nutrition';
 
-import { parseIsoDateTime } from './detail/recordFormats';
+import { parseIsoDateTime } from '../shared/recordFormats';
 import {
   entryMoodKey,
   entryRecordType,
@@ -16,9 +16,9 @@ import {
   timelineEntries,
   type Fields,
   type TimelineMoodKey,
-} from './timelineEntries';
+} from '../shared/timelineEntries';
 
-export type { TimelineMoodKey } from './timelineEntries';
+export type { TimelineMoodKey } from '../shared/timelineEntries';
 
 export type TimelineItem = {
   id: string;

@@ -7,7 +7,7 @@ import { useBusyAction } from '@/ui/load/useBusyAction';
 import { useLatest } from '@/ui/load/useLatest';
 import { useStillMounted } from '@/ui/load/useStillMounted';
 
-import { notifyHealthRecordsChanged } from '../healthRecordsEvents';
+import { notifyHealthRecordsChanged } from '../shared/healthRecordsEvents';
 
 import {
   buildEditInput,

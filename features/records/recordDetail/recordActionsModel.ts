@@ -2,7 +2,7 @@ import { fieldsOf, isRecord } from '@/core/read';
 import { firstTextLimitError, TEXT_LIMITS } from '@/contract/limits';
 import type { RecordUpdateInput } from '@/core/services/recordService';
 
-import { parseIsoInstant, text } from './recordFormats';
+import { parseIsoInstant, text } from '../shared/recordFormats';
 
 export type NutritionPortionItem = { index: number; name: string; weightG: number };
 

@@ -4,7 +4,7 @@ import { logger } from '@/core/logger';
 import { recordService } from '@/core/services/recordService';
 import { deferred, flush } from '@/test-utils/async';
 
-import { notifyHealthRecordsChanged } from '../healthRecordsEvents';
+import { notifyHealthRecordsChanged } from '../../shared/healthRecordsEvents';
 import { TIMELINE_FAILED_TEXT, useRecordsTimeline } from '../useRecordsTimeline';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-utils/expoRouter').expoRouterMock());

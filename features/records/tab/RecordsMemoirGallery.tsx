@@ -1,7 +1,7 @@
 import {
   MemoirGalleryCollection,
   type MemoirGalleryCollectionProps,
-} from './memoir/MemoirGalleryCollection';
+} from '../shared/MemoirGalleryCollection';
 
 type Props = Omit<MemoirGalleryCollectionProps, 'onPress'> & {
   onMemoirPress: (id: string) => void;

@@ -5,7 +5,7 @@ import type { NutritionRecordDisplay } from '@/contract/nutrition';
 import { DetailSection } from '@/ui/detail/DetailSection';
 
 import { nutritionMealTypeLabel } from './mealTypeLabel';
-import { numberFormat } from './recordFormats';
+import { numberFormat } from '../shared/recordFormats';
 
 type Tile = { label: string; value: number | null; unit: string };
 

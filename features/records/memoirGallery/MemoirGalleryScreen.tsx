@@ -10,11 +10,11 @@ import { detailTopInset } from '@/ui/detail/detailTopInset';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 import { AppIcon } from '@/ui/icons/AppIcon';
 
-import { MemoirGalleryCollection } from './MemoirGalleryCollection';
-import type { MemoirViewMode } from './MemoirGalleryGroups';
-import { PenIcon } from './memoirIcons';
-import { MemoirViewModeButton } from './MemoirViewModeButton';
-import { useMemoirGallery } from './useMemoirGallery';
+import { MemoirGalleryCollection } from '../shared/MemoirGalleryCollection';
+import type { MemoirViewMode } from '../shared/MemoirGalleryGroups';
+import { PenIcon } from '../shared/memoirIcons';
+import { MemoirViewModeButton } from '../shared/MemoirViewModeButton';
+import { useMemoirGallery } from '../shared/useMemoirGallery';
 
 const openCapture = () => router.push('/memoirs/capture');
 

@@ -5,7 +5,7 @@ import {
   parseIsoInstant,
   readNumber,
   valueText,
-} from '../recordFormats';
+} from '../../shared/recordFormats';
 
 describe('number and minute forms', () => {
   it.each([

@@ -8,7 +8,7 @@ import { flush } from '@/test-utils/async';
 import { mockRouter, routerMock } from '@/test-utils/expoRouter';
 import { renderScreen } from '@/test-utils/render';
 
-import { subscribeHealthRecordsChanged } from '../../healthRecordsEvents';
+import { subscribeHealthRecordsChanged } from '../../shared/healthRecordsEvents';
 import { RecordDetailScreen } from '../RecordDetailScreen';
 import { recordReply } from './fixtures';
 

@@ -9,7 +9,7 @@ import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground'
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
-import { useMemoirThread } from './useMemoirThread';
+import { useMemoirCapture } from './useMemoirCapture';
 
 type Params = { date?: string | string[]; targetMemoirId?: string | string[] };
 
@@ -20,7 +20,7 @@ const single = (value: string | string[] | undefined) =>
 export function MemoirCaptureScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<Params>();
-  const { threadId, errorText, retry } = useMemoirThread();
+  const { threadId, errorText, retry } = useMemoirCapture();
 
   let body;
   if (threadId) {

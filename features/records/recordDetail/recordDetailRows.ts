@@ -7,7 +7,7 @@ import {
   readNumber,
   valueText,
   type JsonObject,
-} from './recordFormats';
+} from '../shared/recordFormats';
 
 export type RecordDetailRow = { label: string; value: string };
 

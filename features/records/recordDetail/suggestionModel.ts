@@ -1,7 +1,7 @@
 import { fieldsOf, isRecord } from '@/core/read';
 import type { SuggestionFeedbackInput } from '@/core/services/timelineSuggestionService';
 
-import { either, text } from './recordFormats';
+import { either, text } from '../shared/recordFormats';
 
 export type SuggestionAction = {
   type: 'option_selected' | 'accepted' | 'ignored' | 'dismissed';
