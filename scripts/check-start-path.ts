@@ -51,7 +51,7 @@ const HOSTED_AUTH = [
 export const HEAVY = [
   { name: 'consult', paths: ['features/consult/', 'features/chat/'] },
   { name: 'markdown', paths: ['ui/markdown/'], packages: ['markdown-it'] },
-  { name: 'charts', paths: ['features/metrics/charts/', 'ui/charts/'] },
+  { name: 'charts', paths: ['features/metrics/metricDetail/'], packages: ['react-native-svg'] },
   {
     name: 'sheets',
     paths: ['ui/sheet/', 'ui/legal/LegalDocumentSheet'],
