@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { dateKey } from '../../core/dates';
 import { recordsOf } from '../../devserver/routes/records';
-import { formatDateTime } from '../../features/capture/dateTime/dateTimeText';
+import { formatDateTime } from '../../features/capture/recordCapture/dateTimeText';
 import { DEMO_USER_ID } from '../../devserver/store';
 import { E2E } from '../env';
 import { openApp, startStack, type Stack } from '../harness';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { formatCnPhoneForDisplay, formatCnPhoneGrouped, maskCnPhone } from '@/contract/phone';
 import { firstOf, fieldsOf, readBoolean, readNumber, readRecords, readText } from '@/core/read';
 import { normalizeMedicationFrequency } from '@/contract/profile';
-import { readNutritionJob } from '@/features/capture/nutritionJob';
+import { readNutritionJob } from '@/features/capture/shared/nutritionJob';
 import {
   groupMemoryItems,
   readAiMemoryItem,

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertAdapter } from '@/core/platform/alert';
 import { pickImage } from '@/core/platform/imagePicker';
 import { recordingServerForSuite } from '@/core/services/testing/recordingServer';
-import { CaptureConversation } from '@/features/capture/conversation/CaptureConversation';
+import { CaptureConversation } from '@/features/capture/recordCapture/CaptureConversation';
 import { ConsultConversation } from '@/features/consult/conversation/ConsultConversation';
 import { actUntil } from '@/test-utils/async';
 import {

@@ -4,4 +4,4 @@
 export { ConsultScreen } from '../conversation/ConsultScreen';
 export { VoiceConsultScreen } from '@/features/voice/voiceConsult/VoiceConsultScreen';
 export { MemoirCaptureScreen } from '@/features/records/memoirCapture/MemoirCaptureScreen';
-export { RecordCaptureScreen } from '@/features/capture/RecordCaptureScreen';
+export { RecordCaptureScreen } from '@/features/capture/recordCapture/RecordCaptureScreen';

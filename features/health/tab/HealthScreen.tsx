@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
-import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
+import { RecordsCaptureSheet } from '@/features/capture/captureSheet/LazyRecordsCaptureSheet';
 import { HealthMetricOverview } from '@/features/metrics/overview/HealthMetricOverview';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon, PlusIcon } from '@/ui/icons/lineIcons';

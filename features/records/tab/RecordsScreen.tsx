@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dateKey } from '@/core/dates';
 import { RefreshScrollView } from '@/ui/platform/RefreshScrollView';
-import { MEASUREMENT_OPTIONS } from '@/features/capture/captureScenes';
-import { RecordsCaptureSheet } from '@/features/capture/LazyRecordsCaptureSheet';
+import { MEASUREMENT_OPTIONS } from '@/features/capture/shared/captureScenes';
+import { RecordsCaptureSheet } from '@/features/capture/captureSheet/LazyRecordsCaptureSheet';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { AppIcon } from '@/ui/icons/AppIcon';
 import { PlusIcon } from '@/ui/icons/lineIcons';

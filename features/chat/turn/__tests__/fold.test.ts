@@ -2,7 +2,7 @@ import {
   captureTurnExtension,
   initialCaptureState,
   CAPTURE_STREAM_FAILED_TEXT,
-} from '@/features/capture/conversation/captureState';
+} from '@/features/capture/recordCapture/captureState';
 import {
   consultTurnExtension,
   initialConversationState,

@@ -33,7 +33,7 @@ jest.mock('expo-router', () => {
 
 // The measurement sheet as the screen drives it: open or not, and its saved report.
 const mockSheet: { isOpen: boolean; onSaved: () => void } = { isOpen: false, onSaved: () => {} };
-jest.mock('@/features/capture/LazyRecordsCaptureSheet', () => ({
+jest.mock('@/features/capture/captureSheet/LazyRecordsCaptureSheet', () => ({
   RecordsCaptureSheet: (props: { isOpen: boolean; onSaved: () => void }) => {
     mockSheet.isOpen = props.isOpen;
     mockSheet.onSaved = props.onSaved;

@@ -6,7 +6,7 @@ import {
   MEASUREMENT_OPTIONS,
   measurementOption,
   sceneMeta,
-} from '../captureScenes';
+} from '../../shared/captureScenes';
 import { SparklesIcon } from '@/ui/icons/lineIcons';
 import {
   bloodPressureBand,

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { recordService } from '@/core/services/recordService';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import { REST_DURATION_PRESETS, REST_TYPE_OPTIONS } from './captureScenes';
+import { REST_DURATION_PRESETS, REST_TYPE_OPTIONS } from '../shared/captureScenes';
 import { FormSaveButton } from './FormSaveButton';
 import { ChipCaption, QuickChipPicker } from './QuickChipPicker';
 import { buildRestRecord, checkRest, restEnabled, restPresetFields } from './quickFormRules';

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test-utils/render';
 
-import type { CaptureProgress } from '../conversation/captureProgress';
-import { CaptureDateTimePicker } from '../dateTime/CaptureDateTimePicker';
-import { CapturePromptShortcuts } from '../shortcuts/CapturePromptShortcuts';
+import type { CaptureProgress } from '../captureProgress';
+import { CaptureDateTimePicker } from '../CaptureDateTimePicker';
+import { CapturePromptShortcuts } from '../CapturePromptShortcuts';
 
 type WheelProps = {
   value: string;

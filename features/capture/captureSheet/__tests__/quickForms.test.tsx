@@ -4,7 +4,7 @@ import { recordingServerForSuite } from '@/core/services/testing/recordingServer
 import { actUntil } from '@/test-utils/async';
 import { renderScreen } from '@/test-utils/render';
 
-import type { CaptureKind } from '../captureScenes';
+import type { CaptureKind } from '../../shared/captureScenes';
 import { RecordsCaptureSheet } from '../RecordsCaptureSheet';
 
 jest.mock('@/core/appEnv', () => ({

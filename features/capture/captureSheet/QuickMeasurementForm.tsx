@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { recordService } from '@/core/services/recordService';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import { MEASUREMENT_OPTIONS, measurementOption } from './captureScenes';
+import { MEASUREMENT_OPTIONS, measurementOption } from '../shared/captureScenes';
 import { CaptureStepHeader } from './CaptureStepHeader';
 import { CaptureTypePicker } from './CaptureTypePicker';
 import { FormSaveButton } from './FormSaveButton';

@@ -13,11 +13,11 @@ import { featherIcon } from '@/ui/icons/lineIcons';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 import { AppSpinner } from '@/ui/spinner/AppSpinner';
 
-import { MEAL_TYPE_OPTIONS } from './captureScenes';
+import { MEAL_TYPE_OPTIONS } from '../shared/captureScenes';
 import { FormSaveButton } from './FormSaveButton';
 import { NutritionSummary } from './NutritionSummary';
 import { ChipCaption, QuickChipPicker } from './QuickChipPicker';
-import { buildNutritionSummary, dietQuickTitle, mealTypeForHour } from './nutritionJob';
+import { buildNutritionSummary, dietQuickTitle, mealTypeForHour } from '../shared/nutritionJob';
 import type { QuickFormProps } from './quickFormProps';
 import { checkDiet } from './quickFormRules';
 import { useNutritionAnalysis } from './useNutritionAnalysis';

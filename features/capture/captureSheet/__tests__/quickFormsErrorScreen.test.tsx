@@ -10,7 +10,7 @@ import {
   renderUnderErrorScreen,
 } from '@/test-utils/errorScreenStack';
 
-import type { CaptureKind } from '../captureScenes';
+import type { CaptureKind } from '../../shared/captureScenes';
 import { RecordsCaptureSheet } from '../RecordsCaptureSheet';
 
 jest.mock('@/core/appEnv', () => ({

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { AppIcon, type AppIconComponent } from '@/ui/icons/AppIcon';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 
-import { CAPTURE_SCENES, PencilIcon, sceneMeta, type CaptureKind } from './captureScenes';
+import { CAPTURE_SCENES, PencilIcon, sceneMeta, type CaptureKind } from '../shared/captureScenes';
 import { CaptureForm } from './CaptureForm';
 import { CaptureStepHeader } from './CaptureStepHeader';
 import { CaptureTimeFields } from './CaptureTimeFields';

@@ -6,7 +6,7 @@ import { AppIcon } from '@/ui/icons/AppIcon';
 import { featherIcon } from '@/ui/icons/lineIcons';
 import { ProfileBottomSheet } from '@/ui/sheet/ProfileBottomSheet';
 
-import { MEAL_PHASE_OPTIONS } from './captureScenes';
+import { MEAL_PHASE_OPTIONS } from '../shared/captureScenes';
 
 const ChevronDownIcon = featherIcon('chevron-down');
 const CheckIcon = featherIcon('check');

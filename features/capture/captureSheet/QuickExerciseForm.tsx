@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { recordService } from '@/core/services/recordService';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import { ACTIVITY_TYPE_OPTIONS } from './captureScenes';
+import { ACTIVITY_TYPE_OPTIONS } from '../shared/captureScenes';
 import { FormSaveButton } from './FormSaveButton';
 import { ChipCaption, QuickChipPicker } from './QuickChipPicker';
 import { buildExerciseRecord, checkExercise, exerciseEnabled } from './quickFormRules';

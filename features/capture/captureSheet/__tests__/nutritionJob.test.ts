@@ -1,4 +1,8 @@
-import { buildNutritionSummary, mealTypeForHour, readNutritionJob } from '../nutritionJob';
+import {
+  buildNutritionSummary,
+  mealTypeForHour,
+  readNutritionJob,
+} from '../../shared/nutritionJob';
 import { NutritionJobRunner, type NutritionJobSnapshot } from '../nutritionJobRunner';
 
 describe('meal photo job model', () => {

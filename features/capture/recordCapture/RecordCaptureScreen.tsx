@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProfileAmbientBackground } from '@/ui/ambient/ProfileAmbientBackground';
 import { ProfileAmbientHeader } from '@/ui/detail/ProfileAmbientHeader';
 
-import { CaptureConversation } from './conversation/CaptureConversation';
+import { CaptureConversation } from './CaptureConversation';
 import { buildCaptureDay, buildCaptureDayLabel } from './captureRoute';
-import { getScenePrompt } from './shortcuts/captureShortcuts';
+import { getScenePrompt } from './captureShortcuts';
 
 /** "/records/capture": the day and the starting prompt come from the route. */
 export function RecordCaptureScreen() {

@@ -1,7 +1,7 @@
 import { PressableFeedback } from 'heroui-native';
 import { Text, View } from 'react-native';
 
-import type { CaptureOption } from './captureScenes';
+import type { CaptureOption } from '../shared/captureScenes';
 
 type Props = {
   options: readonly CaptureOption[];

@@ -1,5 +1,5 @@
-import type { CaptureSceneId } from '../captureScenes';
-import type { CaptureProgress } from '../conversation/captureProgress';
+import type { CaptureSceneId } from '../shared/captureScenes';
+import type { CaptureProgress } from './captureProgress';
 
 // The start face's chips and the progress bar's texts.
 

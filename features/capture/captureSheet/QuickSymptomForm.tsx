@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { recordService } from '@/core/services/recordService';
 import { SheetTextField } from '@/ui/sheet/SheetTextField';
 
-import { SYMPTOM_QUALITY_TAGS, SYMPTOM_STATUS_OPTIONS } from './captureScenes';
+import { SYMPTOM_QUALITY_TAGS, SYMPTOM_STATUS_OPTIONS } from '../shared/captureScenes';
 import { FormSaveButton } from './FormSaveButton';
 import { ChipCaption, QuickChipPicker } from './QuickChipPicker';
 import { buildSymptomRecord, checkSymptom, symptomEnabled, toggleTag } from './quickFormRules';

@@ -14,7 +14,7 @@ import { ChatComposer } from '@/features/chat/composer/ChatComposer';
 import { ConsultStreamStatus } from '@/features/chat/status/ConsultStreamStatus';
 import { ioniconsIcon } from '@/ui/icons/lineIcons';
 
-import { CapturePromptShortcuts } from '../shortcuts/CapturePromptShortcuts';
+import { CapturePromptShortcuts } from './CapturePromptShortcuts';
 import { NEW_SESSION_NOTE } from './captureState';
 import { useCaptureConversation, type CaptureConversationProps } from './useCaptureConversation';
 

@@ -3,16 +3,16 @@ import {
   formatLocalDateTime,
   parseLocalDateTime,
   yearsBefore,
-} from '../dateTime/dateTimeText';
+} from '../dateTimeText';
 import {
   buildProgressDescription,
   buildProgressStatus,
   buildShortTitle,
   CAPTURE_QUICK_PROMPTS,
   getScenePrompt,
-} from '../shortcuts/captureShortcuts';
-import { buildScenePromptProgress } from '../conversation/captureProgress';
-import { initialRecordTime, photoDisplayUri } from '../conversation/recordTime';
+} from '../captureShortcuts';
+import { buildScenePromptProgress } from '../captureProgress';
+import { initialRecordTime, photoDisplayUri } from '../recordTime';
 
 const NOW = new Date(2026, 2, 7, 15, 20, 33);
 

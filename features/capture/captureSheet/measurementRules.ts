@@ -4,7 +4,7 @@ import type {
   ManualMeasurementInput,
 } from '@/core/services/recordService';
 
-import type { MeasurementOption } from './captureScenes';
+import type { MeasurementOption } from '../shared/captureScenes';
 import { isBlank, isWholeAbove0, readDecimal } from './formNumbers';
 
 // Reading bands, validity and request inputs of the measurement form.

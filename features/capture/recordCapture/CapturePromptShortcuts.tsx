@@ -11,9 +11,9 @@ import Animated, {
 import { AppPressableCard } from '@/ui/cards/AppPressableCard';
 import { AppIcon } from '@/ui/icons/AppIcon';
 
-import { CAPTURE_SCENES, type CaptureScene } from '../captureScenes';
-import type { CaptureProgress } from '../conversation/captureProgress';
-import { CaptureDateTimePicker } from '../dateTime/CaptureDateTimePicker';
+import { CAPTURE_SCENES, type CaptureScene } from '../shared/captureScenes';
+import type { CaptureProgress } from './captureProgress';
+import { CaptureDateTimePicker } from './CaptureDateTimePicker';
 import {
   buildProgressDescription,
   buildProgressStatus,

@@ -5,7 +5,7 @@ import {
   isJobInProgress,
   NUTRITION_POLL_INTERVAL_MS,
   readNutritionJob,
-} from './nutritionJob';
+} from '../shared/nutritionJob';
 
 export type NutritionJobSnapshot = {
   jobId: string;

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { NutritionSummaryValue } from './nutritionJob';
+import type { NutritionSummaryValue } from '../shared/nutritionJob';
 
 const SHOWN_ITEMS = 5;
 

@@ -1,4 +1,4 @@
-import { readNutritionJob } from '../nutritionJob';
+import { readNutritionJob } from '../shared/nutritionJob';
 
 // The food-photo job's poll: what one read means and when the poll gives up.
 
