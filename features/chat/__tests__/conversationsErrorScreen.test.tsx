@@ -15,21 +15,15 @@ import {
 // A send whose reply answers 5xx opens the error screen; back from it, the
 // composer holds what was sent, ready to send again.
 
-jest.mock('@/core/appEnv', () => ({
-  appEnv: {
-    apiBaseUrl: 'http://127.0.0.1:9',
-    doctorShareBaseUrl: 'http://127.0.0.1:9',
-    supabaseUrl: 'http://127.0.0.1:9',
-    supabaseAnonKey: '',
-    consultBinaryUploadEnabled: false,
-  },
-}));
+jest.mock('@/core/appEnv', () =>
+  jest.requireActual('@/test-utils/errorScreenMocks').unreachableAppEnv(),
+);
 jest.mock('expo-router', () =>
   jest.requireActual('@/test-utils/errorScreenStack').stackRouterMock(),
 );
-jest.mock('@/core/serverError/probe', () => ({
-  probeServer: jest.fn(async () => ({ kind: 'ok' })),
-}));
+jest.mock('@/core/serverError/probe', () =>
+  jest.requireActual('@/test-utils/errorScreenMocks').serverUpProbe(),
+);
 jest.mock('@/core/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 const server = recordingServerForSuite();

@@ -12,21 +12,15 @@ import {
 
 import { MemoirDetailScreen } from '../MemoirDetailScreen';
 
-jest.mock('@/core/appEnv', () => ({
-  appEnv: {
-    apiBaseUrl: 'http://127.0.0.1:9',
-    doctorShareBaseUrl: 'http://127.0.0.1:9',
-    supabaseUrl: 'http://127.0.0.1:9',
-    supabaseAnonKey: '',
-    consultBinaryUploadEnabled: false,
-  },
-}));
+jest.mock('@/core/appEnv', () =>
+  jest.requireActual('@/test-utils/errorScreenMocks').unreachableAppEnv(),
+);
 jest.mock('expo-router', () =>
   jest.requireActual('@/test-utils/errorScreenStack').stackRouterMock(),
 );
-jest.mock('@/core/serverError/probe', () => ({
-  probeServer: jest.fn(async () => ({ kind: 'ok' })),
-}));
+jest.mock('@/core/serverError/probe', () =>
+  jest.requireActual('@/test-utils/errorScreenMocks').serverUpProbe(),
+);
 
 const server = recordingServerForSuite();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
